@@ -1,0 +1,4 @@
+import './src/app/polyfills';
+import { registerApp } from './src/app/registerApp';
+
+registerApp();

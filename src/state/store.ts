@@ -1,0 +1,113 @@
+import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { DictItem, StationRecord, UserProfile } from '../services/types';
+
+export interface StationState {
+  stationInfo: StationRecord;
+}
+
+export interface UserState {
+  userInfo: UserProfile;
+  /** Unset until start-up has looked at the stored token. */
+  isLogined: boolean | undefined;
+}
+
+export const MONITOR_DICT_NAMES = [
+  'stateDict',
+  'workStateDict',
+  'breakStatusDict',
+  'breakdownDict',
+  'dehumidificationWorkDict',
+  'dehumidificationRunDict',
+  'dehumidificationFaultDict',
+  'dehumidificationAlarmDict',
+  'liquidCoolRunDict',
+  'liquidCoolRunModeDict',
+  'liquidCoolSwitchDict',
+  'liquidLevelDict',
+  'airStatusDict',
+  'equipEnableStatusDict',
+  'sparyStateDict',
+  'pcsStatusDict',
+] as const;
+
+export type MonitorDictName = (typeof MONITOR_DICT_NAMES)[number];
+
+export type MonitorState = {
+  pickerVisible: boolean;
+  detailOnlineState: string | undefined | null;
+} & Record<MonitorDictName, DictItem[]>;
+
+const stationSlice = createSlice({
+  name: 'station',
+  initialState: { stationInfo: {} } as StationState,
+  reducers: {
+    changeStation(state, action: PayloadAction<StationRecord>) {
+      state.stationInfo = { ...action.payload };
+    },
+  },
+});
+
+const userSlice = createSlice({
+  name: 'user',
+  initialState: { userInfo: {}, isLogined: undefined } as UserState,
+  reducers: {
+    setUserInfo(state, action: PayloadAction<UserProfile>) {
+      state.userInfo = action.payload;
+    },
+    setLogined(state, action: PayloadAction<boolean>) {
+      state.isLogined = action.payload;
+    },
+  },
+});
+
+const initialMonitor = {
+  pickerVisible: false,
+  detailOnlineState: '0',
+  ...Object.fromEntries(MONITOR_DICT_NAMES.map((name) => [name, []])),
+} as MonitorState;
+
+const monitorSlice = createSlice({
+  name: 'monitor',
+  initialState: initialMonitor,
+  reducers: {
+    changeVisible(state, action: PayloadAction<boolean>) {
+      state.pickerVisible = action.payload;
+    },
+    setMultiDict(state, action: PayloadAction<{ type: MonitorDictName; dictValue: DictItem[] }>) {
+      // Only the sixteen known lists may be replaced; anything else would grow the section unseen.
+      if ((MONITOR_DICT_NAMES as readonly string[]).includes(action.payload.type)) {
+        state[action.payload.type] = action.payload.dictValue;
+      }
+    },
+    setDetailOnlineState(state, action: PayloadAction<unknown>) {
+      const value = action.payload;
+      state.detailOnlineState =
+        value === undefined || value === null || value === ''
+          ? (value as undefined | null | '')
+          : String(value);
+    },
+  },
+});
+
+export const { changeStation } = stationSlice.actions;
+export const { setUserInfo, setLogined } = userSlice.actions;
+export const { changeVisible, setMultiDict, setDetailOnlineState } = monitorSlice.actions;
+
+export const reducers = {
+  station: stationSlice.reducer,
+  user: userSlice.reducer,
+  monitor: monitorSlice.reducer,
+};
+
+export function createAppStore() {
+  return configureStore({ reducer: reducers });
+}
+
+export const store = createAppStore();
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
+
+export const selectStation = (state: RootState): StationRecord => state.station.stationInfo;
