@@ -1,0 +1,95 @@
+import { getDictData, getMultiDictData } from '../services/dict';
+import type { DictItem } from '../services/types';
+
+/** Dictionary type codes of the service; the names are the service's own, odd spellings included. */
+export const DATABASE_TYPE = {
+  SITE_TYPE: 100001,
+  DEVICE_TYPE: 100002,
+  COMMUNICATION_PROTOCOL: 100003,
+  EVENT_LARGE_CATEGORY: 100004,
+  EVENT_SMALL_CATEGORY: 100005,
+  EVENT_GRADE: 100006,
+  USER_STATUS: 100007,
+  UPDATE_DEVICE_TYPE: 100009,
+  MENU_TYPE: 100010,
+  UPDATE_STATUS: 100011,
+  ONLINE_STATUS: 100012,
+  WORK_STATUS: 100013,
+  POWER_MODE: 100014,
+  CHARGE_STATUS: 100016,
+  ROLE_STATUS: 100017,
+  AIR_CONDITIONING_EQUIPMENT_STATUS: 100018,
+  ENABLE_DEVI: 100019,
+  WORKING_STATE_OF_DEHUMIDIFICATION: 100020,
+  DEHUMIDIFICATION_FAULT_STATE: 100021,
+  DEHUMIDIFICATION_ALARM_STATE: 100022,
+  DEHUMIDIFICATION_WORKING_MODE: 100023,
+  LIQUID_COOLING_OPERATION_STATE: 100024,
+  LIQUID_COOLING_OPERATION_STATE_MODE: 100025,
+  LIQUID_COOLED_FAULT_LEVE: 200004,
+  LIQUID_COOLED_SWITCH: 100026,
+  STATION_RUN_STATUS: 100027,
+  BATTERY_FAILURE_TYPE: 100028,
+  PCS_STATUS: 100031,
+  OPERATE_TYPE: 100032,
+  TEMP_ANOMALY_LAVEL: 100033,
+  COLLECTION_EXCEPTION_TYPE: 100034,
+  SPARYSTATE: 200003,
+  OVERVIEW_RUN_STATUS: 100036,
+  OVERVIEW_WORK_STATUS: 100037,
+  EVENT_DEVICE_TYPE: 100038,
+  BREAKER_STATUS: 100039,
+  BREAKER_BREAKDOWN: 100040,
+} as const;
+
+/** A dictionary type code, normally one of `DATABASE_TYPE`; texts are taken as the service sends them. */
+export type DictTypeCode = number | string;
+
+/** The items of one dictionary; an empty list whenever the service gives none. Never fails. */
+export async function getDictList(typeCode: DictTypeCode): Promise<DictItem[]> {
+  try {
+    const answer = await getDictData({ typeCode });
+    return answer?.success === true && Array.isArray(answer.data) ? answer.data : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Several dictionaries in one call, by type code; an empty record whenever the service gives none. */
+export async function getMultiDictList(
+  typeCodes: DictTypeCode | readonly DictTypeCode[],
+): Promise<Record<string, DictItem[]>> {
+  try {
+    const answer = await getMultiDictData({
+      typeCodes: Array.isArray(typeCodes) ? typeCodes.join(',') : typeCodes,
+    });
+    const data: unknown = answer?.success === true ? answer.data : undefined;
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) return {};
+    // An entry that is not a list would break every lookup in it; treat it as an empty dictionary.
+    return Object.fromEntries(
+      Object.entries(data).map(([code, items]) => [code, Array.isArray(items) ? items : []]),
+    );
+  } catch {
+    return {};
+  }
+}
+
+/** The display name of `code` in a dictionary; codes and item values are compared as text (30 = "30"). */
+export function getDictValue(code: unknown, dictList?: readonly DictItem[] | null): string {
+  if (code === undefined || code === null || !Array.isArray(dictList)) return '';
+  const text = String(code);
+  const item = dictList.find((entry) => entry != null && String(entry.itemValue) === text);
+  return item?.itemName ?? '';
+}
+
+const COLOR_ATTRIBUTE = 'color="';
+
+/** The colour of a dictionary item's style text (color="#2BCEB1"), or undefined when it names none. */
+export function getDictColor(styleText: unknown): string | undefined {
+  if (typeof styleText !== 'string' || styleText === '') return undefined;
+  const start = styleText.indexOf(COLOR_ATTRIBUTE);
+  if (start < 0) return undefined;
+  const from = start + COLOR_ATTRIBUTE.length;
+  const end = styleText.indexOf('"', from);
+  return end > from ? styleText.slice(from, end) : undefined;
+}
