@@ -55,15 +55,21 @@ function scalarText(value: string | number | boolean): string {
   return String(value);
 }
 
+// encodeURIComponent throws on half a surrogate pair (text cut in the middle of an emoji, say); such a unit
+// goes out as U+FFFD, as browsers' own query encoding does, so that a call never fails on its parameters.
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+const encodeText = (text: string): string =>
+  encodeURIComponent(text.replace(SURROGATES, (unit) => (unit.length === 2 ? unit : '\uFFFD')));
+
 /** Query-string form: record order, %20 for a space, `name=` for null, undefined left out. */
 export function encodeQuery(params: QueryParams): string {
   const parts: string[] = [];
   for (const [name, value] of Object.entries(params)) {
-    const key = encodeURIComponent(name);
+    const key = encodeText(name);
     const items: readonly QueryScalar[] = Array.isArray(value) ? value : [value as QueryScalar];
     for (const item of items) {
       if (item === undefined) continue;
-      parts.push(item === null ? `${key}=` : `${key}=${encodeURIComponent(scalarText(item))}`);
+      parts.push(item === null ? `${key}=` : `${key}=${encodeText(scalarText(item))}`);
     }
   }
   return parts.join('&');
@@ -248,7 +254,30 @@ function tokenOf(answer: CallResult): TokenAnswer | undefined {
   return data as TokenAnswer;
 }
 
-async function onTokenRejected(options: LayerOptions, envelope: Envelope): Promise<CallResult> {
+/**
+ * How an attempt came about. A replay is the one new attempt of a call after its refresh; the token request
+ * itself must never wait for a refresh.
+ */
+type AttemptKind = 'call' | 'replay' | 'token';
+
+async function onTokenRejected(
+  options: LayerOptions,
+  envelope: Envelope,
+  kind: AttemptKind,
+): Promise<CallResult> {
+  if (kind === 'replay') {
+    // Refreshing again would loop for as long as the service keeps refusing: a call gets one refresh. When
+    // the refused token is the one just issued the login cannot be kept; when a newer login has replaced
+    // it meanwhile, that login is left alone and only this call ends.
+    const current = await storedAccessToken();
+    if (!refreshing && current !== undefined && current === options.access_token) {
+      debugLog('token refresh: the new token was refused', options.url);
+      toLogin();
+    } else {
+      debugLog('token refresh: call met 23000 again after its refresh', options.url);
+    }
+    return envelope;
+  }
   if (refreshing) {
     debugLog('token refresh: call waits', options.url);
     return new Promise<CallResult>((resolve) => waiting.push({ options, envelope, resolve }));
@@ -300,11 +329,11 @@ async function onTokenRejected(options: LayerOptions, envelope: Envelope): Promi
   refreshing = false;
   debugLog('token refresh: done, sending again', waiting.length + 1, 'call(s)');
   // The waiting calls go out first, in the order they arrived, then the call that started the refresh.
-  releaseWaiting((call) => commonFetch({ ...call.options, access_token: accessToken }));
-  return commonFetch({ ...options, access_token: accessToken });
+  releaseWaiting((call) => attempt({ ...call.options, access_token: accessToken }, 'replay'));
+  return attempt({ ...options, access_token: accessToken }, 'replay');
 }
 
-async function complete(options: LayerOptions, url: string, outcome: Outcome, refreshable: boolean) {
+async function complete(options: LayerOptions, url: string, outcome: Outcome, kind: AttemptKind) {
   switch (outcome.kind) {
     case 'timeout': {
       const message = t('networkRequestTimeout');
@@ -323,7 +352,7 @@ async function complete(options: LayerOptions, url: string, outcome: Outcome, re
       if (result.success === true) return result;
       const code = Number(result.code);
       // The token request itself never waits for a refresh: its 23000 is a refusal like any other.
-      if (code === CODE_TOKEN_REJECTED && refreshable) return onTokenRejected(options, result);
+      if (code === CODE_TOKEN_REJECTED && kind !== 'token') return onTokenRejected(options, result, kind);
       debugLog('unsuccessful answer', url, result);
       if (CODES_LOGIN_INVALID.has(code)) {
         void removeTokens();
@@ -335,26 +364,26 @@ async function complete(options: LayerOptions, url: string, outcome: Outcome, re
   }
 }
 
-async function attempt(options: LayerOptions, refreshable: boolean): Promise<CallResult> {
+async function attempt(options: LayerOptions, kind: AttemptKind): Promise<CallResult> {
   try {
     const url = buildUrl(options);
     debugLog(options.method ?? 'GET', url);
     const outcome = await send(options, url);
-    return await complete(options, url, outcome, refreshable);
+    return await complete(options, url, outcome, kind);
   } catch (error) {
     return failWith(options, error);
   }
 }
 
-/** One attempt with the options as they are (also how calls are sent again after a refresh). */
+/** One attempt with the options as they are; a call sent again after its refresh goes out the same way. */
 export function commonFetch(options: LayerOptions): Promise<CallResult> {
-  return attempt({ ...options, timeOut: TIME_OUT_MS }, true);
+  return attempt({ ...options, timeOut: TIME_OUT_MS }, 'call');
 }
 
-async function dispatchCall(options: LayerOptions, refreshable: boolean): Promise<CallResult> {
+async function dispatchCall(options: LayerOptions, kind: AttemptKind): Promise<CallResult> {
   try {
     const language = resolveLanguage(await readLanguageChoice());
-    return await attempt({ ...options, timeOut: TIME_OUT_MS, language }, refreshable);
+    return await attempt({ ...options, timeOut: TIME_OUT_MS, language }, kind);
   } catch (error) {
     return failWith(options, error);
   }
@@ -362,7 +391,7 @@ async function dispatchCall(options: LayerOptions, refreshable: boolean): Promis
 
 /** The core of every call; used directly only by calls that carry no bearer token. Never rejects. */
 export function baseRequest(options: LayerOptions): Promise<CallResult> {
-  return dispatchCall(options, true);
+  return dispatchCall(options, 'call');
 }
 
 /** Asks the token endpoint for new tokens; silent, and never waits on a refresh itself. */
@@ -374,7 +403,7 @@ export async function refreshTokenFetch(refreshToken?: string): Promise<CallResu
     headers: { 'Content-Type': FORM_CONTENT_TYPE, Authorization: basicAuthorization() },
     config: { ignoreErrorTips: true },
   };
-  return dispatchCall(options, false) as Promise<CallResult<TokenAnswer>>;
+  return dispatchCall(options, 'token') as Promise<CallResult<TokenAnswer>>;
 }
 
 async function storedAccessToken(): Promise<string | undefined> {

@@ -29,8 +29,12 @@ const SCHEME_CREDENTIALS = /\b(Bearer|Basic)(\s+)[A-Za-z0-9\-._~+/]+=*/gi;
 const JSON_TEXT_PAIR = /("((?:[^"\\]|\\.)*)"\s*:\s*)"((?:[^"\\]|\\.)*)"/g;
 /** JSON-like pairs with a number value: "name": 123. */
 const JSON_NUMBER_PAIR = /("((?:[^"\\]|\\.)*)"\s*:\s*)(-?\d[\d.eE+-]*)/g;
-/** name=value pairs of form bodies and query strings. */
-const FORM_PAIR = /(^|[?&;\s])([^=&?;\s]+)=([^&#\s]*)/g;
+/**
+ * name=value pairs of form bodies and query strings, also where a body is quoted in other text. A form value
+ * never holds a raw double quote (it is always encoded), so one ends the value; a single quote may stand
+ * unencoded inside a value and does not.
+ */
+const FORM_PAIR = /(^|[?&;\s"'])([^=&?;\s"']+)=([^&#\s"]*)/g;
 /** Header lines: "Authorization: value". */
 const HEADER_LINE = /\b(authorization|cookie|set-cookie)(\s*:\s*)([^\r\n,}]*)/gi;
 /** Three Base64URL parts separated by dots: a JSON web token, whatever it is called. */
@@ -55,6 +59,9 @@ export function redact(text: string): string {
 
 /** A deep copy in which the values under secret names are replaced, for records and header maps. */
 function redactValue(value: unknown, seen: WeakSet<object>): unknown {
+  // A text inside a record may itself be a form body or JSON text (a service echoing a request); once
+  // stringified its quotes are escaped and the patterns no longer see its pairs, so it is redacted first.
+  if (typeof value === 'string') return redact(value);
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[circular]';
   seen.add(value);

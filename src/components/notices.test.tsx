@@ -1,0 +1,161 @@
+import KitProvider from '@ant-design/react-native/lib/provider';
+import Toast from '@ant-design/react-native/lib/toast';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import {
+  hideLoading,
+  noticeTheme,
+  shownLoading,
+  showErrorToast,
+  showLoading,
+  showSuccess,
+  showSuccessToast,
+  showToast,
+  subscribeNotices,
+  type NoticeEvent,
+} from './notices';
+
+const hidden = { includeHiddenElements: true };
+
+let events: NoticeEvent[] = [];
+let unsubscribe: () => void;
+
+beforeEach(() => {
+  events = [];
+  unsubscribe = subscribeNotices((event) => events.push(event));
+  render(
+    <KitProvider theme={noticeTheme}>
+      <Text>screen</Text>
+    </KitProvider>,
+  );
+});
+
+afterEach(() => {
+  unsubscribe();
+  act(() => {
+    const handle = shownLoading();
+    if (handle !== undefined) hideLoading(handle);
+    Toast.removeAll();
+  });
+  jest.useRealTimers();
+});
+
+const shown = (text: string) => screen.queryAllByText(text, hidden);
+
+/**
+ * The kit's outermost view of the notice that shows `text`, where it decides whether touches pass: the fourth
+ * host view above the text (content panel, fading view, inner container, container).
+ */
+function noticeContainer(text: string): ReactTestInstance {
+  const views: ReactTestInstance[] = [];
+  for (let node = screen.getByText(text, hidden).parent; node; node = node.parent) {
+    const type: unknown = node.type;
+    if (type === 'View') views.push(node);
+  }
+  return views[3];
+}
+
+describe('text notices', () => {
+  it('shows one at a time, lets touches through and reports each to subscribers', () => {
+    act(() => showToast('first'));
+    expect(shown('first')).toHaveLength(1);
+    expect(noticeContainer('first').props.pointerEvents).toBe('box-none');
+    act(() => showToast('second'));
+    expect(shown('first')).toHaveLength(0);
+    expect(shown('second')).toHaveLength(1);
+    expect(events).toEqual([
+      { kind: 'toast', text: 'first' },
+      { kind: 'toast', text: 'second' },
+    ]);
+  });
+
+  it('leaves the loading notice in place when a text notice replaces another', () => {
+    act(() => {
+      showLoading('Loading');
+      showToast('one');
+      showToast('two');
+    });
+    expect(shown('Loading')).toHaveLength(1);
+    expect(shown('one')).toHaveLength(0);
+    expect(shown('two')).toHaveLength(1);
+  });
+
+  it.each<[string, (text: string) => void, string, string]>([
+    ['success', showSuccessToast, 'notice-success-panel', 'successToast'],
+    ['error', showErrorToast, 'notice-error-panel', 'errorToast'],
+  ])('shows the %s panel centred with dark text, replacing the notice before it', (_l, show, id, kind) => {
+    act(() => showToast('before'));
+    act(() => show('Saved'));
+    expect(shown('before')).toHaveLength(0);
+    expect(screen.getByTestId(id, hidden)).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('Saved', hidden).props.style)).toMatchObject({
+      color: '#222',
+      textAlign: 'center',
+    });
+    expect(events.at(-1)).toEqual({ kind, text: 'Saved' });
+  });
+
+  it('keeps the success notice for the seconds asked, then removes it', () => {
+    jest.useFakeTimers();
+    act(() => showSuccess('Done', 2));
+    act(() => jest.advanceTimersByTime(1900));
+    expect(shown('Done')).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(shown('Done')).toHaveLength(0);
+    expect(events).toEqual([{ kind: 'success', text: 'Done' }]);
+  });
+});
+
+describe('loading notices', () => {
+  it('is modal and stays until removed by its own handle', () => {
+    jest.useFakeTimers();
+    let handle = 0;
+    act(() => {
+      handle = showLoading('Loading');
+    });
+    expect(noticeContainer('Loading').props.pointerEvents).toBeUndefined();
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(shown('Loading')).toHaveLength(1);
+    expect(shownLoading()).toBe(handle);
+    act(() => hideLoading(handle));
+    expect(shown('Loading')).toHaveLength(0);
+    expect(shownLoading()).toBeUndefined();
+  });
+
+  it('a new one replaces the one shown; the replaced handle removes nothing', () => {
+    let first = 0;
+    let second = 0;
+    act(() => {
+      first = showLoading('first');
+      second = showLoading('second');
+    });
+    expect(first).not.toBe(second);
+    expect(shown('first')).toHaveLength(0);
+    expect(shown('second')).toHaveLength(1);
+    act(() => {
+      hideLoading(first);
+      hideLoading(undefined);
+    });
+    expect(shown('second')).toHaveLength(1);
+    expect(shownLoading()).toBe(second);
+    act(() => hideLoading(second));
+    expect(shown('second')).toHaveLength(0);
+    // A handle that was already used is stale as well.
+    act(() => {
+      showLoading('third');
+      hideLoading(second);
+    });
+    expect(shown('third')).toHaveLength(1);
+  });
+
+  it('a text notice cannot take the loading notice down', () => {
+    act(() => {
+      showLoading('busy');
+      showToast('note');
+    });
+    expect(shown('busy')).toHaveLength(1);
+    expect(shown('note')).toHaveLength(1);
+  });
+});
