@@ -32,7 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     platforms: ['android', 'ios', 'web'],
     ios: { supportsTablet: false },
     android: {},
-    web: { output: 'single', bundler: 'metro' },
+    web: { output: 'single', bundler: 'metro', favicon: './src/assets/favicon.png' },
     plugins: ['expo-localization', 'expo-secure-store', 'expo-font', 'expo-splash-screen'],
     extra: { settings },
   };

@@ -51,5 +51,13 @@ module.exports = {
       roots: ['<rootDir>/simulator'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
+    {
+      // Browser tests: the web build served by the simulator, driven in the system's Chromium.
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/e2e'],
+      globalSetup: '<rootDir>/e2e/globalSetup.ts',
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
   ],
 };

@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';
 
 import { configProblems, getConfig } from '../config';
@@ -9,6 +10,8 @@ import App from './App';
  * well, which the development client and the web page look for.
  */
 export function registerApp(): void {
+  // The splash screen stays until start-up has decided between the tabs and the sign-in screens.
+  void SplashScreen.preventAutoHideAsync().catch(() => undefined);
   registerRootComponent(App);
   if (configProblems().length === 0) {
     const name = getConfig().registrationName;

@@ -1,0 +1,104 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { en } from '../src/i18n/en';
+import { zh } from '../src/i18n/zh';
+import { DEMO_ACCOUNT } from '../simulator/world';
+import { launchChromium } from './chromium';
+import { startStack, type Stack } from './stack';
+
+export { en, zh, DEMO_ACCOUNT };
+
+export interface Run {
+  stack: Stack;
+  browser: Browser;
+  /** Uncaught errors and console errors seen on any page of the run. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export async function startRun(): Promise<Run> {
+  const stack = await startStack();
+  const browser = await launchChromium();
+  const errors: string[] = [];
+  return {
+    stack,
+    browser,
+    errors,
+    async close() {
+      await browser.close();
+      await stack.close();
+    },
+  };
+}
+
+/** Calls the simulator's control API. */
+export async function control<T = unknown>(
+  run: Run,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const response = await fetch(`${run.stack.url}/__sim${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = (await response.json()) as T;
+  if (!response.ok) throw new Error(`control ${method} ${path}: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+export interface LoggedCall {
+  method: string;
+  path: string;
+  query: string;
+}
+
+export async function requests(run: Run): Promise<LoggedCall[]> {
+  return (await control<{ requests: LoggedCall[] }>(run, 'GET', '/requests')).requests;
+}
+
+/** A fresh browser profile (as after installation) with the phone's language set to `locale`. */
+export async function newContext(run: Run, locale = 'en-US'): Promise<BrowserContext> {
+  return run.browser.newContext({ locale, viewport: { width: 390, height: 844 } });
+}
+
+export async function openApp(run: Run, context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (error) => run.errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') run.errors.push(`console: ${message.text()}`);
+  });
+  page.on('response', (response) => {
+    if (response.status() === 404) run.errors.push(`404: ${response.url()}`);
+  });
+  await page.goto(run.stack.url);
+  return page;
+}
+
+/** What every run must end with: no broken contract with the service, no uncaught error in the page. */
+export async function expectCleanRun(run: Run): Promise<void> {
+  const { violations } = await control<{ violations: unknown[] }>(run, 'GET', '/violations');
+  expect(violations).toEqual([]);
+  expect(run.errors).toEqual([]);
+}
+
+type Texts = Record<keyof typeof en, string>;
+
+export interface Credentials {
+  account: string;
+  password: string;
+}
+
+/** Password login through the form, consent ticked, until the tabs show. */
+export async function signIn(
+  page: Page,
+  texts: Texts = en,
+  account: Credentials = DEMO_ACCOUNT,
+): Promise<void> {
+  await page.getByPlaceholder(texts.enterAccount).fill(account.account);
+  await page.getByPlaceholder(texts.enterPassword).fill(account.password);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: texts.login, exact: true }).click();
+  await page.getByRole('tab', { name: texts.home }).waitFor();
+}

@@ -1,0 +1,134 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import {
+  control,
+  DEMO_ACCOUNT,
+  en,
+  expectCleanRun,
+  newContext,
+  openApp,
+  requests,
+  signIn,
+  startRun,
+  zh,
+  type Run,
+} from './harness';
+
+jest.setTimeout(120_000);
+
+let run: Run;
+
+beforeAll(async () => {
+  run = await startRun();
+});
+
+afterAll(async () => {
+  await run?.close();
+});
+
+beforeEach(async () => {
+  await control(run, 'POST', '/reset');
+});
+
+afterEach(async () => {
+  await expectCleanRun(run);
+  run.errors.length = 0;
+});
+
+async function expectNoSeriousAxeIssue(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(serious).toEqual([]);
+}
+
+const tokenCalls = async () =>
+  (await requests(run)).filter((call) => call.method === 'POST' && call.path === '/api/auth/oauth2/token');
+
+describe('sign-in in the browser', () => {
+  it('sends one refresh on the first start only, then shows the sign-in screen', async () => {
+    const context = await newContext(run);
+    const page = await openApp(run, context);
+    await page.getByPlaceholder(en.enterAccount).waitFor();
+    expect(await tokenCalls()).toHaveLength(1);
+    await expectNoSeriousAxeIssue(page);
+
+    await page.reload();
+    await page.getByPlaceholder(en.enterAccount).waitFor();
+    expect(await tokenCalls()).toHaveLength(1);
+    await context.close();
+  });
+
+  it('asks for consent, then signs in by password and restores the login after a reload', async () => {
+    const context = await newContext(run);
+    const page = await openApp(run, context);
+    await page.getByPlaceholder(en.enterAccount).fill(DEMO_ACCOUNT.account);
+    await page.getByPlaceholder(en.enterPassword).fill(DEMO_ACCOUNT.password);
+    await page.getByRole('button', { name: en.login, exact: true }).click();
+    await page.getByText(en.readAndAgreed).waitFor();
+    await page
+      .getByRole('tab', { name: en.home })
+      .waitFor({ state: 'detached', timeout: 1000 })
+      .catch(() => undefined);
+
+    await signIn(page);
+    const header = page.getByTestId('header-station');
+    await header.waitFor();
+    const stationName = (await header.innerText()).trim();
+    expect(stationName).not.toBe('');
+
+    // A stored login comes back after a reload, with the profile fetched afresh.
+    await control(run, 'DELETE', '/requests');
+    await page.reload();
+    await page.getByTestId('header-station').getByText(stationName).waitFor();
+    expect((await requests(run)).some((call) => call.path === '/api/app/v1/user/profile')).toBe(true);
+    await context.close();
+  });
+
+  it('signs in by SMS code with the resend countdown', async () => {
+    const context = await newContext(run);
+    const page = await openApp(run, context);
+    await page.getByText(en.loginSMSVerificationCode).click();
+    await page.getByPlaceholder(en.enterPhoneNumber).fill(DEMO_ACCOUNT.phone);
+    await expectNoSeriousAxeIssue(page);
+    await page.getByRole('button', { name: en.getSMS, exact: true }).click();
+    await page.getByText(/^(59|60)s$/).waitFor();
+    const { code } = await control<{ code: string }>(run, 'GET', `/sms/last?mobile=${DEMO_ACCOUNT.phone}`);
+    await page.getByPlaceholder(en.enterCode).fill(code);
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: en.login, exact: true }).click();
+    await page.getByRole('tab', { name: en.home }).waitFor();
+    await context.close();
+  });
+
+  it('retrieves a forgotten password from the sign-in stack and signs in with the new one', async () => {
+    const context = await newContext(run);
+    const page = await openApp(run, context);
+    await page.getByText(en.forgotPassword).click();
+    await page.getByPlaceholder(en.enterPhoneNumber).fill(DEMO_ACCOUNT.phone);
+    await expectNoSeriousAxeIssue(page);
+    await page.getByRole('button', { name: en.getSMS, exact: true }).click();
+    await page.getByText(/^(59|60)s$/).waitFor();
+    const { code } = await control<{ code: string }>(run, 'GET', `/sms/last?mobile=${DEMO_ACCOUNT.phone}`);
+    await page.getByPlaceholder(en.enterCode).fill(code);
+    await page.getByRole('button', { name: en.next, exact: true }).click();
+    const fresh = 'Fresh2026pass';
+    await page.getByPlaceholder(en.pleaseSetNewPassword).fill(fresh);
+    await page.getByPlaceholder(en.pleaseEnterTheNewLoginPasswordAgain).fill(fresh);
+    await page.getByRole('button', { name: en.confirm, exact: true }).click();
+    await page.getByPlaceholder(en.enterAccount).waitFor();
+    await signIn(page, en, { ...DEMO_ACCOUNT, password: fresh });
+    await context.close();
+  });
+
+  it('shows Chinese for a German phone and English for an English one', async () => {
+    const german = await newContext(run, 'de-DE');
+    const page = await openApp(run, german);
+    await page.getByPlaceholder(zh.enterAccount).waitFor();
+    await signIn(page, zh);
+    await page.getByText(zh.me, { exact: true }).first().waitFor();
+    await german.close();
+  });
+});

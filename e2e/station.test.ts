@@ -1,0 +1,95 @@
+import { AxeBuilder } from '@axe-core/playwright';
+
+import {
+  control,
+  DEMO_ACCOUNT,
+  en,
+  expectCleanRun,
+  newContext,
+  openApp,
+  signIn,
+  startRun,
+  type Run,
+} from './harness';
+
+jest.setTimeout(120_000);
+
+let run: Run;
+
+beforeAll(async () => {
+  run = await startRun();
+});
+
+afterAll(async () => {
+  await run?.close();
+});
+
+beforeEach(async () => {
+  await control(run, 'POST', '/reset');
+});
+
+afterEach(async () => {
+  await expectCleanRun(run);
+  run.errors.length = 0;
+});
+
+describe('station switcher in the browser', () => {
+  it('switches the current station, seen in the headers and kept after a reload', async () => {
+    const context = await newContext(run);
+    const page = await openApp(run, context);
+    await signIn(page);
+    const header = page.getByTestId('header-station');
+    const before = (await header.innerText()).trim();
+
+    await header.click();
+    const search = page.getByPlaceholder(en.enterPlantNameCode);
+    await search.waitFor();
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(
+      violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
+    ).toEqual([]);
+
+    const rows = page.getByTestId('station-row');
+    await rows.first().waitFor();
+    const names = await rows.allInnerTexts();
+    const target = names.map((n) => n.split('\n')[0].trim()).find((n) => n && n !== before);
+    expect(target).toBeDefined();
+    await search.fill(target as string);
+    await page
+      .getByTestId('station-row')
+      .filter({ hasText: target as string })
+      .first()
+      .click();
+
+    await page
+      .getByTestId('header-station')
+      .getByText(target as string)
+      .waitFor();
+    await page.getByRole('tab', { name: en.device }).click();
+    await page
+      .getByTestId('header-station-compact')
+      .getByText(target as string)
+      .waitFor();
+
+    await page.reload();
+    await page
+      .getByTestId('header-station')
+      .getByText(target as string)
+      .waitFor();
+    await context.close();
+  });
+
+  it('lands on the sign-in screens when the service ends the login while the switcher is open', async () => {
+    const context = await newContext(run);
+    const page = await openApp(run, context);
+    await signIn(page);
+    await page.getByTestId('header-station').click();
+    const search = page.getByPlaceholder(en.enterPlantNameCode);
+    await search.waitFor();
+
+    await control(run, 'POST', '/sessions/revoke', { userName: DEMO_ACCOUNT.account });
+    await search.fill('a');
+    await page.getByPlaceholder(en.enterAccount).waitFor();
+    await context.close();
+  });
+});

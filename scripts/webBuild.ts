@@ -1,0 +1,129 @@
+/**
+ * The web build that the demo and the browser tests serve: `expo export -p web` into dist/, rebuilt only when
+ * its settings changed or a source file is newer than the build.
+ */
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { DEFAULT_DATA_DIR } from '../simulator/options';
+import { loadOrCreateSecrets, type Secrets } from '../simulator/secrets';
+import { DEMO_ACCOUNT } from '../simulator/world';
+
+export const ROOT = join(__dirname, '..');
+export const DIST_DIR = join(ROOT, 'dist');
+const STAMP_FILE = '.demo-build.json';
+/** What the build is made from, besides node_modules. */
+const SOURCES = ['src', 'app.config.ts', 'index.ts', 'package-lock.json'];
+
+/** The demo's own origin; the store lookup of the build points at it. */
+export const DEMO_PORT = 8787;
+export const DEMO_ORIGIN = `http://127.0.0.1:${DEMO_PORT}`;
+export const DEMO_APP_STORE_ID = '1000000000';
+
+export type WebSettings = Record<string, string>;
+
+/**
+ * The app's settings for a build against the simulator: the shared keys from simulator/.data (never the
+ * private key), the service on the page's own origin, and demo operator details.
+ */
+export function webSettings(secrets: Secrets, origin: string = DEMO_ORIGIN): WebSettings {
+  return {
+    EXPO_PUBLIC_API_BASE_URL: '/api',
+    EXPO_PUBLIC_CLIENT_ID: secrets.clientId,
+    EXPO_PUBLIC_CLIENT_SECRET: secrets.clientSecret,
+    EXPO_PUBLIC_AES_KEY: secrets.aesKey,
+    EXPO_PUBLIC_AES_IV: secrets.aesIv,
+    EXPO_PUBLIC_RSA_PUBLIC_KEY: secrets.rsaPublicKey,
+    EXPO_PUBLIC_STORE_LOOKUP_URL: origin,
+    EXPO_PUBLIC_APP_STORE_ID: DEMO_APP_STORE_ID,
+    EXPO_PUBLIC_FILING_NUMBER: 'DEMO-ICP-00000000',
+    EXPO_PUBLIC_OPERATOR_NAME: 'Korvane Demo Operations Ltd.',
+    EXPO_PUBLIC_OPERATOR_PHONE: '+86 400 000 0000',
+    EXPO_PUBLIC_OPERATOR_WEBSITE: 'https://operator.example.com',
+    EXPO_PUBLIC_REGISTRATION_NAME: 'main',
+  };
+}
+
+/** Demo sign-in details, for what the demo prints. */
+export const DEMO_LOGIN = DEMO_ACCOUNT;
+
+const settingsHash = (settings: WebSettings): string =>
+  createHash('sha256')
+    .update(JSON.stringify(Object.entries(settings).sort(([a], [b]) => a.localeCompare(b))))
+    .digest('hex');
+
+function newestMtime(path: string): number {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, entry)));
+  return newest;
+}
+
+/** Why the build in `dist` must be made again, or undefined when it is current. */
+export function staleReason(
+  settings: WebSettings,
+  root: string = ROOT,
+  dist: string = join(root, 'dist'),
+): string | undefined {
+  const stampPath = join(dist, STAMP_FILE);
+  if (!existsSync(join(dist, 'index.html')) || !existsSync(stampPath)) return 'no build yet';
+  let stamp: { settings?: unknown };
+  try {
+    stamp = JSON.parse(readFileSync(stampPath, 'utf8')) as { settings?: unknown };
+  } catch {
+    return 'unreadable build stamp';
+  }
+  if (stamp.settings !== settingsHash(settings)) return 'settings changed';
+  const builtAt = statSync(stampPath).mtimeMs;
+  const changed = SOURCES.find((source) => newestMtime(join(root, source)) > builtAt);
+  return changed ? `${changed} changed` : undefined;
+}
+
+function exportWeb(settings: WebSettings, log: (line: string) => void): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web'], {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let tail = '';
+    const keep = (chunk: Buffer) => {
+      tail = (tail + chunk.toString()).slice(-4000);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) resolve();
+      else {
+        log(tail);
+        reject(new Error(`expo export -p web failed with exit code ${code}`));
+      }
+    });
+  });
+}
+
+/** Builds the web app into dist/ unless the build there is current. Resolves with whether it built. */
+export async function ensureWebBuild(
+  settings: WebSettings,
+  log: (line: string) => void = (line) => console.log(line),
+): Promise<{ built: boolean; dir: string }> {
+  const reason = staleReason(settings);
+  if (!reason) return { built: false, dir: DIST_DIR };
+  log(`Building the web app (${reason}) ...`);
+  await exportWeb(settings, log);
+  writeFileSync(
+    join(DIST_DIR, STAMP_FILE),
+    JSON.stringify({ settings: settingsHash(settings), builtAt: new Date().toISOString() }),
+  );
+  return { built: true, dir: DIST_DIR };
+}
+
+/** The build that `npm run demo` and the browser tests serve, with the keys of simulator/.data. */
+export function ensureDemoBuild(log?: (line: string) => void): Promise<{ built: boolean; dir: string }> {
+  return ensureWebBuild(webSettings(loadOrCreateSecrets(DEFAULT_DATA_DIR)), log);
+}

@@ -1,0 +1,201 @@
+/**
+ * Control API of the simulator, for tests and for trying the app by hand. Loopback peers only; a browser
+ * page may call it only from a loopback origin. Bodies are JSON (`Content-Type: application/json`);
+ * answers are plain JSON objects (not the service's envelope), errors `{ "error": "..." }` with status 400.
+ *
+ *   GET    /__sim/                     this summary, as a list of routes
+ *   GET    /__sim/violations           `{ count, violations: [{ at, method, path, message }] }` — requests that
+ *                                      broke the app's contract (wrong path, parameter, header, body)
+ *   DELETE /__sim/violations           forget them
+ *   GET    /__sim/faults               the armed faults
+ *   POST   /__sim/faults               arm one: `{ kind, path?, method?, count?, delayMs?, code? }`
+ *                                        kind: "delay" (answer after delayMs, default 1000), "hang" (never
+ *                                        answer), "html" (status 502 HTML page), "badjson" (broken JSON),
+ *                                        "status500success" (status 500 with a successful envelope), "drop"
+ *                                        (close the connection), "code" (envelope with `code`, default 23000;
+ *                                        23001 and 23002 as well)
+ *                                        path: "/app/v1/home-page" or "/api/app/v1/home-page" or "/lookup";
+ *                                        absent: every path. count: calls to hit (default 1) or "all".
+ *                                        A call that breaks the contract is answered as such and leaves the
+ *                                        fault armed.
+ *   DELETE /__sim/faults               disarm all
+ *   POST   /__sim/reset                back to a fresh start with the same keys: users, logins, SMS codes,
+ *                                      faults, violations, clock, request log
+ *   GET    /__sim/clock                `{ now, iso }`
+ *   POST   /__sim/clock                `{ at?: ISO text or ms, running?: boolean, advanceMs?: number }`: set and/or
+ *                                      move the clock; `{ reset: true }` returns to the configured clock
+ *   POST   /__sim/sessions/end         `{ userName? }`: end the logins of one user (or everyone) as if logged
+ *                                      in elsewhere; their calls then answer 23002
+ *   POST   /__sim/sessions/expire      `{ userName? }`: let their access tokens expire now (calls answer 23000,
+ *                                      the refresh still works)
+ *   POST   /__sim/sessions/revoke      `{ userName? }`: revoke their tokens (calls answer 23001)
+ *   GET    /__sim/sms/last?mobile=     the last SMS code issued (to that number): `{ mobile, smsType, code, issuedAt }`
+ *   GET    /__sim/requests             the request log, oldest first: `{ requests: [...] }`
+ *   DELETE /__sim/requests             clear it
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { isLoopbackOrigin } from './contract';
+import type { FaultRequest } from './faults';
+import type { SimulatorState } from './state';
+
+export const CONTROL_PREFIX = '/__sim';
+
+const LOOPBACK_PEER = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
+
+class ControlError extends Error {}
+
+function bodyOf(req: FastifyRequest): Record<string, unknown> {
+  const raw = typeof req.body === 'string' ? req.body : '';
+  if (raw.trim() === '') return {};
+  const type = String(req.headers['content-type'] ?? '');
+  // A JSON type cannot be sent across origins without a preflight, which only loopback pages pass.
+  if (!/^application\/json\b/i.test(type)) throw new ControlError('send the body as application/json');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    throw new ControlError('the body is not valid JSON');
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new ControlError('the body must be a JSON object');
+  }
+  return parsed as Record<string, unknown>;
+}
+
+function userIdOf(state: SimulatorState, body: Record<string, unknown>): number | undefined {
+  if (body.userName === undefined) return undefined;
+  if (typeof body.userName !== 'string') throw new ControlError('userName must be a text');
+  const user = state.accounts.byName(body.userName);
+  if (!user) throw new ControlError(`no user ${body.userName}`);
+  return user.userId;
+}
+
+function timeOf(value: unknown): string | number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && Number.isFinite(Date.parse(value))) return value;
+  throw new ControlError('at must be an ISO time or milliseconds since 1970');
+}
+
+const ROUTES: [string, string, string][] = [
+  ['GET', '/', 'this list'],
+  ['GET', '/violations', 'contract violations'],
+  ['DELETE', '/violations', 'forget the violations'],
+  ['GET', '/faults', 'armed faults'],
+  ['POST', '/faults', 'arm a fault { kind, path?, method?, count?, delayMs?, code? }'],
+  ['DELETE', '/faults', 'disarm all faults'],
+  ['POST', '/reset', 'fresh start with the same keys'],
+  ['GET', '/clock', 'the simulated time'],
+  ['POST', '/clock', 'set or move the clock { at?, running?, advanceMs?, reset? }'],
+  ['POST', '/sessions/end', 'end logins as if logged in elsewhere (23002) { userName? }'],
+  ['POST', '/sessions/expire', 'expire access tokens (23000) { userName? }'],
+  ['POST', '/sessions/revoke', 'revoke tokens (23001) { userName? }'],
+  ['GET', '/sms/last', 'last SMS code issued ?mobile='],
+  ['GET', '/requests', 'request log'],
+  ['DELETE', '/requests', 'clear the request log'],
+];
+
+type Handler = (req: FastifyRequest, state: SimulatorState) => unknown;
+
+const HANDLERS: Record<string, Handler> = {
+  'GET /': () => ({
+    routes: ROUTES.map(([method, path, what]) => ({ method, path: CONTROL_PREFIX + path, what })),
+  }),
+  'GET /violations': (_req, state) => {
+    const violations = state.violations.list();
+    return { count: violations.length, violations };
+  },
+  'DELETE /violations': (_req, state) => {
+    state.violations.clear();
+    return { ok: true };
+  },
+  'GET /faults': (_req, state) => ({ faults: state.faults.list().map(shownFault) }),
+  'POST /faults': (req, state) => {
+    const fault = state.faults.arm(bodyOf(req) as unknown as FaultRequest);
+    if (typeof fault === 'string') throw new ControlError(fault);
+    return { ok: true, fault: shownFault(fault) };
+  },
+  'DELETE /faults': (_req, state) => {
+    state.faults.clear();
+    return { ok: true };
+  },
+  'POST /reset': (_req, state) => {
+    state.reset();
+    return { ok: true };
+  },
+  'GET /clock': (_req, state) => clockOf(state),
+  'POST /clock': (req, state) => {
+    const body = bodyOf(req);
+    if (body.reset === true) state.clock.reset();
+    if (body.running !== undefined && typeof body.running !== 'boolean') {
+      throw new ControlError('running must be true or false');
+    }
+    if (body.at !== undefined) state.clock.set(timeOf(body.at), body.running === true);
+    else if (body.running !== undefined) state.clock.set(state.now(), body.running);
+    if (body.advanceMs !== undefined) {
+      if (typeof body.advanceMs !== 'number' || !Number.isFinite(body.advanceMs)) {
+        throw new ControlError('advanceMs must be a number of milliseconds');
+      }
+      state.clock.advance(body.advanceMs);
+    }
+    return clockOf(state);
+  },
+  'POST /sessions/end': (req, state) => ({
+    ended: state.sessions.endElsewhere(userIdOf(state, bodyOf(req))),
+  }),
+  'POST /sessions/expire': (req, state) => ({
+    expired: state.sessions.expireAccess(userIdOf(state, bodyOf(req))),
+  }),
+  'POST /sessions/revoke': (req, state) => ({
+    revoked: state.sessions.revokeAll(userIdOf(state, bodyOf(req))),
+  }),
+  'GET /sms/last': (req, state) => {
+    const mobile = (req.query as Record<string, unknown>).mobile;
+    const found = state.sms.list().find((c) => mobile === undefined || c.mobile === mobile);
+    if (!found) throw new ControlError('no SMS code issued' + (mobile ? ` to ${String(mobile)}` : ''));
+    return {
+      mobile: found.mobile,
+      smsType: found.smsType,
+      code: found.code,
+      issuedAt: new Date(found.issuedAt).toISOString(),
+    };
+  },
+  'GET /requests': (_req, state) => ({ requests: state.requestLog() }),
+  'DELETE /requests': (_req, state) => {
+    state.clearRequestLog();
+    return { ok: true };
+  },
+};
+
+const shownFault = <T extends { remaining: number }>(f: T) => ({
+  ...f,
+  remaining: f.remaining === Infinity ? 'all' : f.remaining,
+});
+
+const clockOf = (state: SimulatorState) => ({ now: state.now(), iso: new Date(state.now()).toISOString() });
+
+export function registerControl(app: FastifyInstance, state: SimulatorState): void {
+  const handle = async (req: FastifyRequest, reply: FastifyReply) => {
+    const send = (status: number, value: unknown) =>
+      reply.status(status).type('application/json; charset=utf-8').send(JSON.stringify(value));
+    const origin = req.headers.origin;
+    if (
+      !LOOPBACK_PEER.test(req.socket.remoteAddress ?? '') ||
+      (origin !== undefined && !isLoopbackOrigin(origin))
+    ) {
+      return send(403, { error: 'the control API answers loopback callers only' });
+    }
+    const sub = req.url.split('?')[0].slice(CONTROL_PREFIX.length) || '/';
+    const key = `${req.method} ${sub}`;
+    const handler = Object.hasOwn(HANDLERS, key) ? HANDLERS[key] : undefined;
+    if (!handler) return send(404, { error: `no control route ${req.method} ${CONTROL_PREFIX}${sub}` });
+    try {
+      return await send(200, handler(req, state));
+    } catch (error) {
+      if (error instanceof ControlError) return send(400, { error: error.message });
+      throw error;
+    }
+  };
+  app.route({ method: ['GET', 'POST', 'DELETE'], url: CONTROL_PREFIX, handler: handle });
+  app.route({ method: ['GET', 'POST', 'DELETE'], url: `${CONTROL_PREFIX}/*`, handler: handle });
+}

@@ -1,0 +1,311 @@
+import type { Language } from './messages';
+
+/** Dictionary type codes the service knows, by name. */
+export const DICT_TYPE = {
+  SITE_TYPE: 100001,
+  DEVICE_TYPE: 100002,
+  COMMUNICATION_PROTOCOL: 100003,
+  EVENT_LARGE_CATEGORY: 100004,
+  EVENT_SMALL_CATEGORY: 100005,
+  EVENT_GRADE: 100006,
+  USER_STATUS: 100007,
+  UPDATE_DEVICE_TYPE: 100009,
+  MENU_TYPE: 100010,
+  UPDATE_STATUS: 100011,
+  ONLINE_STATUS: 100012,
+  WORK_STATUS: 100013,
+  POWER_MODE: 100014,
+  CHARGE_STATUS: 100016,
+  ROLE_STATUS: 100017,
+  AIR_CONDITIONING_EQUIPMENT_STATUS: 100018,
+  ENABLE_DEVI: 100019,
+  WORKING_STATE_OF_DEHUMIDIFICATION: 100020,
+  DEHUMIDIFICATION_FAULT_STATE: 100021,
+  DEHUMIDIFICATION_ALARM_STATE: 100022,
+  DEHUMIDIFICATION_WORKING_MODE: 100023,
+  LIQUID_COOLING_OPERATION_STATE: 100024,
+  LIQUID_COOLING_OPERATION_STATE_MODE: 100025,
+  LIQUID_COOLED_FAULT_LEVE: 200004,
+  LIQUID_COOLED_SWITCH: 100026,
+  STATION_RUN_STATUS: 100027,
+  BATTERY_FAILURE_TYPE: 100028,
+  PCS_STATUS: 100031,
+  OPERATE_TYPE: 100032,
+  TEMP_ANOMALY_LAVEL: 100033,
+  COLLECTION_EXCEPTION_TYPE: 100034,
+  SPARYSTATE: 200003,
+  OVERVIEW_RUN_STATUS: 100036,
+  OVERVIEW_WORK_STATUS: 100037,
+  EVENT_DEVICE_TYPE: 100038,
+  BREAKER_STATUS: 100039,
+  BREAKER_BREAKDOWN: 100040,
+} as const;
+
+/** [itemValue, English name, Chinese name, colour?] */
+type Row = [number, string, string, string?];
+
+/** Run statuses of a station; also the states of the operating-mode timeline. */
+export const RUN_STATUS = {
+  charging: 1,
+  discharging: 2,
+  offline: 10,
+  debugging: 20,
+  running: 30,
+  standby: 40,
+  fault: 50,
+  shutdown: 60,
+} as const;
+
+/** Work states of a running station (home overview) and of strategy events. */
+export const WORK_STATE = { standby: 0, charge: 1, discharge: 2, fault: 3 } as const;
+
+/** States of a PCS (card badge and detail). */
+export const PCS_STATE = {
+  stopped: 0,
+  standby: 1,
+  charging: 2,
+  discharging: 3,
+  resting: 4,
+  fault: 5,
+} as const;
+
+export const EVENT_DEVICE = {
+  pcs: 1,
+  battery: 2,
+  air: 3,
+  liquid: 4,
+  fire: 5,
+  dehumidifier: 6,
+  meter: 7,
+  controller: 8,
+} as const;
+
+const ROWS: Partial<Record<number, Row[]>> = {
+  [DICT_TYPE.SITE_TYPE]: [
+    [1, 'Grid-side storage', '电网侧储能'],
+    [2, 'Generation-side storage', '电源侧储能'],
+    [3, 'User-side storage', '用户侧储能'],
+    [4, 'Microgrid', '微电网'],
+  ],
+  [DICT_TYPE.DEVICE_TYPE]: [
+    [1, 'PCS', 'PCS'],
+    [2, 'Battery unit', '电池单元'],
+    [3, 'Meter', '电表'],
+    [4, 'Environment device', '环境设备'],
+    [5, 'Controller', '控制器'],
+  ],
+  [DICT_TYPE.COMMUNICATION_PROTOCOL]: [
+    [1, 'Modbus TCP', 'Modbus TCP'],
+    [2, 'Modbus RTU', 'Modbus RTU'],
+    [3, 'IEC 104', 'IEC 104'],
+    [4, 'CAN', 'CAN'],
+  ],
+  [DICT_TYPE.EVENT_LARGE_CATEGORY]: [
+    [1, 'Alarm', '告警'],
+    [2, 'Fault', '故障'],
+    [3, 'Operation', '操作'],
+  ],
+  [DICT_TYPE.EVENT_SMALL_CATEGORY]: [
+    [1, 'Temperature', '温度'],
+    [2, 'Voltage', '电压'],
+    [3, 'Current', '电流'],
+    [4, 'Communication', '通信'],
+    [5, 'Protection', '保护'],
+  ],
+  [DICT_TYPE.EVENT_GRADE]: [
+    [1, 'Critical', '一级告警', '#F54E4B'],
+    [2, 'Major', '二级告警', '#FF7A0C'],
+    [3, 'Minor', '三级告警', '#1A6CFE'],
+  ],
+  [DICT_TYPE.USER_STATUS]: [
+    [0, 'Disabled', '停用'],
+    [1, 'Enabled', '启用'],
+  ],
+  [DICT_TYPE.UPDATE_DEVICE_TYPE]: [
+    [1, 'PCS', 'PCS'],
+    [2, 'BMS', 'BMS'],
+    [3, 'EMS', 'EMS'],
+  ],
+  [DICT_TYPE.MENU_TYPE]: [
+    [0, 'Directory', '目录'],
+    [1, 'Menu', '菜单'],
+    [2, 'Button', '按钮'],
+  ],
+  [DICT_TYPE.UPDATE_STATUS]: [
+    [0, 'Pending', '待升级'],
+    [1, 'Upgrading', '升级中'],
+    [2, 'Succeeded', '升级成功'],
+    [3, 'Failed', '升级失败'],
+  ],
+  [DICT_TYPE.ONLINE_STATUS]: [
+    [0, 'Offline', '离线', '#A0ACB7'],
+    [1, 'Online', '在线', '#2BCEB1'],
+  ],
+  [DICT_TYPE.WORK_STATUS]: [
+    [PCS_STATE.stopped, 'Stopped', '停机', '#A0ACB7'],
+    [PCS_STATE.standby, 'Standby', '待机', '#FFD50C'],
+    [PCS_STATE.charging, 'Charging', '充电', '#2BCEB1'],
+    [PCS_STATE.discharging, 'Discharging', '放电', '#3D8FFF'],
+    [PCS_STATE.resting, 'Resting', '静置', '#9f82f4'],
+    [PCS_STATE.fault, 'Fault', '故障', '#FF5353'],
+  ],
+  [DICT_TYPE.POWER_MODE]: [
+    [1, 'Constant power', '恒功率'],
+    [2, 'Peak shaving', '削峰填谷'],
+    [3, 'Demand control', '需量控制'],
+  ],
+  [DICT_TYPE.CHARGE_STATUS]: [
+    [0, 'Standby', '待机'],
+    [1, 'Charge', '充电'],
+    [2, 'Discharge', '放电'],
+    [3, 'Fault', '故障'],
+  ],
+  [DICT_TYPE.ROLE_STATUS]: [
+    [0, 'Disabled', '停用'],
+    [1, 'Enabled', '启用'],
+  ],
+  [DICT_TYPE.AIR_CONDITIONING_EQUIPMENT_STATUS]: [
+    [0, 'Off', '关闭'],
+    [1, 'On', '开启'],
+    [2, 'Fault', '故障'],
+  ],
+  [DICT_TYPE.ENABLE_DEVI]: [
+    [0, 'Disabled', '未启用'],
+    [1, 'Enabled', '启用'],
+  ],
+  [DICT_TYPE.WORKING_STATE_OF_DEHUMIDIFICATION]: [
+    [0, 'Stopped', '停止'],
+    [1, 'Running', '运行'],
+  ],
+  [DICT_TYPE.DEHUMIDIFICATION_FAULT_STATE]: [
+    [0, 'Normal', '正常'],
+    [1, 'Fault', '故障'],
+  ],
+  [DICT_TYPE.DEHUMIDIFICATION_ALARM_STATE]: [
+    [0, 'Normal', '正常'],
+    [1, 'Alarm', '告警'],
+  ],
+  [DICT_TYPE.DEHUMIDIFICATION_WORKING_MODE]: [
+    [0, 'Automatic', '自动'],
+    [1, 'Dehumidification', '除湿'],
+    [2, 'Ventilation', '通风'],
+  ],
+  [DICT_TYPE.LIQUID_COOLING_OPERATION_STATE]: [
+    [0, 'Stopped', '停机'],
+    [1, 'Running', '运行'],
+    [2, 'Fault', '故障'],
+  ],
+  [DICT_TYPE.LIQUID_COOLING_OPERATION_STATE_MODE]: [
+    [0, 'Self-circulation', '自循环'],
+    [1, 'Cooling', '制冷'],
+    [2, 'Heating', '制热'],
+    [3, 'Automatic', '自动'],
+  ],
+  [DICT_TYPE.LIQUID_COOLED_FAULT_LEVE]: [
+    [0, 'No fault', '无故障'],
+    [1, 'Level 1 fault', '一级故障'],
+    [2, 'Level 2 fault', '二级故障'],
+    [3, 'Level 3 fault', '三级故障'],
+  ],
+  [DICT_TYPE.LIQUID_COOLED_SWITCH]: [
+    [0, 'Off', '关机'],
+    [1, 'On', '开机'],
+  ],
+  [DICT_TYPE.STATION_RUN_STATUS]: [
+    [0, 'Under construction', '建设中'],
+    [1, 'In operation', '运行中'],
+    [2, 'Decommissioned', '已退役'],
+  ],
+  [DICT_TYPE.BATTERY_FAILURE_TYPE]: [
+    [1, 'Over-temperature', '过温'],
+    [2, 'Over-voltage', '过压'],
+    [3, 'Under-voltage', '欠压'],
+    [4, 'Insulation', '绝缘'],
+  ],
+  [DICT_TYPE.PCS_STATUS]: [
+    [PCS_STATE.standby, 'Standby', '待机', '#FFD50C'],
+    [PCS_STATE.charging, 'Charging', '充电', '#2BCEB1'],
+    [PCS_STATE.discharging, 'Discharging', '放电', '#3D8FFF'],
+    [PCS_STATE.resting, 'Resting', '静置', '#9f82f4'],
+    [PCS_STATE.fault, 'Fault', '故障', '#FF5353'],
+  ],
+  [DICT_TYPE.OPERATE_TYPE]: [
+    [1, 'Add', '新增'],
+    [2, 'Edit', '修改'],
+    [3, 'Delete', '删除'],
+    [4, 'Control', '控制'],
+  ],
+  [DICT_TYPE.TEMP_ANOMALY_LAVEL]: [
+    [1, 'Slight', '轻微'],
+    [2, 'Moderate', '中等'],
+    [3, 'Severe', '严重'],
+  ],
+  [DICT_TYPE.COLLECTION_EXCEPTION_TYPE]: [
+    [1, 'No data', '无数据'],
+    [2, 'Value out of range', '数据越限'],
+    [3, 'Stale value', '数据不刷新'],
+  ],
+  [DICT_TYPE.SPARYSTATE]: [
+    [0, 'Not spraying', '未喷洒'],
+    [1, 'Spraying', '喷洒中'],
+  ],
+  [DICT_TYPE.OVERVIEW_RUN_STATUS]: [
+    [RUN_STATUS.charging, 'Charging', '充电', '#2BCEB1'],
+    [RUN_STATUS.discharging, 'Discharging', '放电', '#3D8FFF'],
+    [RUN_STATUS.offline, 'Offline', '离线', '#A0ACB7'],
+    [RUN_STATUS.debugging, 'Debugging', '调试', '#9f82f4'],
+    [RUN_STATUS.running, 'Running', '运行', '#2BCEB1'],
+    [RUN_STATUS.standby, 'Standby', '待机', '#FF7A0C'],
+    [RUN_STATUS.fault, 'Fault', '故障', '#FF5353'],
+    [RUN_STATUS.shutdown, 'Shut down', '停机', '#A0ACB7'],
+  ],
+  [DICT_TYPE.OVERVIEW_WORK_STATUS]: [
+    [WORK_STATE.standby, 'Standby', '待机', '#FF7A0C'],
+    [WORK_STATE.charge, 'Charging', '充电', '#2BCEB1'],
+    [WORK_STATE.discharge, 'Discharging', '放电', '#3D8FFF'],
+    [WORK_STATE.fault, 'Fault', '故障', '#FF5353'],
+  ],
+  [DICT_TYPE.EVENT_DEVICE_TYPE]: [
+    [EVENT_DEVICE.pcs, 'PCS', 'PCS'],
+    [EVENT_DEVICE.battery, 'Battery', '电池'],
+    [EVENT_DEVICE.air, 'Air conditioner', '空调'],
+    [EVENT_DEVICE.liquid, 'Liquid cooler', '液冷机'],
+    [EVENT_DEVICE.fire, 'Fire protection', '消防'],
+    [EVENT_DEVICE.dehumidifier, 'Dehumidifier', '除湿机'],
+    [EVENT_DEVICE.meter, 'Meter', '电表'],
+    [EVENT_DEVICE.controller, 'Controller', '控制器'],
+  ],
+  [DICT_TYPE.BREAKER_STATUS]: [
+    [0, 'Open', '分闸'],
+    [1, 'Closed', '合闸'],
+  ],
+  [DICT_TYPE.BREAKER_BREAKDOWN]: [
+    [0, 'Normal', '正常'],
+    [1, 'Tripped', '跳闸'],
+  ],
+};
+
+export interface DictItem {
+  itemValue: number;
+  itemName: string;
+  remark: string;
+}
+
+const KNOWN = new Set<number>(Object.values(DICT_TYPE));
+
+export function isDictType(code: number): boolean {
+  return KNOWN.has(code);
+}
+
+/** The items of a dictionary type in the call's language; a known type without items gives an empty list. */
+export function dictItems(code: number, lang: Language): DictItem[] {
+  return (ROWS[code] ?? []).map(([itemValue, en, zh, color]) => ({
+    itemValue,
+    itemName: lang === 'en_US' ? en : zh,
+    remark: color ? `color="${color}"` : '',
+  }));
+}
+
+export function dictName(code: number, value: number, lang: Language): string {
+  return dictItems(code, lang).find((i) => i.itemValue === value)?.itemName ?? '';
+}

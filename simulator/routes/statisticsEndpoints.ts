@@ -1,0 +1,162 @@
+import type { ParamRule } from '../contract';
+import { type ApiEndpoint, type CallContext, stationOf } from '../context';
+import { invalid, violation } from '../envelope';
+import {
+  efficiencyOf,
+  energyChart,
+  energyFigure,
+  type Grain,
+  incomeChart,
+  moneyFigure,
+  monthPeriod,
+  rangePeriods,
+  workSum,
+  workTimeline,
+  yearPeriod,
+} from '../plant/statistics';
+import { parseDay, parseMonth, parseYear } from '../time';
+
+const BASE = '/app/v1/statistic';
+const DATA_TYPE: ParamRule = { type: 'int', required: true, values: ['1'] };
+const dateRule = (grain: Grain): ParamRule => ({ type: grain, required: true });
+const GRAINS: Grain[] = ['day', 'month', 'year'];
+/** The longest range each tab can ask for: 14 days, 12 months or 5 years, both ends counted. */
+const RANGE_LIMIT: Record<Grain, number> = { day: 14, month: 12, year: 5 };
+
+type When = { day: number } | { year: number; month?: number };
+
+/** The period a single-date statistic asks for, by the grain of its tab. */
+function when(grain: Grain, text: string): When {
+  if (grain === 'day') return { day: parseDay(text) as number };
+  if (grain === 'month') return parseMonth(text) as { year: number; month: number };
+  return { year: parseYear(text) as number };
+}
+
+/** A range as indices of its grain: days, months counted from year 0, or years. */
+function unitIndex(grain: Grain, text: string): number {
+  if (grain === 'day') return parseDay(text) as number;
+  if (grain === 'month') {
+    const m = parseMonth(text) as { year: number; month: number };
+    return m.year * 12 + m.month - 1;
+  }
+  return parseYear(text) as number;
+}
+
+function range(ctx: CallContext, grain: Grain) {
+  const first = unitIndex(grain, ctx.query.startDate);
+  const last = unitIndex(grain, ctx.query.endDate);
+  if (first > last) throw violation('startDate lies after endDate');
+  if (last - first + 1 > RANGE_LIMIT[grain])
+    throw violation(`a ${grain} range spans at most ${RANGE_LIMIT[grain]}`);
+  return rangePeriods(grain, first, last);
+}
+
+function electricity(ctx: CallContext, grain: Grain): unknown {
+  const { plant } = stationOf(ctx);
+  if (ctx.query.deviceCode !== plant.station.stationNo) throw invalid('noDevice', ctx.query.deviceCode);
+  const { chart, total } = energyChart(
+    plant,
+    grain,
+    when(grain, ctx.query.date),
+    ctx.now,
+    'charge',
+    ctx.lang,
+  );
+  const charge = energyFigure(total ? total.charge : null);
+  const discharge = energyFigure(total ? total.discharge : null);
+  return {
+    intervalChargeElectricity: charge.value,
+    intervalChargeElectricityUnit: charge.unit,
+    intervalDisChargeElectricity: discharge.value,
+    intervalDisChargeElectricityUnit: discharge.unit,
+    reportTable: chart,
+  };
+}
+
+function poc(ctx: CallContext, grain: Grain): unknown {
+  const { plant } = stationOf(ctx);
+  return energyChart(plant, grain, when(grain, ctx.query.date), ctx.now, 'grid', ctx.lang).chart;
+}
+
+function income(ctx: CallContext, grain: Grain): unknown {
+  const { plant } = stationOf(ctx);
+  const { chart, interval } = incomeChart(plant, range(ctx, grain), grain, ctx.now, ctx.lang);
+  const part = moneyFigure(interval, ctx.lang);
+  const life = plant.sumDays(plant.station.startDay, Number.MAX_SAFE_INTEGER, ctx.now);
+  const total = moneyFigure(life.days > 0 ? life.income : null, ctx.lang);
+  return {
+    intervalIncome: part.value,
+    intervalIncomeUnit: part.unit,
+    income: total.value,
+    incomeUnit: total.unit,
+    reportTable: chart,
+  };
+}
+
+function workDay(ctx: CallContext): unknown {
+  const { plant } = stationOf(ctx);
+  const day = parseDay(ctx.query.date) as number;
+  return {
+    workStatusDateResp: workTimeline(plant, day, ctx.now),
+    sum: workSum(plant.daySummary(day, ctx.now)),
+  };
+}
+
+function workList(ctx: CallContext, grain: 'month' | 'year'): unknown {
+  const { plant } = stationOf(ctx);
+  const w = when(grain, ctx.query.date) as { year: number; month?: number };
+  const period = grain === 'month' ? monthPeriod(w.year, w.month ?? 1) : yearPeriod(w.year);
+  const sum = plant.sumDays(period.first, period.last, ctx.now);
+  return { sum: sum.days > 0 ? workSum(sum) : {} };
+}
+
+const POC_NAMES: Record<Grain, string> = { day: 'daily', month: 'monthly', year: 'annual' };
+
+export const statisticsEndpoints: ApiEndpoint[] = [
+  ...GRAINS.map((grain): ApiEndpoint => ({
+    method: 'GET',
+    path: `${BASE}/electricity/${grain}/graph`,
+    wrapper: 'station',
+    query: { date: dateRule(grain), deviceCode: { type: 'text', required: true } },
+    handle: (ctx) => electricity(ctx, grain),
+  })),
+  ...GRAINS.map((grain): ApiEndpoint => ({
+    method: 'GET',
+    path: `${BASE}/poc-energy/${POC_NAMES[grain]}/graph`,
+    wrapper: 'station',
+    query: { date: dateRule(grain) },
+    handle: (ctx) => poc(ctx, grain),
+  })),
+  ...GRAINS.map((grain): ApiEndpoint => ({
+    method: 'GET',
+    path: `${BASE}/efficiency/chart/${grain}`,
+    wrapper: 'station',
+    query: { startDate: dateRule(grain), endDate: dateRule(grain), dataType: DATA_TYPE },
+    handle: (ctx) => efficiencyOf(stationOf(ctx).plant, range(ctx, grain), ctx.now),
+  })),
+  ...GRAINS.map((grain): ApiEndpoint => ({
+    method: 'GET',
+    path: `${BASE}/income/${grain}/graph`,
+    wrapper: 'station',
+    query: { startDate: dateRule(grain), endDate: dateRule(grain) },
+    handle: (ctx) => income(ctx, grain),
+  })),
+  {
+    method: 'GET',
+    path: `${BASE}/work-status/chart/day`,
+    wrapper: 'station',
+    query: { date: dateRule('day'), dataType: DATA_TYPE },
+    handle: workDay,
+  },
+  ...(['month', 'year'] as const).map((grain): ApiEndpoint => ({
+    method: 'GET',
+    path: `${BASE}/work-status/list/${grain}`,
+    wrapper: 'station',
+    query: {
+      date: dateRule(grain),
+      dateType: { type: 'text', required: true, values: [grain] },
+      dataType: DATA_TYPE,
+    },
+    handle: (ctx) => workList(ctx, grain),
+  })),
+];

@@ -1,0 +1,58 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { testSettings } from '../../jest/testSettings';
+import { applySettings } from '../config';
+import { saveFirstStatus, saveStationInfo, storage, STORAGE_KEYS } from '../state/storage';
+import { setLogined, store } from '../state/store';
+import App from './App';
+import { navigationRef } from './navigationRef';
+import { AppRoute } from './routes';
+
+let server: Server;
+
+const profile = {
+  userId: 7,
+  nickName: 'Operator',
+  tenants: [{ tenantId: 1, stationInfos: [{ id: 11, stationName: 'Harbour Storage', stationNo: 'S11' }] }],
+};
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    res.setHeader('Content-Type', 'application/json');
+    const data = req.url?.startsWith('/api/app/v1/user/profile') ? profile : [];
+    res.end(JSON.stringify({ success: true, code: 200, data }));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  applySettings({ ...testSettings(), apiBaseUrl: `http://127.0.0.1:${port}/api` });
+});
+
+afterAll(async () => {
+  applySettings(testSettings());
+  await new Promise((resolve) => server.close(resolve));
+});
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+it('opens a stored login on the tabs and sends the user to sign-in when the login ends', async () => {
+  await saveFirstStatus(true);
+  await storage.save(STORAGE_KEYS.accessToken, 'Bearer abc');
+  await saveStationInfo({ id: 11, stationName: 'Stored name' });
+
+  render(<App />);
+
+  expect(await screen.findByText('Harbour Storage')).toBeTruthy();
+  for (const tab of ['home', 'device', 'statistics', 'me'])
+    expect(screen.getByTestId(`tab-${tab}`)).toBeTruthy();
+  expect(routeNames()).toEqual([AppRoute.TABS]);
+
+  act(() => navigationRef.navigate(AppRoute.STATION));
+  await waitFor(() => expect(routeNames()).toEqual([AppRoute.TABS, AppRoute.STATION]));
+
+  act(() => {
+    store.dispatch(setLogined(false));
+  });
+  await waitFor(() => expect(routeNames()).toEqual([AppRoute.TABS, AppRoute.AUTH]));
+});

@@ -1,0 +1,34 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+
+import { ResetPasswordScreen } from '../screens/signIn/ResetPasswordScreen';
+import { SignInScreen } from '../screens/signIn/SignInScreen';
+import { SmsSignInScreen } from '../screens/signIn/SmsSignInScreen';
+import { AppRoute, type AuthStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+/** The sign-in stack: password login first, then SMS login and password retrieval. */
+export function AuthNavigator() {
+  const { t } = useTranslation();
+  return (
+    <Stack.Navigator initialRouteName={AppRoute.SIGN_IN}>
+      <Stack.Screen name={AppRoute.SIGN_IN} component={SignInScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name={AppRoute.SMS_SIGN_IN}
+        component={SmsSignInScreen}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name={AppRoute.RESET_PASSWORD}
+        component={ResetPasswordScreen}
+        options={{
+          title: t('retrievePassword'),
+          headerTitleAlign: 'center',
+          headerShadowVisible: false,
+          headerBackTitle: t('goBack'),
+        }}
+      />
+    </Stack.Navigator>
+  );
+}

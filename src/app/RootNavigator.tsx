@@ -1,0 +1,122 @@
+import { StackActions } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { TextKey } from '../i18n/en';
+import type { AppDispatch, RootState } from '../state/store';
+import { AuthNavigator } from './AuthNavigator';
+import { hideSplash } from './hideSplash';
+import { startLanguageRecheck } from './languageRecheck';
+import { navigationRef } from './navigationRef';
+import { rootScreens } from './rootScreens';
+import { AppRoute, type RootStackParamList } from './routes';
+import { runStartup } from './startup';
+import { Tabs } from './Tabs';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Whenever the login ends, the top route gives way to the sign-in stack; the routes below it stay. */
+function useSignOutReaction(isLogined: boolean | undefined) {
+  const previous = useRef(isLogined);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = isLogined;
+    // At start-up the stack is first built with the sign-in stack on top already.
+    if (isLogined !== false || before === undefined || !navigationRef.isReady()) return;
+    navigationRef.dispatch(StackActions.replace(AppRoute.AUTH));
+  }, [isLogined]);
+}
+
+export function RootNavigator() {
+  const dispatch = useDispatch<AppDispatch>();
+  const isLogined = useSelector((state: RootState) => state.user.isLogined);
+  const { t } = useTranslation();
+
+  useEffect(() => {
+    void runStartup({ dispatch, hideSplash });
+    startLanguageRecheck();
+  }, [dispatch]);
+
+  useSignOutReaction(isLogined);
+
+  // Nothing is drawn until start-up has decided (the splash screen covers the app meanwhile).
+  if (isLogined === undefined) return null;
+  // The navigator reads its initial route once, when it mounts; later changes of the flag act through the
+  // sign-out reaction and the sign-in screens' own navigation.
+  const initialRoute = isLogined ? AppRoute.TABS : AppRoute.AUTH;
+
+  const titled = (key: TextKey, shadow = false): NativeStackNavigationOptions => ({
+    title: t(key),
+    headerTitleAlign: 'center',
+    headerShadowVisible: shadow,
+  });
+
+  return (
+    <Stack.Navigator
+      initialRouteName={initialRoute}
+      screenOptions={{ headerBackTitle: t('goBack'), headerBackButtonDisplayMode: 'default' }}
+    >
+      <Stack.Screen name={AppRoute.TABS} component={Tabs} options={{ headerShown: false }} />
+      <Stack.Screen name={AppRoute.AUTH} component={AuthNavigator} options={{ headerShown: false }} />
+      <Stack.Screen
+        name={AppRoute.ALARM}
+        component={rootScreens.Alarm}
+        options={titled('alarmNotification')}
+      />
+      <Stack.Screen
+        name={AppRoute.STRATEGY}
+        component={rootScreens.Strategy}
+        options={titled('strategyEvent', true)}
+      />
+      <Stack.Screen
+        name={AppRoute.STATION}
+        component={rootScreens.Station}
+        options={titled('switchPlants', true)}
+      />
+      <Stack.Screen
+        name={AppRoute.MONITOR_DETAIL}
+        component={rootScreens.MonitorDetail}
+        options={({ route }) => ({ title: route.params?.title ?? '', headerTitleAlign: 'center' })}
+      />
+      <Stack.Screen
+        name={AppRoute.MAIN_DETAIL}
+        component={rootScreens.MainDetail}
+        options={titled('accountDetail')}
+      />
+      <Stack.Screen
+        name={AppRoute.CHANGE_DETAIL}
+        component={rootScreens.ChangeDetail}
+        options={({ route }) => ({
+          title: route.params?.title ?? '',
+          headerTitleAlign: 'center',
+          headerShadowVisible: false,
+        })}
+      />
+      <Stack.Screen
+        name={AppRoute.VERSION}
+        component={rootScreens.Version}
+        options={titled('versionUpgrade')}
+      />
+      <Stack.Screen
+        name={AppRoute.PRIVACY_POLICY}
+        component={rootScreens.PrivacyPolicy}
+        options={titled('privacyAgreement')}
+      />
+      <Stack.Screen
+        name={AppRoute.USER_PROTOCOL}
+        component={rootScreens.UserProtocol}
+        options={titled('userAgreement')}
+      />
+      <Stack.Screen
+        name={AppRoute.RESET_PASSWORD}
+        component={rootScreens.ResetPassword}
+        options={titled('forgotPassword')}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,70 @@
+import { getProfile } from '../services/account';
+import { refreshTokenFetch } from '../services/request';
+import type { StationRecord, UserProfile } from '../services/types';
+import { saveFirstStatus, saveStationInfo, saveUserInfo, storage, STORAGE_KEYS } from '../state/storage';
+import { changeStation, setLogined, setUserInfo, type AppDispatch } from '../state/store';
+
+/** All stations of the profile, tenant by tenant, in the service's order. */
+export function stationsOf(profile: UserProfile | undefined): StationRecord[] {
+  const tenants = Array.isArray(profile?.tenants) ? profile.tenants : [];
+  return tenants.flatMap((tenant) => (Array.isArray(tenant?.stationInfos) ? tenant.stationInfos : []));
+}
+
+/** The first station of the first tenant, or an empty record. */
+export function firstStation(profile: UserProfile | undefined): StationRecord {
+  const tenant = Array.isArray(profile?.tenants) ? profile.tenants[0] : undefined;
+  const station = Array.isArray(tenant?.stationInfos) ? tenant.stationInfos[0] : undefined;
+  return station && typeof station === 'object' ? station : {};
+}
+
+/** The stored station if the profile still holds it (as the profile's fresh record), else the first one. */
+export function pickStation(profile: UserProfile | undefined, storedId: StationRecord['id']): StationRecord {
+  if (storedId !== undefined && storedId !== null) {
+    const match = stationsOf(profile).find((station) => station?.id === storedId);
+    if (match) return match;
+  }
+  return firstStation(profile);
+}
+
+export interface StartupDeps {
+  dispatch: AppDispatch;
+  hideSplash: () => void;
+}
+
+/** Decides whether a login is stored and restores it; the root stack waits for the flag this sets. */
+export async function runStartup({ dispatch, hideSplash }: StartupDeps): Promise<void> {
+  const installed = await storage.load<boolean>(STORAGE_KEYS.firstInstallStatus);
+  if (installed === undefined) {
+    // The very first start after installation sends one (empty) refresh, whatever comes of it.
+    await refreshTokenFetch();
+    void saveFirstStatus(true);
+  }
+  hideSplash();
+
+  const token = await storage.load<string>(STORAGE_KEYS.accessToken);
+  if (typeof token !== 'string' || token === '') {
+    dispatch(setLogined(false));
+    return;
+  }
+  dispatch(setLogined(true));
+
+  const restoredStation = storage.load<StationRecord>(STORAGE_KEYS.stationInfo).then((station) => {
+    if (station && typeof station === 'object') dispatch(changeStation({ ...station }));
+    return station;
+  });
+  const restoredProfile = storage.load<UserProfile>(STORAGE_KEYS.userInfo).then((profile) => {
+    if (profile && typeof profile === 'object') dispatch(setUserInfo({ ...profile }));
+  });
+  const answer = getProfile();
+
+  // Both stored copies are applied before the fresh profile, so a slow read can never undo it.
+  const [station] = await Promise.all([restoredStation, restoredProfile]);
+  const result = await answer;
+  if (result?.success !== true) return;
+  const profile = (result.data && typeof result.data === 'object' ? result.data : {}) as UserProfile;
+  const chosen = pickStation(profile, station?.id);
+  dispatch(setUserInfo(profile));
+  dispatch(changeStation({ ...chosen }));
+  void saveStationInfo(chosen);
+  void saveUserInfo(profile);
+}

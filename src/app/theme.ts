@@ -1,0 +1,55 @@
+import {
+  DefaultTheme as NavigationDefaultTheme,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { MD3LightTheme, configureFonts } from 'react-native-paper';
+import type { MD3Type } from 'react-native-paper/lib/typescript/types';
+
+const BRAND = '#0088FF';
+
+/** The first UI kit's theme: its defaults with our colours and one large font variant. */
+export const theme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    text: '#222',
+    primary: BRAND,
+    secondary: '#666',
+    error: '#FF5353',
+    total: '#2BCEB1',
+    run: '#0088FF',
+    outline: '#666',
+    breakdown: '#FF5353',
+  },
+  fonts: configureFonts({
+    config: {
+      ...(MD3LightTheme.fonts as unknown as Record<string, MD3Type>),
+      displayHuge: { ...MD3LightTheme.fonts.displayLarge, fontSize: 30, lineHeight: 38 },
+    },
+  }),
+};
+
+export type AppTheme = typeof theme;
+
+/** The second UI kit (notices, pickers, modals, check boxes). */
+export const kitTheme = {
+  brand_primary: BRAND,
+  brand_primary_tap: '#0077E0',
+  primary_button_fill: BRAND,
+  primary_button_fill_tap: '#0077E0',
+  ghost_button_color: BRAND,
+  color_link: BRAND,
+};
+
+export const navigationTheme: NavigationTheme = {
+  ...NavigationDefaultTheme,
+  dark: false,
+  colors: {
+    ...NavigationDefaultTheme.colors,
+    background: '#EFF1F5',
+    card: 'rgb(255, 255, 255)',
+    border: 'rgb(216, 216, 216)',
+    text: '#222222',
+    primary: '#74A6FE',
+  },
+};

@@ -1,0 +1,36 @@
+import Svg, { Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+import { pictureAccessibility, type PictureProps } from '../PictureProps';
+
+/** The emblem drawn into a 64 × 64 area, for pictures that place it next to their own text. */
+export function LogoEmblemShapes({ x = 0, y = 0 }: { x?: number; y?: number }) {
+  return (
+    <G x={x} y={y}>
+      <Defs>
+        <LinearGradient id="korvaneEmblemFill" x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor="#00A8FF" />
+          <Stop offset="1" stopColor="#0062DB" />
+        </LinearGradient>
+      </Defs>
+      <Rect x={0} y={0} width={64} height={64} rx={16} fill="#FFFFFF" />
+      <Rect x={12} y={19} width={35} height={26} rx={5} fill="url(#korvaneEmblemFill)" />
+      <Rect x={48.5} y={27} width={4.5} height={10} rx={1.8} fill="#0062DB" />
+      <Path d="M33 21.5 21.5 34.2h7.4l-2.4 8.3 11.6-12.9h-7.3z" fill="#FFFFFF" />
+    </G>
+  );
+}
+
+/** The app's emblem alone: a charged battery on a white tile. */
+export function LogoEmblem({ width = 64, height = 64, style, accessibilityLabel }: PictureProps) {
+  return (
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 64 64"
+      style={style}
+      {...pictureAccessibility(accessibilityLabel)}
+    >
+      <LogoEmblemShapes />
+    </Svg>
+  );
+}

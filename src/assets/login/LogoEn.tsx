@@ -1,0 +1,7 @@
+import type { PictureProps } from '../PictureProps';
+import { LogoWordmark } from './LogoWordmark';
+
+/** `logo_en`: the wordmark with its English tagline. */
+export function LogoEn(props: PictureProps) {
+  return <LogoWordmark {...props} tagline={'ENERGY STORAGE O&M'} taglineSize={10} taglineSpacing={1.2} />;
+}

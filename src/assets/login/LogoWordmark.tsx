@@ -1,0 +1,56 @@
+import Svg, { Text } from 'react-native-svg';
+
+import { pictureAccessibility, type PictureProps } from '../PictureProps';
+import { LogoEmblemShapes } from './LogoEmblem';
+
+export const LOGO_VIEW_WIDTH = 250;
+export const LOGO_VIEW_HEIGHT = 64;
+
+/** A generic family every platform resolves, so the wordmark never falls back to a serif face. */
+const FONT = 'sans-serif';
+
+interface LogoWordmarkProps extends PictureProps {
+  tagline: string;
+  taglineSize: number;
+  taglineSpacing: number;
+}
+
+/** Emblem, the name "Korvane" and a tagline under it; `color` paints the lettering (white by default). */
+export function LogoWordmark({
+  width = 220,
+  height,
+  color = '#FFFFFF',
+  style,
+  accessibilityLabel = 'Korvane',
+  tagline,
+  taglineSize,
+  taglineSpacing,
+}: LogoWordmarkProps) {
+  const drawnHeight =
+    height ?? (typeof width === 'number' ? (width * LOGO_VIEW_HEIGHT) / LOGO_VIEW_WIDTH : 56);
+  return (
+    <Svg
+      width={width}
+      height={drawnHeight}
+      viewBox={`0 0 ${LOGO_VIEW_WIDTH} ${LOGO_VIEW_HEIGHT}`}
+      style={style}
+      {...pictureAccessibility(accessibilityLabel)}
+    >
+      <LogoEmblemShapes />
+      <Text x={78} y={35} fill={color} fontSize={30} fontWeight="bold" fontFamily={FONT}>
+        Korvane
+      </Text>
+      <Text
+        x={79}
+        y={55}
+        fill={color}
+        fillOpacity={0.85}
+        fontSize={taglineSize}
+        letterSpacing={taglineSpacing}
+        fontFamily={FONT}
+      >
+        {tagline}
+      </Text>
+    </Svg>
+  );
+}

@@ -1,0 +1,7 @@
+import type { PictureProps } from '../PictureProps';
+import { LogoWordmark } from './LogoWordmark';
+
+/** `logo`: the wordmark with its Chinese tagline, for every interface language but English. */
+export function LogoZh(props: PictureProps) {
+  return <LogoWordmark {...props} tagline="储能电站智慧运维" taglineSize={12} taglineSpacing={2} />;
+}

@@ -1,0 +1,364 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { EmptyPicture } from '../assets/main/EmptyPicture';
+import { GoTopIcon } from '../assets/main/GoTopIcon';
+import type { CallResult, PageAnswer } from '../services/types';
+import { isEnglish } from '../state/language';
+import { debugLog } from '../utils/debugLog';
+import { nativeDriver } from './nativeDriver';
+import {
+  canLoadMore,
+  canReload,
+  debounceDelay,
+  footerStatus,
+  initialListState,
+  pageRequestParams,
+  receiveAnswer,
+  sameParams,
+  showsGoTop,
+  showsSkeleton,
+  startLoad,
+  type FooterStatus,
+  type ListState,
+  type LoadKind,
+  type Marked,
+  type QueryParams,
+} from './pagedListState';
+
+export type { Marked, QueryParams };
+
+/** A page function: the endpoint functions of the paged calls serve directly. */
+export type PageRequest<T> = (
+  params: QueryParams,
+) => Promise<CallResult<PageAnswer<T>>> | CallResult<PageAnswer<T>>;
+
+export type RecordKey = string | number;
+
+export interface PagedListProps<T extends object> {
+  request?: PageRequest<T>;
+  /** The caller's query (filters, search text); a change of its content starts a new first page. */
+  params?: QueryParams;
+  /** Added only to requests for further pages, for lists that page by their last record. */
+  paginationQueryParams?: QueryParams;
+  /** Row view given the fields of one record; used when `itemView` is absent. */
+  Item?: ComponentType<Marked<T>>;
+  /**
+   * Row view given the record and its position. Rows are redrawn only when their record, their position or
+   * this function changes, so pass a stable function (useCallback).
+   */
+  itemView?: (record: Marked<T>, index: number) => ReactElement | null;
+  /** Identity of a record; default: its `id`. */
+  itemKey?: (record: T) => RecordKey | null | undefined;
+  /** Shown above the records and scrolls with them. */
+  header?: ReactElement | null;
+  /** Show the back-to-top button once the list holds more than eight records. */
+  goTop?: boolean;
+  refreshCallback?: () => void;
+  /** Called when a pull-to-refresh load has ended, whatever its outcome. */
+  successRefreshCallback?: () => void;
+  /** Called with the whole list after every load that got an answer. */
+  onListData?: (list: Marked<T>[]) => void;
+  /** Look of the list's content. */
+  listStyle?: StyleProp<ViewStyle>;
+  /** Look of the list's frame. */
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const GREY = '#999999';
+
+function SkeletonRow({ opacity }: { opacity: Animated.Value }) {
+  return (
+    <Animated.View style={[skeleton.row, { opacity }]}>
+      <View style={skeleton.block} />
+      <View style={skeleton.lines}>
+        <View style={[skeleton.line, { width: '100%' }]} />
+        <View style={[skeleton.line, { width: '60%' }]} />
+        <View style={[skeleton.line, { width: '40%' }]} />
+      </View>
+    </Animated.View>
+  );
+}
+
+/** Five fading placeholder rows while the first records are on their way. */
+export function SkeletonList() {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const fade = (toValue: number) =>
+      Animated.timing(opacity, { toValue, duration: 700, useNativeDriver: nativeDriver });
+    const loop = Animated.loop(Animated.sequence([fade(0.4), fade(1)]));
+    loop.start();
+    return () => loop.stop();
+  }, [opacity]);
+  const { t } = useTranslation();
+  return (
+    <View testID="paged-list-skeleton" accessibilityRole="progressbar" accessibilityLabel={t('dataLoading')}>
+      {[0, 1, 2, 3, 4].map((row) => (
+        <SkeletonRow key={row} opacity={opacity} />
+      ))}
+    </View>
+  );
+}
+
+/** The empty picture with "No Data" below it. */
+export function Empty({ style }: { style?: StyleProp<ViewStyle> }) {
+  const { t } = useTranslation();
+  return (
+    <View style={[styles.empty, style]} testID="paged-list-empty">
+      <EmptyPicture />
+      <Text style={styles.emptyText}>{t('noDataYet')}</Text>
+    </View>
+  );
+}
+
+export interface FooterLoadMoreProps {
+  status: FooterStatus;
+  onReload?: () => void;
+}
+
+export function FooterLoadMore({ status, onReload }: FooterLoadMoreProps) {
+  const { t } = useTranslation();
+  if (status === 'hidden') return null;
+  let content: ReactElement;
+  if (status === 'loading') {
+    content = <ActivityIndicator size="large" color={GREY} testID="paged-list-busy" />;
+  } else if (status === 'failed') {
+    content = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('clickToReload')}
+        onPress={onReload}
+        hitSlop={8}
+        testID="paged-list-reload"
+      >
+        <Text style={styles.footerText}>{t('clickToReload')}</Text>
+      </Pressable>
+    );
+  } else {
+    content = <Text style={styles.footerText}>{status === 'end' ? t('end') : `${t('loadMore')}...`}</Text>;
+  }
+  return (
+    <View style={styles.footer} testID={`paged-list-footer-${status}`}>
+      {content}
+    </View>
+  );
+}
+
+interface RowProps<T extends object> {
+  record: Marked<T>;
+  index: number;
+  Item?: ComponentType<Marked<T>>;
+  itemView?: (record: Marked<T>, index: number) => ReactElement | null;
+}
+
+function RowView<T extends object>({ record, index, Item, itemView }: RowProps<T>) {
+  if (itemView) return itemView(record, index);
+  return Item ? <Item {...record} /> : null;
+}
+
+// The list keeps a record's object unless its marks change, so a shallow comparison skips unchanged rows.
+const Row = memo(RowView) as typeof RowView;
+
+function defaultKey(record: object): unknown {
+  return (record as { id?: unknown }).id;
+}
+
+/** Same content as before gives the same object, so effects keyed on it run only on a real change. */
+function useContentStable(params: QueryParams | undefined): QueryParams | undefined {
+  const [stable, setStable] = useState(params);
+  if (!sameParams(stable, params)) {
+    setStable(params);
+    return params;
+  }
+  return stable;
+}
+
+/**
+ * The app's long list: pages of a paged call, with pull-to-refresh, further pages near the end, a reload link
+ * after a failure, a skeleton, an empty view and an optional back-to-top button.
+ */
+export function PagedList<T extends object>(props: PagedListProps<T>) {
+  const { Item, itemView, itemKey, header, goTop, listStyle, contentStyle, testID } = props;
+  const { t } = useTranslation();
+  const [state, setState] = useState<ListState<T>>(initialListState);
+  const stateRef = useRef(state);
+  const latest = useRef(props);
+  const listRef = useRef<FlatList<Marked<T>>>(null);
+  const mounted = useRef(false);
+  const lastChangeAt = useRef<number | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const params = useContentStable(props.params);
+
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const commit = useCallback((next: ListState<T>) => {
+    stateRef.current = next;
+    setState(next);
+  }, []);
+
+  const load = useCallback(
+    (kind: LoadKind, refresh = false) => {
+      const { request, params: query, paginationQueryParams } = latest.current;
+      if (!request) return;
+      const started = startLoad(stateRef.current, kind, refresh);
+      commit(started.state);
+      const { ticket } = started;
+      let pending: Promise<CallResult<PageAnswer<T>>>;
+      try {
+        pending = Promise.resolve(
+          request(pageRequestParams(ticket.page, kind, query, paginationQueryParams)),
+        );
+      } catch (error) {
+        pending = Promise.reject(error);
+      }
+      void pending
+        .catch((error: unknown) => {
+          // A page function that breaks counts like one that completed with no value.
+          debugLog('paged list: page request failed', error);
+          return undefined;
+        })
+        .then((result) => {
+          if (!mounted.current) return;
+          const received = receiveAnswer(stateRef.current, ticket, result);
+          commit(received.state);
+          if (received.applied) latest.current.onListData?.(received.state.list);
+          if (received.refreshEnded) latest.current.successRefreshCallback?.();
+        });
+    },
+    [commit],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (timer.current !== undefined) clearTimeout(timer.current);
+    };
+  }, []);
+
+  // First page on the first showing and on every change of the query's content, debounced.
+  useLayoutEffect(() => {
+    const now = Date.now();
+    const delay = debounceDelay(lastChangeAt.current, now);
+    lastChangeAt.current = now;
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+    const start = () => {
+      timer.current = undefined;
+      listRef.current?.scrollToOffset({ offset: 0, animated: false });
+      load('reset');
+    };
+    if (delay === 0) start();
+    else timer.current = setTimeout(start, delay);
+  }, [params, load]);
+
+  const onRefresh = useCallback(() => {
+    latest.current.refreshCallback?.();
+    load('reset', true);
+  }, [load]);
+
+  const onEndReached = useCallback(() => {
+    if (canLoadMore(stateRef.current)) load('append');
+  }, [load]);
+
+  const onReload = useCallback(() => {
+    const current = stateRef.current;
+    if (canReload(current)) load(current.lastLoad);
+  }, [load]);
+
+  const scrollToTop = useCallback(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Marked<T>>) => (
+      <Row record={item} index={index} Item={Item} itemView={itemView} />
+    ),
+    [Item, itemView],
+  );
+
+  const keyExtractor = useCallback(
+    (item: Marked<T>, index: number) => {
+      const key = itemKey ? itemKey(item) : defaultKey(item);
+      return key === undefined || key === null || key === '' ? `#${index}` : String(key);
+    },
+    [itemKey],
+  );
+
+  const backToTop = isEnglish() ? 'Back to top' : '回到顶部';
+
+  return (
+    <View style={[styles.frame, contentStyle]} testID={testID}>
+      <FlatList
+        ref={listRef}
+        data={state.list}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        ListHeaderComponent={header}
+        ListEmptyComponent={showsSkeleton(state) ? <SkeletonList /> : <Empty />}
+        ListFooterComponent={<FooterLoadMore status={footerStatus(state)} onReload={onReload} />}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.2}
+        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={onRefresh} />}
+        contentContainerStyle={listStyle}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={11}
+        testID={testID ? `${testID}-flat-list` : 'paged-list'}
+      />
+      {showsGoTop(state, goTop) ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('backToTop', { defaultValue: backToTop })}
+          onPress={scrollToTop}
+          style={styles.goTop}
+          hitSlop={6}
+          testID="paged-list-go-top"
+        >
+          <GoTopIcon />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  emptyText: { marginTop: 8, color: GREY, fontSize: 14, textAlign: 'center' },
+  footer: { paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
+  footerText: { color: GREY, fontSize: 13, textAlign: 'center' },
+  goTop: { position: 'absolute', right: 16, bottom: 24, width: 44, height: 44, borderRadius: 22 },
+});
+
+const skeleton = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 12 },
+  block: { width: 48, height: 48, borderRadius: 6, backgroundColor: '#EEF0F4' },
+  lines: { flex: 1, marginLeft: 12, justifyContent: 'space-between', height: 48 },
+  line: { height: 10, borderRadius: 5, backgroundColor: '#EEF0F4' },
+});

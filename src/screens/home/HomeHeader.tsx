@@ -1,0 +1,111 @@
+import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { AppRoute, type RootStackParamList } from '../../app/routes';
+import { BellIcon } from '../../assets/index/BellIcon';
+import { HeaderStation } from '../../components/HeaderStation';
+import { getAlarmCount } from '../../services/alarm';
+import type { CallResult } from '../../services/types';
+import { selectStation } from '../../state/store';
+
+export const ALARM_COUNT_INTERVAL_MS = 60000;
+
+/** Badge text of the alarm bell: nothing at 0, the count up to 99, then "99+". */
+export function alarmBadgeText(count: number): string | undefined {
+  if (!(count > 0)) return undefined;
+  return count > 99 ? '99+' : String(count);
+}
+
+/** Sum of the `total` of every record; 0 for a failed call or an answer that is not a list. */
+export function alarmCountOf(result: CallResult): number {
+  if (result?.success !== true || !Array.isArray(result.data)) return 0;
+  return result.data.reduce<number>((sum, record: unknown) => {
+    const total =
+      record && typeof record === 'object' ? Number((record as { total?: unknown }).total ?? 0) : 0;
+    return Number.isFinite(total) ? sum + total : sum;
+  }, 0);
+}
+
+function useAlarmCount(stationId: unknown): number {
+  const focused = useIsFocused();
+  const [count, setCount] = useState(0);
+  const hasStation = stationId !== undefined && stationId !== null && stationId !== '';
+
+  useEffect(() => {
+    if (!hasStation) return;
+    let live = true;
+    const fetchCount = () => {
+      void getAlarmCount().then((result) => {
+        if (live) setCount(alarmCountOf(result));
+      });
+    };
+    fetchCount();
+    return () => {
+      live = false;
+    };
+  }, [hasStation, stationId]);
+
+  useEffect(() => {
+    if (!hasStation || !focused) return;
+    let live = true;
+    // The first periodic fetch comes a full interval after focus, not at once.
+    const timer = setInterval(() => {
+      void getAlarmCount().then((result) => {
+        if (live) setCount(alarmCountOf(result));
+      });
+    }, ALARM_COUNT_INTERVAL_MS);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, [hasStation, stationId, focused]);
+
+  return count;
+}
+
+/** The Home tab's header: the station name on the left, the alarm bell with its count on the right. */
+export function HomeHeader() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { t } = useTranslation();
+  const station = useSelector(selectStation);
+  const badge = alarmBadgeText(useAlarmCount(station.id));
+  return (
+    <View style={styles.row}>
+      <HeaderStation />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={badge ? `${t('alarmNotification')} ${badge}` : t('alarmNotification')}
+        testID="home-alarm-bell"
+        hitSlop={8}
+        onPress={() => navigation.navigate(AppRoute.ALARM)}
+      >
+        <BellIcon />
+        {badge ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -10,
+    minWidth: 16,
+    height: 16,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+    backgroundColor: '#FF5353',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 10 },
+});

@@ -1,0 +1,15 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { AppRoute, RootStackParamList } from '../../app/routes';
+import { DocumentScreen } from './DocumentScreen';
+import { PrivacyProtocolText } from './documents/PrivacyProtocolText';
+
+export type PrivacyProtocolScreenProps = NativeStackScreenProps<
+  RootStackParamList,
+  typeof AppRoute.PRIVACY_POLICY
+>;
+
+/** The privacy policy, opened from the Me tab. */
+export function PrivacyProtocolScreen(_props: PrivacyProtocolScreenProps) {
+  return <DocumentScreen document={PrivacyProtocolText} />;
+}

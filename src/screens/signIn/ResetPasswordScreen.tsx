@@ -1,0 +1,241 @@
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { AppRoute, type AuthStackParamList, type RootStackParamList } from '../../app/routes';
+import { loginPictures } from '../../assets/login';
+import { Button } from '../../components/Button';
+import { showSuccess, showToast } from '../../components/notices';
+import { TextInput } from '../../components/TextInput';
+import { login, retrievePassword } from '../../services/account';
+import type { TokenAnswer } from '../../services/types';
+import { removeTokens, saveToken } from '../../state/storage';
+import type { RootState } from '../../state/store';
+import { crypto } from '../../utils/crypto';
+import { debugLog } from '../../utils/debugLog';
+import { checkNewPassword, checkPhoneAndCode } from './formChecks';
+import { PasswordVisibilityToggle } from './PasswordVisibilityToggle';
+import { maskPhone, resetPasswordVariant } from './resetPasswordVariant';
+import { SendCodeControl } from './SendCodeControl';
+import { SignInStatusBar } from './SignInStatusBar';
+import { StepIndicator } from './StepIndicator';
+import { useBusy } from './useBusy';
+import { useSendCode } from './useSendCode';
+
+type Route = typeof AppRoute.RESET_PASSWORD;
+
+/** One screen for both places it is registered: the sign-in stack and, from the account area, the root. */
+export type ResetPasswordScreenProps =
+  NativeStackScreenProps<AuthStackParamList, Route> | NativeStackScreenProps<RootStackParamList, Route>;
+
+/** How long the success notice shows before the screen gives way to sign-in. */
+export const RESET_DONE_NOTICE_SECONDS = 2;
+
+function enciphered(text: string): string {
+  const result = crypto(text);
+  if (result === undefined) throw new Error('A field could not be enciphered');
+  return result;
+}
+
+function tokenOf(data: unknown): TokenAnswer {
+  const token = data as Partial<TokenAnswer> | null | undefined;
+  if (!token || typeof token !== 'object' || typeof token.access_token !== 'string' || !token.access_token) {
+    throw new Error('The login answer holds no access token');
+  }
+  return token as TokenAnswer;
+}
+
+/** Password retrieval: prove the phone with an SMS code, then set a new password. */
+export function ResetPasswordScreen({ navigation, route }: ResetPasswordScreenProps) {
+  const { t } = useTranslation();
+  const [variant] = useState(() => resetPasswordVariant(route.params, navigation.getState()));
+  const ownPhone = useSelector((state: RootState) => state.user.userInfo.phone);
+  const [step, setStep] = useState<1 | 2>(1);
+  const [typedPhone, setTypedPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [repeated, setRepeated] = useState('');
+  const [newShown, setNewShown] = useState(false);
+  const [repeatedShown, setRepeatedShown] = useState(false);
+  const { busy, begin, end } = useBusy();
+  const { countdown, sentOnce, sendMobileCode } = useSendCode('retrieve_password');
+  const finished = useRef(false);
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(leaveTimer.current), []);
+
+  // The account variant works on the signed-in user's own number, which it never shows in full.
+  const phone = variant === 'account' ? (typeof ownPhone === 'string' ? ownPhone : '') : typedPhone;
+
+  const onLoginPressed = async () => {
+    const problem = checkPhoneAndCode(phone, code);
+    if (problem) {
+      showToast(t(problem));
+      return;
+    }
+    const ownsAnswer = begin();
+    try {
+      const answer = await login({ mobile: enciphered(phone), code, grant_type: 'sms_code' });
+      if (!ownsAnswer) return;
+      end();
+      if (answer?.success !== true) return;
+      // This token authorises the password change of the next step.
+      void saveToken(tokenOf(answer.data));
+      setStep(2);
+    } catch (error) {
+      debugLog('登录失败：', error);
+      if (ownsAnswer) end();
+    }
+  };
+
+  const leave = () => {
+    if (variant === 'account') {
+      (navigation as NativeStackNavigationProp<RootStackParamList>).replace(AppRoute.AUTH);
+    } else {
+      // A new login screen, consent unticked; the one the retrieval began from stays beneath it.
+      (navigation as NativeStackNavigationProp<AuthStackParamList>).replace(AppRoute.SIGN_IN);
+    }
+  };
+
+  const onResetPassword = async () => {
+    if (finished.current) return;
+    const problem = checkNewPassword(newPassword, repeated);
+    if (problem) {
+      showToast(t(problem));
+      return;
+    }
+    const ownsAnswer = begin();
+    try {
+      const answer = await retrievePassword({
+        phone: enciphered(phone),
+        newPassword: enciphered(newPassword),
+        confirmPassword: enciphered(repeated),
+      });
+      if (!ownsAnswer) return;
+      end();
+      if (answer?.success !== true) return;
+      finished.current = true;
+      showSuccess(t('successfullyChangePassword'), RESET_DONE_NOTICE_SECONDS);
+      // From the sign-in stack the retrieval's own login ends here; from the account area it stays.
+      if (variant === 'signIn') void removeTokens();
+      leaveTimer.current = setTimeout(leave, RESET_DONE_NOTICE_SECONDS * 1000);
+    } catch (error) {
+      debugLog('登录失败：', error);
+      if (ownsAnswer) end();
+    }
+  };
+
+  return (
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+      <SignInStatusBar style="dark" />
+      <StepIndicator step={step} />
+      {step === 1 ? (
+        <View style={styles.form}>
+          <View style={styles.card}>
+            <TextInput
+              look="ruled"
+              containerStyle={styles.firstRow}
+              source={loginPictures.ico_phone}
+              placeholder={t('enterPhoneNumber')}
+              value={variant === 'account' ? maskPhone(phone) : typedPhone}
+              onChangeText={setTypedPhone}
+              editable={variant !== 'account'}
+              textContentType="telephoneNumber"
+              keyboardType="phone-pad"
+              autoComplete="tel"
+              returnKeyType="next"
+              autoCapitalize="none"
+              testID="phone-input"
+            />
+            <TextInput
+              look="ruled"
+              source={loginPictures.ico_message}
+              placeholder={t('enterCode')}
+              value={code}
+              onChangeText={setCode}
+              textContentType="oneTimeCode"
+              keyboardType="number-pad"
+              autoComplete="one-time-code"
+              testID="code-input"
+              suffixIcon={
+                <SendCodeControl
+                  countdown={countdown}
+                  sentOnce={sentOnce}
+                  onPress={() => void sendMobileCode(phone)}
+                />
+              }
+            />
+          </View>
+          <View style={styles.actions}>
+            <Button mode="contained" loading={busy} onPress={onLoginPressed} testID="next-button">
+              {t('next')}
+            </Button>
+          </View>
+        </View>
+      ) : (
+        <View style={styles.form}>
+          <View style={styles.card}>
+            <TextInput
+              look="ruled"
+              containerStyle={styles.firstRow}
+              textContentType="password"
+              autoComplete="new-password"
+              secureTextEntry={!newShown}
+              autoCapitalize="none"
+              autoCorrect={false}
+              placeholder={t('pleaseSetNewPassword')}
+              value={newPassword}
+              onChangeText={setNewPassword}
+              returnKeyType="next"
+              testID="new-password-input"
+              suffixIcon={
+                <PasswordVisibilityToggle
+                  shown={newShown}
+                  label={t('pleaseSetNewPassword')}
+                  testID="new-password-visibility"
+                  onToggle={() => setNewShown((shown) => !shown)}
+                />
+              }
+            />
+            <TextInput
+              look="ruled"
+              textContentType="password"
+              autoComplete="new-password"
+              secureTextEntry={!repeatedShown}
+              autoCapitalize="none"
+              autoCorrect={false}
+              placeholder={t('pleaseEnterTheNewLoginPasswordAgain')}
+              value={repeated}
+              onChangeText={setRepeated}
+              returnKeyType="done"
+              testID="repeated-password-input"
+              suffixIcon={
+                <PasswordVisibilityToggle
+                  shown={repeatedShown}
+                  label={t('pleaseEnterTheNewLoginPasswordAgain')}
+                  testID="repeated-password-visibility"
+                  onToggle={() => setRepeatedShown((shown) => !shown)}
+                />
+              }
+            />
+          </View>
+          <View style={styles.actions}>
+            <Button mode="contained" loading={busy} onPress={onResetPassword} testID="confirm-button">
+              {t('confirm')}
+            </Button>
+          </View>
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F6F8' },
+  form: { paddingTop: 12 },
+  card: { backgroundColor: '#FFFFFF', marginBottom: 20 },
+  firstRow: { borderTopWidth: 0 },
+  actions: { paddingHorizontal: 16 },
+});

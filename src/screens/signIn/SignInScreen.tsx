@@ -1,0 +1,124 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+
+import { AppRoute, type AuthStackParamList } from '../../app/routes';
+import { Background } from '../../components/Background';
+import { Button } from '../../components/Button';
+import { Logo } from '../../components/Logo';
+import { showToast } from '../../components/notices';
+import { RecordNumber } from '../../components/RecordNumber';
+import { TextInput } from '../../components/TextInput';
+import { login } from '../../services/account';
+import type { AppDispatch, RootState } from '../../state/store';
+import { crypto } from '../../utils/crypto';
+import { debugLog } from '../../utils/debugLog';
+import { ConsentLine } from './ConsentLine';
+import { checkPasswordLogin } from './formChecks';
+import { PasswordVisibilityToggle } from './PasswordVisibilityToggle';
+import { runPostLogin } from './postLogin';
+import { SignInLink } from './SignInLink';
+import { SignInStatusBar } from './SignInStatusBar';
+import { useBusy } from './useBusy';
+
+export type SignInScreenProps = NativeStackScreenProps<AuthStackParamList, typeof AppRoute.SIGN_IN>;
+
+export const FIELD_MAX_LENGTH = 20;
+
+/** Password login, the first screen of the sign-in stack. */
+export function SignInScreen({ navigation, route }: SignInScreenProps) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [consent, setConsent] = useState(route.params?.checked === true);
+  const { busy, begin, end } = useBusy();
+
+  const onLoginPressed = async () => {
+    const problem = checkPasswordLogin(account, password, consent);
+    if (problem) {
+      showToast(t(problem));
+      return;
+    }
+    const ownsAnswer = begin();
+    // Sent as typed: blanks around an account or password are part of it.
+    const answer = await login({
+      username: crypto(account) ?? '',
+      password: crypto(password) ?? '',
+      scope: 'openid',
+      grant_type: 'password',
+    });
+    if (!ownsAnswer) return;
+    end();
+    if (answer?.success !== true) return;
+    try {
+      await runPostLogin(answer, 'password', { dispatch, getState: store.getState });
+    } catch (error) {
+      debugLog('登录失败：', error);
+    }
+  };
+
+  return (
+    <Background>
+      <SignInStatusBar style="light" />
+      <Logo />
+      <TextInput
+        placeholder={t('enterAccount')}
+        value={account}
+        onChangeText={setAccount}
+        maxLength={FIELD_MAX_LENGTH}
+        autoCapitalize="none"
+        autoCorrect={false}
+        textContentType="username"
+        autoComplete="username"
+        allowFontScaling={false}
+        returnKeyType="next"
+        testID="account-input"
+      />
+      <TextInput
+        placeholder={t('enterPassword')}
+        value={password}
+        onChangeText={setPassword}
+        maxLength={FIELD_MAX_LENGTH}
+        autoCapitalize="none"
+        autoCorrect={false}
+        textContentType="password"
+        autoComplete="current-password"
+        secureTextEntry={!passwordShown}
+        returnKeyType="done"
+        testID="password-input"
+        suffixIcon={
+          <PasswordVisibilityToggle
+            shown={passwordShown}
+            label={t('enterPassword')}
+            testID="password-visibility"
+            onToggle={() => setPasswordShown((shown) => !shown)}
+          />
+        }
+      />
+      <View style={styles.forgotRow}>
+        <SignInLink
+          label={`${t('forgotPassword')}?`}
+          testID="forgot-password-link"
+          onPress={() => navigation.navigate(AppRoute.RESET_PASSWORD)}
+        />
+      </View>
+      <Button mode="contained" loading={busy} onPress={onLoginPressed} testID="login-button">
+        {busy ? t('logging') : t('login')}
+      </Button>
+      <SignInLink
+        label={t('loginSMSVerificationCode')}
+        testID="sms-login-link"
+        onPress={() => navigation.replace(AppRoute.SMS_SIGN_IN, { checked: consent })}
+      />
+      <ConsentLine checked={consent} onChange={setConsent} />
+      <RecordNumber />
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({ forgotRow: { width: '100%', alignItems: 'flex-end' } });

@@ -1,0 +1,15 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { AppRoute, RootStackParamList } from '../../app/routes';
+import { DocumentScreen } from './DocumentScreen';
+import { UserProtocolText } from './documents/UserProtocolText';
+
+export type UserProtocolScreenProps = NativeStackScreenProps<
+  RootStackParamList,
+  typeof AppRoute.USER_PROTOCOL
+>;
+
+/** The user agreement, opened from the Me tab. */
+export function UserProtocolScreen(_props: UserProtocolScreenProps) {
+  return <DocumentScreen document={UserProtocolText} />;
+}

@@ -1,0 +1,196 @@
+import KitProvider from '@ant-design/react-native/lib/provider';
+import Toast from '@ant-design/react-native/lib/toast';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { createDecipheriv } from 'node:crypto';
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import nodeForge from 'node-forge';
+import type { ComponentType } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { Provider as ReduxProvider } from 'react-redux';
+
+import { testKeys, testSettings } from '../../../jest/testSettings';
+import { navigationRef } from '../../app/navigationRef';
+import { AppRoute, type AuthStackParamList, type RootStackParamList } from '../../app/routes';
+import { kitTheme, theme } from '../../app/theme';
+import { subscribeNotices, type NoticeEvent } from '../../components/notices';
+import { applySettings } from '../../config';
+import { i18n, initLanguage } from '../../state/language';
+import { createAppStore, type AppStore } from '../../state/store';
+import { PrivacyProtocolScreen } from './PrivacyProtocolScreen';
+import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { SignInScreen } from './SignInScreen';
+import { SmsSignInScreen } from './SmsSignInScreen';
+import { UserProtocolScreen } from './UserProtocolScreen';
+
+// Test-only: the sign-in screens inside the providers and a small copy of the app's navigation.
+
+const Root = createNativeStackNavigator<RootStackParamList>();
+const Auth = createNativeStackNavigator<AuthStackParamList>();
+
+function TabsStandIn() {
+  return <Text testID="tabs-screen">tabs</Text>;
+}
+
+function AccountStandIn() {
+  return <Text testID="account-screen">account</Text>;
+}
+
+export interface HarnessOptions {
+  /** The root route shown first; the sign-in stack by default. */
+  rootRoute?: keyof RootStackParamList;
+  /** The sign-in stack's first route, with its parameters. */
+  authRoute?: keyof AuthStackParamList;
+  authParams?: { checked?: boolean };
+  /** The app-state store; a fresh one by default. */
+  store?: AppStore;
+}
+
+function AuthStack({ route, params }: { route: keyof AuthStackParamList; params?: { checked?: boolean } }) {
+  return (
+    <Auth.Navigator initialRouteName={route}>
+      <Auth.Screen name={AppRoute.SIGN_IN} component={SignInScreen} initialParams={params} />
+      <Auth.Screen name={AppRoute.SMS_SIGN_IN} component={SmsSignInScreen} initialParams={params} />
+      <Auth.Screen name={AppRoute.RESET_PASSWORD} component={ResetPasswordScreen} />
+    </Auth.Navigator>
+  );
+}
+
+/** Renders the sign-in screens as the app nests them; returns the store and the render result. */
+export function renderSignIn(options: HarnessOptions = {}) {
+  const store = options.store ?? createAppStore();
+  const authRoute = options.authRoute ?? AppRoute.SIGN_IN;
+  const AuthScreen: ComponentType = () => <AuthStack route={authRoute} params={options.authParams} />;
+  const result = render(
+    <I18nextProvider i18n={i18n}>
+      <PaperProvider theme={theme}>
+        <KitProvider theme={kitTheme}>
+          <ReduxProvider store={store}>
+            <NavigationContainer ref={navigationRef}>
+              <Root.Navigator initialRouteName={options.rootRoute ?? AppRoute.AUTH}>
+                <Root.Screen name={AppRoute.TABS} component={TabsStandIn} />
+                <Root.Screen name={AppRoute.AUTH} component={AuthScreen} options={{ headerShown: false }} />
+                <Root.Screen name={AppRoute.MAIN_DETAIL} component={AccountStandIn} />
+                <Root.Screen name={AppRoute.RESET_PASSWORD} component={ResetPasswordScreen} />
+                <Root.Screen name={AppRoute.USER_PROTOCOL} component={UserProtocolScreen} />
+                <Root.Screen name={AppRoute.PRIVACY_POLICY} component={PrivacyProtocolScreen} />
+              </Root.Navigator>
+            </NavigationContainer>
+          </ReduxProvider>
+        </KitProvider>
+      </PaperProvider>
+    </I18nextProvider>,
+  );
+  return { store, ...result };
+}
+
+/** The route names of the root stack and, when it is open, of the sign-in stack inside it. */
+export function routeNames(): { root: string[]; auth: string[] } {
+  const state = navigationRef.getRootState();
+  const root = state?.routes.map((route) => route.name) ?? [];
+  const authRoute = state?.routes.find((route) => route.name === AppRoute.AUTH);
+  const auth = authRoute?.state?.routes.map((route) => route.name) ?? [];
+  return { root, auth };
+}
+
+export async function setTestLanguage(language: string): Promise<void> {
+  if (!i18n.isInitialized) await initLanguage();
+  await i18n.changeLanguage(language);
+}
+
+/** Every notice shown from now on, in order. */
+export function recordNotices(): { events: NoticeEvent[]; texts: () => string[]; stop: () => void } {
+  const events: NoticeEvent[] = [];
+  const stop = subscribeNotices((event) => events.push(event));
+  return { events, texts: () => events.map((event) => event.text), stop };
+}
+
+export function clearNotices(): void {
+  Toast.removeAll();
+}
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+export interface Answer {
+  status?: number;
+  body: unknown;
+  /** Milliseconds to hold the answer back. */
+  delayMs?: number;
+}
+
+export type Responder = (request: SeenRequest) => Answer | Promise<Answer>;
+
+export interface TestServer {
+  requests: SeenRequest[];
+  /** Replaces how the server answers. */
+  respond: (responder: Responder) => void;
+  close: () => Promise<void>;
+}
+
+export const ok = (data?: unknown): Answer => ({ body: { success: true, code: 200, data } });
+export const refused = (message: string, code = 400): Answer => ({ body: { success: false, code, message } });
+
+/** A service on 127.0.0.1 (port 0) that the app's base URL points at until it is closed. */
+export async function startServer(responder: Responder): Promise<TestServer> {
+  const requests: SeenRequest[] = [];
+  let current = responder;
+  const server: Server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const seen: SeenRequest = {
+        method: req.method ?? '',
+        path: (req.url ?? '').replace(/^\/api/, ''),
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      requests.push(seen);
+      void Promise.resolve(current(seen)).then((answer) => {
+        const send = () => {
+          res.statusCode = answer.status ?? 200;
+          res.setHeader('Content-Type', 'application/json');
+          res.end(JSON.stringify(answer.body));
+        };
+        if (answer.delayMs) setTimeout(send, answer.delayMs);
+        else send();
+      });
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  applySettings({ ...testSettings(), apiBaseUrl: `http://127.0.0.1:${port}/api` });
+  return {
+    requests,
+    respond: (next) => {
+      current = next;
+    },
+    close: async () => {
+      applySettings(testSettings());
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+/** The form fields of a form-encoded body, in order. */
+export function formFields(body: string): [string, string][] {
+  return [...new URLSearchParams(body).entries()];
+}
+
+/** Undoes the password cipher with the test key pair, to check what a form really sent. */
+export function decipher(text: string): string {
+  const key = nodeForge.pki.privateKeyFromPem(testKeys().privateKeyPem);
+  const aesBase64 = key.decrypt(nodeForge.util.decode64(text), 'RSAES-PKCS1-V1_5');
+  const { aesKey, aesIv } = testSettings();
+  const aes = createDecipheriv('aes-128-cbc', Buffer.from(aesKey, 'utf8'), Buffer.from(aesIv, 'utf8'));
+  return Buffer.concat([aes.update(Buffer.from(aesBase64, 'base64')), aes.final()]).toString('utf8');
+}

@@ -1,0 +1,50 @@
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { showSuccess, showToast } from '../../components/notices';
+import { getSmsCode, type SmsCodeBody } from '../../services/account';
+import { crypto } from '../../utils/crypto';
+import { debugLog } from '../../utils/debugLog';
+import { checkPhone } from './formChecks';
+import { useCountdown } from './useCountdown';
+import { useMounted } from './useMounted';
+
+/** The send-code control's state and its press (`sendMobileCode`), for the login or the retrieval code. */
+export function useSendCode(smsType: SmsCodeBody['smsType']) {
+  const { t } = useTranslation();
+  const { countdown, start } = useCountdown();
+  const [sentOnce, setSentOnce] = useState(false);
+  const sending = useRef(false);
+  const mounted = useMounted();
+
+  const sendMobileCode = useCallback(
+    async (phone: string) => {
+      const problem = checkPhone(phone);
+      if (problem) {
+        showToast(t(problem));
+        return;
+      }
+      if (sending.current) return;
+      sending.current = true;
+      try {
+        const mobile = crypto(phone);
+        if (mobile === undefined) throw new Error('The phone number could not be enciphered');
+        const answer = await getSmsCode({ smsType, mobile });
+        if (answer?.success === true) {
+          showSuccess(t('verificationCodeHasBeenSent'), 2);
+          if (mounted.current) {
+            start();
+            setSentOnce(true);
+          }
+        }
+      } catch (error) {
+        debugLog('进入异常', error);
+      } finally {
+        sending.current = false;
+      }
+    },
+    [mounted, smsType, start, t],
+  );
+
+  return { countdown, sentOnce, sendMobileCode };
+}

@@ -1,0 +1,98 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { AppRoute, RootStackParamList } from '../../app/routes';
+import { PagedList, type Marked } from '../../components/PagedList';
+import { unmarked } from '../../components/pagedListState';
+import { getStationList } from '../../services/station';
+import type { DictItem, StationRecord } from '../../services/types';
+import { saveStationInfo } from '../../state/storage';
+import { changeStation, selectStation, type AppDispatch } from '../../state/store';
+import { debugLog } from '../../utils/debugLog';
+import { DATABASE_TYPE, getDictList } from '../../utils/dict';
+import { StationRow } from './StationRow';
+import { StationSearchBar } from './StationSearchBar';
+
+export type StationScreenProps = NativeStackScreenProps<RootStackParamList, typeof AppRoute.STATION>;
+
+const stationKey = (station: StationRecord) => (station.id === undefined ? undefined : station.id);
+
+/** The station switcher: search, the current station, and every station the account may see. */
+export function StationScreen({ navigation }: StationScreenProps) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch<AppDispatch>();
+  const current = useSelector(selectStation);
+  const [search, setSearch] = useState('');
+  const [runStatuses, setRunStatuses] = useState<DictItem[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    void getDictList(DATABASE_TYPE.OVERVIEW_RUN_STATUS).then((items) => {
+      if (live) setRunStatuses(items);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const choose = useCallback(
+    (record: StationRecord) => {
+      const station = unmarked(record as Marked<StationRecord>);
+      dispatch(changeStation({ ...station }));
+      // Not awaited: a read right after the write already returns the new station.
+      saveStationInfo(station).catch((error: unknown) => debugLog('station switcher: saving failed', error));
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    [dispatch, navigation],
+  );
+
+  const params = useMemo(() => ({ queryCondition: search }), [search]);
+
+  const itemView = useCallback(
+    (record: Marked<StationRecord>) => (
+      <StationRow
+        station={record}
+        runStatuses={runStatuses}
+        onPress={choose}
+        isLast={record.isLast}
+        testID="station-row"
+      />
+    ),
+    [runStatuses, choose],
+  );
+
+  const header = (
+    <View>
+      <Text style={styles.label}>{t('currentPlant')}</Text>
+      <StationRow station={current} runStatuses={runStatuses} isLast testID="station-current" />
+      <Text style={styles.label}>{t('allPlant')}</Text>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="dark" />
+      <StationSearchBar value={search} onChangeText={setSearch} />
+      <View style={styles.panel}>
+        <PagedList<StationRecord>
+          request={getStationList}
+          params={params}
+          itemView={itemView}
+          itemKey={stationKey}
+          header={header}
+          testID="station-list"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  panel: { flex: 1, marginTop: 8, backgroundColor: '#FFFFFF' },
+  label: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 2, fontSize: 13, color: '#999999' },
+});

@@ -1,0 +1,59 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { isEnglish } from '../../state/language';
+
+export interface StationSearchBarProps {
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+/** The switcher's search field: a search mark, the text, and a clear button while there is text. */
+export function StationSearchBar({ value, onChangeText }: StationSearchBarProps) {
+  const { t } = useTranslation();
+  const placeholder = t('enterPlantNameCode');
+  return (
+    <View style={styles.bar}>
+      <View style={styles.field}>
+        <MaterialCommunityIcons name="magnify" size={20} color="#0071FF" />
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor="#999999"
+          accessibilityLabel={placeholder}
+          returnKeyType="search"
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={styles.input}
+          testID="station-search"
+        />
+        {value ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('clearText', { defaultValue: isEnglish() ? 'Clear' : '清除' })}
+            onPress={() => onChangeText('')}
+            hitSlop={8}
+            testID="station-search-clear"
+          >
+            <MaterialCommunityIcons name="close-circle" size={18} color="#BBBBBB" />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 36,
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    backgroundColor: '#F3F5F8',
+  },
+  input: { flex: 1, marginHorizontal: 6, paddingVertical: 0, fontSize: 14, color: '#222222' },
+});
