@@ -1,11 +1,9 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
-
 import {
   control,
   DEMO_ACCOUNT,
   en,
   expectCleanRun,
+  expectNoSeriousAxeIssue,
   newContext,
   openApp,
   requests,
@@ -36,14 +34,6 @@ afterEach(async () => {
   run.errors.length = 0;
 });
 
-async function expectNoSeriousAxeIssue(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(serious).toEqual([]);
-}
-
 const tokenCalls = async () =>
   (await requests(run)).filter((call) => call.method === 'POST' && call.path === '/api/auth/oauth2/token');
 
@@ -51,12 +41,12 @@ describe('sign-in in the browser', () => {
   it('sends one refresh on the first start only, then shows the sign-in screen', async () => {
     const context = await newContext(run);
     const page = await openApp(run, context);
-    await page.getByPlaceholder(en.enterAccount).waitFor();
+    await page.getByPlaceholder(en.enterAccount).filter({ visible: true }).waitFor();
     expect(await tokenCalls()).toHaveLength(1);
     await expectNoSeriousAxeIssue(page);
 
     await page.reload();
-    await page.getByPlaceholder(en.enterAccount).waitFor();
+    await page.getByPlaceholder(en.enterAccount).filter({ visible: true }).waitFor();
     expect(await tokenCalls()).toHaveLength(1);
     await context.close();
   });
@@ -64,8 +54,8 @@ describe('sign-in in the browser', () => {
   it('asks for consent, then signs in by password and restores the login after a reload', async () => {
     const context = await newContext(run);
     const page = await openApp(run, context);
-    await page.getByPlaceholder(en.enterAccount).fill(DEMO_ACCOUNT.account);
-    await page.getByPlaceholder(en.enterPassword).fill(DEMO_ACCOUNT.password);
+    await page.getByPlaceholder(en.enterAccount).filter({ visible: true }).fill(DEMO_ACCOUNT.account);
+    await page.getByPlaceholder(en.enterPassword).filter({ visible: true }).fill(DEMO_ACCOUNT.password);
     await page.getByRole('button', { name: en.login, exact: true }).click();
     await page.getByText(en.readAndAgreed).waitFor();
     await page
@@ -91,12 +81,12 @@ describe('sign-in in the browser', () => {
     const context = await newContext(run);
     const page = await openApp(run, context);
     await page.getByText(en.loginSMSVerificationCode).click();
-    await page.getByPlaceholder(en.enterPhoneNumber).fill(DEMO_ACCOUNT.phone);
+    await page.getByPlaceholder(en.enterPhoneNumber).filter({ visible: true }).fill(DEMO_ACCOUNT.phone);
     await expectNoSeriousAxeIssue(page);
     await page.getByRole('button', { name: en.getSMS, exact: true }).click();
     await page.getByText(/^(59|60)s$/).waitFor();
     const { code } = await control<{ code: string }>(run, 'GET', `/sms/last?mobile=${DEMO_ACCOUNT.phone}`);
-    await page.getByPlaceholder(en.enterCode).fill(code);
+    await page.getByPlaceholder(en.enterCode).filter({ visible: true }).fill(code);
     await page.getByRole('checkbox').click();
     await page.getByRole('button', { name: en.login, exact: true }).click();
     await page.getByRole('tab', { name: en.home }).waitFor();
@@ -107,18 +97,18 @@ describe('sign-in in the browser', () => {
     const context = await newContext(run);
     const page = await openApp(run, context);
     await page.getByText(en.forgotPassword).click();
-    await page.getByPlaceholder(en.enterPhoneNumber).fill(DEMO_ACCOUNT.phone);
+    await page.getByPlaceholder(en.enterPhoneNumber).filter({ visible: true }).fill(DEMO_ACCOUNT.phone);
     await expectNoSeriousAxeIssue(page);
     await page.getByRole('button', { name: en.getSMS, exact: true }).click();
     await page.getByText(/^(59|60)s$/).waitFor();
     const { code } = await control<{ code: string }>(run, 'GET', `/sms/last?mobile=${DEMO_ACCOUNT.phone}`);
-    await page.getByPlaceholder(en.enterCode).fill(code);
+    await page.getByPlaceholder(en.enterCode).filter({ visible: true }).fill(code);
     await page.getByRole('button', { name: en.next, exact: true }).click();
     const fresh = 'Fresh2026pass';
-    await page.getByPlaceholder(en.pleaseSetNewPassword).fill(fresh);
-    await page.getByPlaceholder(en.pleaseEnterTheNewLoginPasswordAgain).fill(fresh);
+    await page.getByTestId('new-password-input').filter({ visible: true }).fill(fresh);
+    await page.getByTestId('repeated-password-input').filter({ visible: true }).fill(fresh);
     await page.getByRole('button', { name: en.confirm, exact: true }).click();
-    await page.getByPlaceholder(en.enterAccount).waitFor();
+    await page.getByPlaceholder(en.enterAccount).filter({ visible: true }).waitFor();
     await signIn(page, en, { ...DEMO_ACCOUNT, password: fresh });
     await context.close();
   });
@@ -126,7 +116,7 @@ describe('sign-in in the browser', () => {
   it('shows Chinese for a German phone and English for an English one', async () => {
     const german = await newContext(run, 'de-DE');
     const page = await openApp(run, german);
-    await page.getByPlaceholder(zh.enterAccount).waitFor();
+    await page.getByPlaceholder(zh.enterAccount).filter({ visible: true }).waitFor();
     await signIn(page, zh);
     await page.getByText(zh.me, { exact: true }).first().waitFor();
     await german.close();

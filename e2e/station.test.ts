@@ -1,10 +1,9 @@
-import { AxeBuilder } from '@axe-core/playwright';
-
 import {
   control,
   DEMO_ACCOUNT,
   en,
   expectCleanRun,
+  expectNoSeriousAxeIssue,
   newContext,
   openApp,
   signIn,
@@ -44,10 +43,7 @@ describe('station switcher in the browser', () => {
     await header.click();
     const search = page.getByPlaceholder(en.enterPlantNameCode);
     await search.waitFor();
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    expect(
-      violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
-    ).toEqual([]);
+    await expectNoSeriousAxeIssue(page);
 
     const rows = page.getByTestId('station-row');
     await rows.first().waitFor();

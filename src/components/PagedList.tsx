@@ -88,7 +88,8 @@ export interface PagedListProps<T extends object> {
   testID?: string;
 }
 
-const GREY = '#999999';
+// The lightest grey that keeps a 4.5:1 contrast on white, so small status texts stay legible.
+const GREY = '#767676';
 
 function SkeletonRow({ opacity }: { opacity: Animated.Value }) {
   return (

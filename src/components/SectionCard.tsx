@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
   bar: { width: 3, height: 14, borderRadius: 1.5, backgroundColor: '#0088FF', marginRight: 9 },
   title: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: '#222222', marginRight: 6 },
   more: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
-  moreText: { fontSize: 13, color: '#999999', marginRight: 2 },
+  moreText: { fontSize: 13, color: '#666666', marginRight: 2 },
 });

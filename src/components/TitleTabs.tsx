@@ -74,7 +74,8 @@ export function TitleTabs({ items, activeKey, style, testID }: TitleTabsProps) {
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', height: STRIP_HEIGHT },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 15, color: '#999999' },
+  // The lightest grey that keeps a 4.5:1 contrast on the tinted strip's white half and on its tint.
+  title: { fontSize: 15, color: '#6B6B6B' },
   activeTitle: { color: '#222222', fontWeight: 'bold' },
   bar: {
     position: 'absolute',

@@ -95,6 +95,7 @@ const styles = StyleSheet.create({
     minWidth: 12,
   },
   tagText: { fontSize: 11, lineHeight: 16, color: '#666666' },
-  tagOnColor: { color: '#FFFFFF' },
-  code: { marginTop: 4, fontSize: 13, color: '#999999' },
+  // Dark text keeps a 4.5:1 contrast on every status colour; white would not on the light ones.
+  tagOnColor: { color: '#222222' },
+  code: { marginTop: 4, fontSize: 13, color: '#666666' },
 });

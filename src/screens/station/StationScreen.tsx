@@ -94,5 +94,5 @@ export function StationScreen({ navigation }: StationScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   panel: { flex: 1, marginTop: 8, backgroundColor: '#FFFFFF' },
-  label: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 2, fontSize: 13, color: '#999999' },
+  label: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 2, fontSize: 13, color: '#666666' },
 });
