@@ -4,7 +4,7 @@
  */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DEFAULT_DATA_DIR } from '../simulator/options';
@@ -85,7 +85,9 @@ export function staleReason(
 
 function exportWeb(settings: WebSettings, log: (line: string) => void): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web'], {
+    // --clear: the bundler's cache lives outside the project and does not know the settings, so a cached
+    // module could carry the keys of another checkout's build.
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--clear'], {
       cwd: ROOT,
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -115,11 +117,15 @@ export async function ensureWebBuild(
   const reason = staleReason(settings);
   if (!reason) return { built: false, dir: DIST_DIR };
   log(`Building the web app (${reason}) ...`);
+  const startedAt = new Date();
   await exportWeb(settings, log);
+  const stamp = join(DIST_DIR, STAMP_FILE);
   writeFileSync(
-    join(DIST_DIR, STAMP_FILE),
-    JSON.stringify({ settings: settingsHash(settings), builtAt: new Date().toISOString() }),
+    stamp,
+    JSON.stringify({ settings: settingsHash(settings), builtAt: startedAt.toISOString() }),
   );
+  // The stamp dates from the start of the build, so a source saved while it ran counts as newer.
+  utimesSync(stamp, startedAt, startedAt);
   return { built: true, dir: DIST_DIR };
 }
 

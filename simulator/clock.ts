@@ -19,6 +19,7 @@ const toMs = (value: string | number | Date): number => {
 
 export class Clock {
   private source: () => number;
+  private offset = 0;
   private readonly initial: () => number;
 
   constructor(option: ClockOption) {
@@ -46,21 +47,23 @@ export class Clock {
   }
 
   now(): number {
-    return this.source();
+    return this.source() + this.offset;
   }
 
   /** Freezes the clock at the given instant, or lets it run on from there. */
   set(at: string | number | Date, running = false): void {
     this.source = Clock.sourceOf({ start: at, running });
+    this.offset = 0;
   }
 
   /** Moves the clock by `ms`, keeping it frozen or running as it was. */
   advance(ms: number): void {
-    const previous = this.source;
-    this.source = () => previous() + ms;
+    // One offset for all advances: wrapping the source each time would grow the call chain without bound.
+    this.offset += ms;
   }
 
   reset(): void {
     this.source = this.initial;
+    this.offset = 0;
   }
 }

@@ -176,6 +176,11 @@ describe('data endpoints', () => {
     ['codes joined by another sign', '/app/v1/dict/multi', { typeCodes: '100012;100013' }],
     ['another platform', '/app/v1/upgrade', { currentVersion: '1.0.0', platformType: 'ios' }],
     ['a detail without its code', '/app/v1/monitor/pcs/realtime-data', { deviceCode: 'x' }],
+    [
+      'an energy chart for another code than the station number',
+      '/app/v1/statistic/electricity/day/graph',
+      { date: '2026-03-10', deviceCode: '1001' },
+    ],
   ])('counts %s as a violation', async (_what, path, query) => {
     const res = await get(path, query);
     expect(res).toMatchObject({ success: false, code: 400 });
@@ -188,7 +193,6 @@ describe('data endpoints', () => {
       ['/app/v1/monitor/pcs/realtime-data', { code: BOX }],
       ['/app/v1/monitor/battery/bms/realtime-data', { boxCode: 'ST-HZ-2001-BOX-01' }],
       ['/app/v1/monitor/lc/glc/realtime-data', {}],
-      ['/app/v1/statistic/electricity/day/graph', { date: '2026-03-10', deviceCode: 'ST-WX-0001' }],
     ] as const) {
       const res = await get(path, query, { stationId: 1003 });
       expect(res).toMatchObject({ success: false, code: 40002 });

@@ -1,6 +1,6 @@
 import type { ParamRule } from '../contract';
 import { type ApiEndpoint, type CallContext, stationOf } from '../context';
-import { invalid, violation } from '../envelope';
+import { violation } from '../envelope';
 import {
   efficiencyOf,
   energyChart,
@@ -53,7 +53,10 @@ function range(ctx: CallContext, grain: Grain) {
 
 function electricity(ctx: CallContext, grain: Grain): unknown {
   const { plant } = stationOf(ctx);
-  if (ctx.query.deviceCode !== plant.station.stationNo) throw invalid('noDevice', ctx.query.deviceCode);
+  // The app sends the current station's `stationNo` here; anything else is a mistake in the call itself.
+  if (ctx.query.deviceCode !== plant.station.stationNo) {
+    throw violation(`parameter deviceCode must be the station's stationNo ${plant.station.stationNo}`);
+  }
   const { chart, total } = energyChart(
     plant,
     grain,

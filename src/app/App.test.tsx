@@ -55,4 +55,14 @@ it('opens a stored login on the tabs and sends the user to sign-in when the logi
     store.dispatch(setLogined(false));
   });
   await waitFor(() => expect(routeNames()).toEqual([AppRoute.TABS, AppRoute.AUTH]));
+
+  // A sign-in that sets the flag and takes it back at once (its answer was unusable) still gets a fresh
+  // sign-in stack.
+  const signInKey = navigationRef.getRootState()?.routes[1]?.key;
+  act(() => {
+    store.dispatch(setLogined(true));
+    store.dispatch(setLogined(false));
+  });
+  await waitFor(() => expect(navigationRef.getRootState()?.routes[1]?.key).not.toBe(signInKey));
+  expect(routeNames()).toEqual([AppRoute.TABS, AppRoute.AUTH]);
 });

@@ -3,9 +3,9 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { TextKey } from '../i18n/en';
 import type { AppDispatch, RootState } from '../state/store';
@@ -20,16 +20,24 @@ import { Tabs } from './Tabs';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Whenever the login ends, the top route gives way to the sign-in stack; the routes below it stay. */
-function useSignOutReaction(isLogined: boolean | undefined) {
-  const previous = useRef(isLogined);
+/**
+ * Whenever the login ends, the top route gives way to the sign-in stack; the routes below it stay. Every
+ * change of the flag counts, also a true that is taken back within the same moment (a sign-in whose answer
+ * turns out unusable), so this listens to the store itself rather than to rendered values.
+ */
+function useSignOutReaction() {
+  const appStore = useStore<RootState>();
   useEffect(() => {
-    const before = previous.current;
-    previous.current = isLogined;
-    // At start-up the stack is first built with the sign-in stack on top already.
-    if (isLogined !== false || before === undefined || !navigationRef.isReady()) return;
-    navigationRef.dispatch(StackActions.replace(AppRoute.AUTH));
-  }, [isLogined]);
+    let before = appStore.getState().user.isLogined;
+    return appStore.subscribe(() => {
+      const now = appStore.getState().user.isLogined;
+      const was = before;
+      before = now;
+      // At start-up the stack is first built with the sign-in stack on top already.
+      if (now !== false || was !== true || !navigationRef.isReady()) return;
+      navigationRef.dispatch(StackActions.replace(AppRoute.AUTH));
+    });
+  }, [appStore]);
 }
 
 export function RootNavigator() {
@@ -37,12 +45,14 @@ export function RootNavigator() {
   const isLogined = useSelector((state: RootState) => state.user.isLogined);
   const { t } = useTranslation();
 
-  useEffect(() => {
-    void runStartup({ dispatch, hideSplash });
-    startLanguageRecheck();
-  }, [dispatch]);
+  const appStore = useStore<RootState>();
 
-  useSignOutReaction(isLogined);
+  useEffect(() => {
+    void runStartup({ dispatch, hideSplash, currentStation: () => appStore.getState().station.stationInfo });
+    startLanguageRecheck();
+  }, [dispatch, appStore]);
+
+  useSignOutReaction();
 
   // Nothing is drawn until start-up has decided (the splash screen covers the app meanwhile).
   if (isLogined === undefined) return null;

@@ -7,7 +7,7 @@ import { useDispatch } from 'react-redux';
 import { FilterIcon } from '../assets/index/FilterIcon';
 import { tabIcons } from '../assets/tabs';
 import { HeaderStation } from '../components/HeaderStation';
-import { HomeHeader } from '../screens/home/HomeHeader';
+import { Header } from '../screens/home/Header';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { MonitorScreen } from '../screens/monitor/MonitorScreen';
 import { SettingScreen } from '../screens/account/SettingScreen';
@@ -90,7 +90,7 @@ function tabOptions(
         headerStyle: { backgroundColor: '#0084ff' },
         headerShadowVisible: false,
         headerTitleAlign: 'left' as const,
-        headerTitle: () => <HomeHeader />,
+        headerTitle: () => <Header />,
         headerTitleContainerStyle: styles.fullTitle,
         title: t('home'),
       };

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { PrivacyProtocolScreen } from '../screens/signIn/PrivacyProtocolScreen';
 import { ResetPasswordScreen } from '../screens/signIn/ResetPasswordScreen';
 import { UserProtocolScreen } from '../screens/signIn/UserProtocolScreen';
-import { StationScreen } from '../screens/station/StationScreen';
+import { Station } from '../screens/station/Station';
 import { PendingScreen } from './PendingScreen';
 
 // The navigator hands each screen its own typed props; the table itself only needs to know they are screens.
@@ -13,7 +13,7 @@ type AnyScreen = ComponentType<never>;
 export const rootScreens = {
   Alarm: PendingScreen,
   Strategy: PendingScreen,
-  Station: StationScreen,
+  Station,
   MonitorDetail: PendingScreen,
   MainDetail: PendingScreen,
   ChangeDetail: PendingScreen,

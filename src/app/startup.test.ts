@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { applySettings } from '../config';
 import { testSettings } from '../../jest/testSettings';
 import { saveFirstStatus, saveStationInfo, saveUserInfo, storage, STORAGE_KEYS } from '../state/storage';
-import { createAppStore } from '../state/store';
+import { changeStation, createAppStore } from '../state/store';
 import { pickStation, runStartup } from './startup';
 
 interface Seen {
@@ -17,6 +17,8 @@ interface Seen {
 let server: Server;
 let seen: Seen[] = [];
 let answer: (req: IncomingMessage) => unknown = () => ({ success: false, code: 1, message: 'no' });
+/** Answers wait for this; a test can hold them back. */
+let gate: Promise<void> = Promise.resolve();
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -24,8 +26,10 @@ beforeAll(async () => {
     req.on('data', (chunk: Buffer) => (body += chunk.toString()));
     req.on('end', () => {
       seen.push({ method: req.method, url: req.url, body, authorization: req.headers.authorization });
-      res.setHeader('Content-Type', 'application/json;charset=UTF-8');
-      res.end(JSON.stringify(answer(req)));
+      void gate.then(() => {
+        res.setHeader('Content-Type', 'application/json;charset=UTF-8');
+        res.end(JSON.stringify(answer(req)));
+      });
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -40,6 +44,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   seen = [];
+  gate = Promise.resolve();
   await Promise.all(Object.values(STORAGE_KEYS).map((key) => storage.remove(key)));
 });
 
@@ -50,10 +55,13 @@ const profile = (...tenants: ReturnType<typeof station>[][]) => ({
   tenants: tenants.map((stationInfos, i) => ({ tenantId: i + 1, stationInfos })),
 });
 
-async function start() {
-  const store = createAppStore();
+async function start(store = createAppStore()) {
   const hideSplash = jest.fn();
-  await runStartup({ dispatch: store.dispatch, hideSplash });
+  await runStartup({
+    dispatch: store.dispatch,
+    hideSplash,
+    currentStation: () => store.getState().station.stationInfo,
+  });
   return { store, hideSplash };
 }
 
@@ -88,6 +96,24 @@ describe('start-up', () => {
     expect(store.getState().station.stationInfo).toEqual(station(2, 'New name'));
     expect(await storage.load(STORAGE_KEYS.stationInfo)).toEqual(station(2, 'New name'));
     expect(store.getState().user.userInfo).toMatchObject({ nickName: 'Operator' });
+  });
+
+  it('keeps a station picked in the switcher while the profile was on its way', async () => {
+    await saveFirstStatus(true);
+    await storage.save(STORAGE_KEYS.accessToken, 'Bearer abc');
+    await saveStationInfo(station(1));
+    let release: () => void = () => undefined;
+    gate = new Promise<void>((resolve) => (release = resolve));
+    answer = () => ({ success: true, code: 200, data: profile([station(1), station(3, 'Picked')]) });
+    const store = createAppStore();
+    const started = start(store);
+    // The profile request is out; the user opens the switcher and picks station 3 before it answers.
+    while (seen.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(store.getState().station.stationInfo).toEqual(station(1));
+    store.dispatch(changeStation(station(3)));
+    release();
+    await started;
+    expect(store.getState().station.stationInfo).toEqual(station(3, 'Picked'));
   });
 
   it('keeps the stored copies when the profile request fails', async () => {

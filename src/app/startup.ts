@@ -29,10 +29,12 @@ export function pickStation(profile: UserProfile | undefined, storedId: StationR
 export interface StartupDeps {
   dispatch: AppDispatch;
   hideSplash: () => void;
+  /** The current station as the app holds it now; a pick made while the profile loaded must stand. */
+  currentStation?: () => StationRecord;
 }
 
 /** Decides whether a login is stored and restores it; the root stack waits for the flag this sets. */
-export async function runStartup({ dispatch, hideSplash }: StartupDeps): Promise<void> {
+export async function runStartup({ dispatch, hideSplash, currentStation }: StartupDeps): Promise<void> {
   const installed = await storage.load<boolean>(STORAGE_KEYS.firstInstallStatus);
   if (installed === undefined) {
     // The very first start after installation sends one (empty) refresh, whatever comes of it.
@@ -62,7 +64,8 @@ export async function runStartup({ dispatch, hideSplash }: StartupDeps): Promise
   const result = await answer;
   if (result?.success !== true) return;
   const profile = (result.data && typeof result.data === 'object' ? result.data : {}) as UserProfile;
-  const chosen = pickStation(profile, station?.id);
+  // Normally the restored station; a station chosen in the switcher meanwhile has replaced it.
+  const chosen = pickStation(profile, currentStation ? currentStation().id : station?.id);
   dispatch(setUserInfo(profile));
   dispatch(changeStation({ ...chosen }));
   void saveStationInfo(chosen);

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button as KitButton } from 'react-native-paper';
+import { Button as KitButton, useTheme } from 'react-native-paper';
 
 export type ButtonProps = ComponentProps<typeof KitButton>;
 
@@ -16,12 +16,17 @@ export function Button({
   accessibilityLabel,
   ...rest
 }: ButtonProps) {
+  const { colors } = useTheme();
   return (
     <KitButton
       mode={mode}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (typeof children === 'string' ? children : undefined)}
-      style={[styles.button, mode === 'outlined' && styles.outlined, style]}
+      style={[
+        styles.button,
+        mode === 'outlined' && [styles.outlined, { backgroundColor: colors.surface }],
+        style,
+      ]}
       labelStyle={[styles.label, labelStyle]}
       {...rest}
     >

@@ -254,7 +254,8 @@ export function PagedList<T extends object>(props: PagedListProps<T>) {
     [commit],
   );
 
-  useEffect(() => {
+  // A layout effect, like the first load below, so that an answer settling at once is not taken for late.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
@@ -275,8 +276,13 @@ export function PagedList<T extends object>(props: PagedListProps<T>) {
       load('reset');
     };
     if (delay === 0) start();
-    else timer.current = setTimeout(start, delay);
-  }, [params, load]);
+    else {
+      // Until the new first page comes, the old records stay with the busy footer, and no further page of
+      // the old query may be asked for under the new parameters.
+      if (!stateRef.current.loading) commit({ ...stateRef.current, loading: true });
+      timer.current = setTimeout(start, delay);
+    }
+  }, [params, load, commit]);
 
   const onRefresh = useCallback(() => {
     latest.current.refreshCallback?.();
@@ -284,7 +290,7 @@ export function PagedList<T extends object>(props: PagedListProps<T>) {
   }, [load]);
 
   const onEndReached = useCallback(() => {
-    if (canLoadMore(stateRef.current)) load('append');
+    if (timer.current === undefined && canLoadMore(stateRef.current)) load('append');
   }, [load]);
 
   const onReload = useCallback(() => {

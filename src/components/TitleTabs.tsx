@@ -46,7 +46,7 @@ export function TitleTabs({ items, activeKey, style, testID }: TitleTabsProps) {
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <TabsBackground width={width} height={STRIP_HEIGHT} active={firstActive ? 'first' : 'second'} />
         </View>
-        {items.map((item) => {
+        {items.slice(0, 2).map((item) => {
           const selected = item.key === active;
           return (
             <Pressable

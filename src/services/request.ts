@@ -142,9 +142,9 @@ async function readAnswer(response: Response): Promise<Outcome> {
   } catch (error) {
     return { kind: 'unreadable', message: `Unreadable answer: ${describeError(error)}` };
   }
-  // Every answer of the service is an object; anything else cannot be read as an envelope.
+  // JSON that is not an object has no `success` and no `message`: an unsuccessful answer like any other.
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    return { kind: 'unreadable', message: 'Unreadable answer: not a JSON object' };
+    return { kind: 'answer', result: {} };
   }
   return { kind: 'answer', result: parsed as Envelope };
 }

@@ -33,6 +33,19 @@ describe('web token vault', () => {
     expect(await vault.getItem('accessToken')).toBeNull();
   });
 
+  it('seals under one key when two tabs open the vault at the same time', async () => {
+    const indexedDB = new IDBFactory();
+    const subtle = globalThis.crypto.subtle;
+    const texts = textStore();
+    const first = createWebVault({ indexedDB, subtle, random, texts });
+    const second = createWebVault({ indexedDB, subtle, random, texts });
+    await Promise.all([first.setItem('accessToken', 'Bearer one'), second.setItem('refreshToken', 'two')]);
+
+    const reloaded = createWebVault({ indexedDB, subtle, random, texts });
+    expect(await reloaded.getItem('accessToken')).toBe('Bearer one');
+    expect(await reloaded.getItem('refreshToken')).toBe('two');
+  });
+
   it('keeps the key non-extractable', async () => {
     const indexedDB = new IDBFactory();
     const vault = createWebVault({ indexedDB, subtle: globalThis.crypto.subtle, random, texts: textStore() });

@@ -53,8 +53,15 @@ export function createWebVault(deps: VaultDeps): KeyValueBackend {
     const existing = (await requestResult(read)) as CryptoKey | undefined;
     if (existing) return existing;
     const key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await requestResult(db.transaction(STORE, 'readwrite').objectStore(STORE).put(key, KEY_ID));
-    return key;
+    try {
+      // `add`, not `put`: two tabs opened together must not each store a key and overwrite the other's.
+      await requestResult(db.transaction(STORE, 'readwrite').objectStore(STORE).add(key, KEY_ID));
+      return key;
+    } catch {
+      const winner = await requestResult(db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_ID));
+      if (!winner) throw new Error('The token key could not be stored');
+      return winner as CryptoKey;
+    }
   };
 
   const vaultKey = (): Promise<CryptoKey | undefined> => {

@@ -44,14 +44,16 @@ export function SignInScreen({ navigation, route }: SignInScreenProps) {
       showToast(t(problem));
       return;
     }
-    const ownsAnswer = begin();
     // Sent as typed: blanks around an account or password are part of it.
-    const answer = await login({
-      username: crypto(account) ?? '',
-      password: crypto(password) ?? '',
-      scope: 'openid',
-      grant_type: 'password',
-    });
+    const username = crypto(account);
+    const secret = crypto(password);
+    if (username === undefined || secret === undefined) {
+      // Without a working cipher nothing may go out; blank credentials would only be refused.
+      debugLog('登录失败：', 'the credentials could not be enciphered');
+      return;
+    }
+    const ownsAnswer = begin();
+    const answer = await login({ username, password: secret, scope: 'openid', grant_type: 'password' });
     if (!ownsAnswer) return;
     end();
     if (answer?.success !== true) return;

@@ -43,8 +43,14 @@ export function SmsSignInScreen({ navigation, route }: SmsSignInScreenProps) {
       showToast(t(problem));
       return;
     }
+    const mobile = crypto(phone);
+    if (mobile === undefined) {
+      // Without a working cipher nothing may go out; a blank number would only be refused.
+      debugLog('登录失败：', 'the phone number could not be enciphered');
+      return;
+    }
     const ownsAnswer = begin();
-    const answer = await login({ mobile: crypto(phone) ?? '', code, grant_type: 'sms_code' });
+    const answer = await login({ mobile, code, grant_type: 'sms_code' });
     if (!ownsAnswer) return;
     end();
     if (answer?.success !== true) return;

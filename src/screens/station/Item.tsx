@@ -7,7 +7,7 @@ import type { DictItem, StationRecord } from '../../services/types';
 import { colorMap } from '../../utils/colorMap';
 import { getDictValue } from '../../utils/dict';
 
-export interface StationRowProps {
+export interface ItemProps {
   station: StationRecord;
   runStatuses: readonly DictItem[];
   /** Absent for the current-station row, which is not pressable. */
@@ -32,13 +32,7 @@ function RunStatusTag({ runStatus, runStatuses }: { runStatus: unknown; runStatu
 }
 
 /** One station: picture, bold name with its run-status tag, and the plant code below. */
-export const StationRow = memo(function StationRow({
-  station,
-  runStatuses,
-  onPress,
-  isLast,
-  testID,
-}: StationRowProps) {
+export const Item = memo(function Item({ station, runStatuses, onPress, isLast, testID }: ItemProps) {
   const { t } = useTranslation();
   const name = text(station.stationName);
   const code = text(station.stationNo);

@@ -14,15 +14,15 @@ import { saveStationInfo } from '../../state/storage';
 import { changeStation, selectStation, type AppDispatch } from '../../state/store';
 import { debugLog } from '../../utils/debugLog';
 import { DATABASE_TYPE, getDictList } from '../../utils/dict';
-import { StationRow } from './StationRow';
+import { Item } from './Item';
 import { StationSearchBar } from './StationSearchBar';
 
-export type StationScreenProps = NativeStackScreenProps<RootStackParamList, typeof AppRoute.STATION>;
+export type StationProps = NativeStackScreenProps<RootStackParamList, typeof AppRoute.STATION>;
 
 const stationKey = (station: StationRecord) => (station.id === undefined ? undefined : station.id);
 
 /** The station switcher: search, the current station, and every station the account may see. */
-export function StationScreen({ navigation }: StationScreenProps) {
+export function Station({ navigation }: StationProps) {
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
   const current = useSelector(selectStation);
@@ -54,7 +54,7 @@ export function StationScreen({ navigation }: StationScreenProps) {
 
   const itemView = useCallback(
     (record: Marked<StationRecord>) => (
-      <StationRow
+      <Item
         station={record}
         runStatuses={runStatuses}
         onPress={choose}
@@ -68,7 +68,7 @@ export function StationScreen({ navigation }: StationScreenProps) {
   const header = (
     <View>
       <Text style={styles.label}>{t('currentPlant')}</Text>
-      <StationRow station={current} runStatuses={runStatuses} isLast testID="station-current" />
+      <Item station={current} runStatuses={runStatuses} isLast testID="station-current" />
       <Text style={styles.label}>{t('allPlant')}</Text>
     </View>
   );

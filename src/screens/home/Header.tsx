@@ -67,7 +67,7 @@ function useAlarmCount(stationId: unknown): number {
 }
 
 /** The Home tab's header: the station name on the left, the alarm bell with its count on the right. */
-export function HomeHeader() {
+export function Header() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { t } = useTranslation();
   const station = useSelector(selectStation);

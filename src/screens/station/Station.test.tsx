@@ -16,7 +16,7 @@ import type { StationRecord } from '../../services/types';
 import { initLanguage, lngKey } from '../../state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '../../state/storage';
 import { changeStation, createAppStore, type AppStore } from '../../state/store';
-import { StationScreen } from './StationScreen';
+import { Station } from './Station';
 
 /** The list row that shows `name`. */
 const rowOf = (name: string) => {
@@ -120,7 +120,7 @@ function renderSwitcher(store: AppStore) {
         >
           <Stack.Navigator>
             <Stack.Screen name={AppRoute.TABS} component={Opener} />
-            <Stack.Screen name={AppRoute.STATION} component={StationScreen} />
+            <Stack.Screen name={AppRoute.STATION} component={Station} />
           </Stack.Navigator>
         </NavigationContainer>
       </ReduxProvider>
