@@ -220,9 +220,9 @@ describe('baseRequest: how answers complete the call', () => {
     ],
     [
       'JSON that is no object',
-      { body: 'null' },
-      (r) => expect(r).toEqual({ message: expect.any(String) }),
-      'same',
+      { body: '[1,2]' },
+      (r) => expect(r).toEqual({}),
+      '系统异常，请稍后重试！',
     ],
     [
       'a dropped connection',
