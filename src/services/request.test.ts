@@ -218,12 +218,7 @@ describe('baseRequest: how answers complete the call', () => {
       (r) => expect(r).toEqual({ message: expect.stringMatching(/\S/) }),
       'same',
     ],
-    [
-      'JSON that is no object',
-      { body: '[1,2]' },
-      (r) => expect(r).toEqual({}),
-      '系统异常，请稍后重试！',
-    ],
+    ['JSON that is no object', { body: '[1,2]' }, (r) => expect(r).toEqual({}), '系统异常，请稍后重试！'],
     [
       'a dropped connection',
       { drop: true },
