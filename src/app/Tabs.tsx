@@ -61,7 +61,12 @@ export function Tabs() {
   return (
     <Tab.Navigator
       initialRouteName={AppRoute.HOME}
-      screenOptions={{ tabBarActiveTintColor: '#222222', headerTitleAlign: 'center' }}
+      screenOptions={{
+        tabBarActiveTintColor: '#222222',
+        headerTitleAlign: 'center',
+        // An explicit line height: Chinese glyphs are taller than the label's default box.
+        tabBarLabelStyle: styles.tabLabel,
+      }}
     >
       {tabs.map(({ name, component, icon }) => (
         <Tab.Screen
@@ -111,5 +116,6 @@ function tabOptions(
 
 const styles = StyleSheet.create({
   headerRight: { paddingHorizontal: 16 },
+  tabLabel: { fontSize: 10, lineHeight: 14 },
   fullTitle: { flex: 1, marginHorizontal: 0, paddingHorizontal: 16, maxWidth: '100%' },
 });

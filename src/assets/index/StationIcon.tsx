@@ -1,37 +1,19 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect } from 'react-native-svg';
 
-import { pictureAccessibility, type PictureProps } from '../PictureProps';
+import { IconFrame, outline } from '../IconFrame';
+import type { PictureProps } from '../PictureProps';
 
 /**
  * A storage station: battery containers under a roof line with a charge bolt, on a tinted tile.
  * Default colour "#0088FF".
  */
-export function StationIcon({
-  width = 44,
-  height = 44,
-  color = '#0088FF',
-  style,
-  accessibilityLabel,
-}: PictureProps) {
+export function StationIcon({ width = 44, height = 44, color = '#0088FF', ...frame }: PictureProps) {
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 44 44"
-      style={style}
-      {...pictureAccessibility(accessibilityLabel)}
-    >
+    <IconFrame {...frame} width={width} height={height} viewBox="0 0 44 44">
       <Rect x={0} y={0} width={44} height={44} rx={10} fill={color} opacity={0.1} />
-      <Path
-        d="M8 17.5 22 10l14 7.5"
-        fill="none"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-      <Rect x={10} y={19} width={10.5} height={15} rx={1.8} fill="none" stroke={color} strokeWidth={2} />
-      <Rect x={23.5} y={19} width={10.5} height={15} rx={1.8} fill="none" stroke={color} strokeWidth={2} />
+      <Path d="M8 17.5 22 10l14 7.5" {...outline(color, 2)} strokeLinecap="round" strokeLinejoin="round" />
+      <Rect x={10} y={19} width={10.5} height={15} rx={1.8} {...outline(color, 2)} />
+      <Rect x={23.5} y={19} width={10.5} height={15} rx={1.8} {...outline(color, 2)} />
       <Path
         d="M13 23.5h4.5M13 27h4.5M26.5 23.5h4.5M26.5 27h4.5"
         stroke={color}
@@ -40,6 +22,6 @@ export function StationIcon({
       />
       <Path d="M7 34h30" stroke={color} strokeWidth={2} strokeLinecap="round" />
       <Path d="m23.2 11.8-2.6 4.1h2.3l-1.1 3.3 3-4.4h-2.3z" fill={color} />
-    </Svg>
+    </IconFrame>
   );
 }

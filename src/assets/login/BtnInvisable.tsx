@@ -1,28 +1,15 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
-import { pictureAccessibility, type PictureProps } from '../PictureProps';
+import { IconFrame, outline } from '../IconFrame';
+import type { PictureProps } from '../PictureProps';
 
 /** `btn_invisable`: closed eye, shown while the password is hidden. */
-export function BtnInvisable({
-  width = 20,
-  height = 20,
-  color = '#8C99A6',
-  style,
-  accessibilityLabel,
-}: PictureProps) {
+export function BtnInvisable({ width = 20, height = 20, color = '#8C99A6', ...frame }: PictureProps) {
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 24 24"
-      style={style}
-      {...pictureAccessibility(accessibilityLabel)}
-    >
+    <IconFrame {...frame} width={width} height={height} viewBox="0 0 24 24">
       <Path
         d="M2.5 9.5c2.2 3 5.6 4.8 9.5 4.8s7.3-1.8 9.5-4.8"
-        fill="none"
-        stroke={color}
-        strokeWidth={1.8}
+        {...outline(color, 1.8)}
         strokeLinecap="round"
       />
       <Path
@@ -31,6 +18,6 @@ export function BtnInvisable({
         strokeWidth={1.8}
         strokeLinecap="round"
       />
-    </Svg>
+    </IconFrame>
   );
 }

@@ -1,32 +1,19 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
 
-import { pictureAccessibility, type PictureProps } from '../PictureProps';
+import { IconFrame, outline } from '../IconFrame';
+import type { PictureProps } from '../PictureProps';
 
 /** `btn_visable`: open eye, shown while the password is readable. */
-export function BtnVisable({
-  width = 20,
-  height = 20,
-  color = '#8C99A6',
-  style,
-  accessibilityLabel,
-}: PictureProps) {
+export function BtnVisable({ width = 20, height = 20, color = '#8C99A6', ...frame }: PictureProps) {
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 24 24"
-      style={style}
-      {...pictureAccessibility(accessibilityLabel)}
-    >
+    <IconFrame {...frame} width={width} height={height} viewBox="0 0 24 24">
       <Path
         d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"
-        fill="none"
-        stroke={color}
-        strokeWidth={1.8}
+        {...outline(color, 1.8)}
         strokeLinejoin="round"
       />
-      <Circle cx={12} cy={12} r={3.2} fill="none" stroke={color} strokeWidth={1.8} />
+      <Circle cx={12} cy={12} r={3.2} {...outline(color, 1.8)} />
       <Circle cx={12} cy={12} r={1.2} fill={color} />
-    </Svg>
+    </IconFrame>
   );
 }

@@ -1,6 +1,7 @@
-import Svg, { Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { pictureAccessibility, type PictureProps } from '../PictureProps';
+import { IconFrame } from '../IconFrame';
+import type { PictureProps } from '../PictureProps';
 
 /** The emblem drawn into a 64 × 64 area, for pictures that place it next to their own text. */
 export function LogoEmblemShapes({ x = 0, y = 0 }: { x?: number; y?: number }) {
@@ -21,16 +22,10 @@ export function LogoEmblemShapes({ x = 0, y = 0 }: { x?: number; y?: number }) {
 }
 
 /** The app's emblem alone: a charged battery on a white tile. */
-export function LogoEmblem({ width = 64, height = 64, style, accessibilityLabel }: PictureProps) {
+export function LogoEmblem({ width = 64, height = 64, ...frame }: PictureProps) {
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 64 64"
-      style={style}
-      {...pictureAccessibility(accessibilityLabel)}
-    >
+    <IconFrame {...frame} width={width} height={height} viewBox="0 0 64 64">
       <LogoEmblemShapes />
-    </Svg>
+    </IconFrame>
   );
 }

@@ -1,6 +1,7 @@
-import Svg, { Text } from 'react-native-svg';
+import { Text } from 'react-native-svg';
 
-import { pictureAccessibility, type PictureProps } from '../PictureProps';
+import { IconFrame } from '../IconFrame';
+import type { PictureProps } from '../PictureProps';
 import { LogoEmblemShapes } from './LogoEmblem';
 
 export const LOGO_VIEW_WIDTH = 250;
@@ -29,12 +30,12 @@ export function LogoWordmark({
   const drawnHeight =
     height ?? (typeof width === 'number' ? (width * LOGO_VIEW_HEIGHT) / LOGO_VIEW_WIDTH : 56);
   return (
-    <Svg
+    <IconFrame
       width={width}
       height={drawnHeight}
       viewBox={`0 0 ${LOGO_VIEW_WIDTH} ${LOGO_VIEW_HEIGHT}`}
       style={style}
-      {...pictureAccessibility(accessibilityLabel)}
+      accessibilityLabel={accessibilityLabel}
     >
       <LogoEmblemShapes />
       <Text x={78} y={35} fill={color} fontSize={30} fontWeight="bold" fontFamily={FONT}>
@@ -51,6 +52,6 @@ export function LogoWordmark({
       >
         {tagline}
       </Text>
-    </Svg>
+    </IconFrame>
   );
 }

@@ -1,6 +1,7 @@
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { pictureAccessibility, type PictureProps } from '../PictureProps';
+import { IconFrame } from '../IconFrame';
+import type { PictureProps } from '../PictureProps';
 
 /** Design size; the picture is cut to cover any screen, keeping its top edge in place. */
 const VIEW_WIDTH = 375;
@@ -24,20 +25,14 @@ function Container({ x, y, w, h }: { x: number; y: number; w: number; h: number 
  * wordmark stay readable, fading into a pale field where the inputs and links sit, with a row of storage
  * containers along the bottom.
  */
-export function SignInBackground({
-  width = '100%',
-  height = '100%',
-  style,
-  accessibilityLabel,
-}: PictureProps) {
+export function SignInBackground({ width = '100%', height = '100%', ...frame }: PictureProps) {
   return (
-    <Svg
+    <IconFrame
+      {...frame}
       width={width}
       height={height}
       viewBox={`0 0 ${VIEW_WIDTH} ${VIEW_HEIGHT}`}
       preserveAspectRatio="xMidYMin slice"
-      style={style}
-      {...pictureAccessibility(accessibilityLabel)}
     >
       <Defs>
         <LinearGradient id="signInBand" x1="0" y1="0" x2="0.6" y2="1">
@@ -80,6 +75,6 @@ export function SignInBackground({
       <Container x={226} y={716} w={92} h={44} />
       <Rect x={330} y={724} width={26} height={36} rx={2} fill="#DCE8F7" />
       <Path d="M338 734l-4 10h5l-2 8 8-11h-5l2-7z" fill="#B9D1EE" />
-    </Svg>
+    </IconFrame>
   );
 }

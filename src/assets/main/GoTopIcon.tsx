@@ -1,23 +1,12 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
 
-import { pictureAccessibility, type PictureProps } from '../PictureProps';
+import { IconFrame } from '../IconFrame';
+import type { PictureProps } from '../PictureProps';
 
 /** Round back-to-top button face: a bar with an arrow rising to it, white on the brand blue. */
-export function GoTopIcon({
-  width = 44,
-  height = 44,
-  color = '#0088FF',
-  style,
-  accessibilityLabel,
-}: PictureProps) {
+export function GoTopIcon({ width = 44, height = 44, color = '#0088FF', ...frame }: PictureProps) {
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 44 44"
-      style={style}
-      {...pictureAccessibility(accessibilityLabel)}
-    >
+    <IconFrame {...frame} width={width} height={height} viewBox="0 0 44 44">
       <Circle cx={22} cy={22} r={22} fill={color} opacity={0.92} />
       <Path
         d="M14.5 13.5h15M22 31V19M16.5 24.5 22 19l5.5 5.5"
@@ -27,6 +16,6 @@ export function GoTopIcon({
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Svg>
+    </IconFrame>
   );
 }

@@ -1,6 +1,6 @@
-import Svg, { G, Path } from 'react-native-svg';
+import { G, Path } from 'react-native-svg';
 
-import { pictureAccessibility } from '../PictureProps';
+import { IconFrame } from '../IconFrame';
 
 export interface TabsBackgroundProps {
   width: number;
@@ -38,16 +38,11 @@ export function TabsBackground({ width, height, active, color = '#EAF2FF' }: Tab
   ].join(' ');
   const tint = `M0 ${height} V${CORNER} Q0 0 ${CORNER} 0 H${width - CORNER} Q${width} 0 ${width} ${CORNER} V${height} Z`;
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox={`0 0 ${width} ${height}`}
-      {...pictureAccessibility(undefined)}
-    >
+    <IconFrame width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
       <Path d={tint} fill={color} />
       <G transform={active === 'second' ? `translate(${width} 0) scale(-1 1)` : undefined}>
         <Path d={white} fill="#FFFFFF" />
       </G>
-    </Svg>
+    </IconFrame>
   );
 }

@@ -1,22 +1,16 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect } from 'react-native-svg';
 
-import { pictureAccessibility } from '../PictureProps';
+import { IconFrame } from '../IconFrame';
 import { tabIconColor, type TabIconProps } from './TabIconProps';
 
 const SLOTS = 'M8.5 8h7M8.5 12h7M8.5 16h7';
 
 /** Device tab: a battery cabinet with its module slots. */
 export function TabDevice(props: TabIconProps) {
-  const { width = 24, height = 24, style, accessibilityLabel, active } = props;
+  const { width = 24, height = 24, active } = props;
   const color = tabIconColor(props);
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 24 24"
-      style={style}
-      {...pictureAccessibility(accessibilityLabel)}
-    >
+    <IconFrame {...props} width={width} height={height} viewBox="0 0 24 24">
       <Rect
         x={5}
         y={3}
@@ -28,6 +22,6 @@ export function TabDevice(props: TabIconProps) {
         strokeWidth={1.8}
       />
       <Path d={SLOTS} stroke={active ? '#FFFFFF' : color} strokeWidth={1.8} strokeLinecap="round" />
-    </Svg>
+    </IconFrame>
   );
 }

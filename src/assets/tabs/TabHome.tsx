@@ -1,22 +1,16 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
-import { pictureAccessibility } from '../PictureProps';
+import { IconFrame, outline } from '../IconFrame';
 import { tabIconColor, type TabIconProps } from './TabIconProps';
 
 const HOUSE = 'M3.5 10.3 12 3.6l8.5 6.7v8.9a1.8 1.8 0 0 1-1.8 1.8H5.3a1.8 1.8 0 0 1-1.8-1.8z';
 
 /** Home tab: a house. */
 export function TabHome(props: TabIconProps) {
-  const { width = 24, height = 24, style, accessibilityLabel, active } = props;
+  const { width = 24, height = 24, active } = props;
   const color = tabIconColor(props);
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 24 24"
-      style={style}
-      {...pictureAccessibility(accessibilityLabel)}
-    >
+    <IconFrame {...props} width={width} height={height} viewBox="0 0 24 24">
       {active ? (
         <>
           <Path d={HOUSE} fill={color} stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
@@ -24,10 +18,10 @@ export function TabHome(props: TabIconProps) {
         </>
       ) : (
         <>
-          <Path d={HOUSE} fill="none" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
-          <Path d="M9.6 20.8v-5h4.8v5" fill="none" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
+          <Path d={HOUSE} {...outline(color, 1.8)} strokeLinejoin="round" />
+          <Path d="M9.6 20.8v-5h4.8v5" {...outline(color, 1.8)} strokeLinejoin="round" />
         </>
       )}
-    </Svg>
+    </IconFrame>
   );
 }

@@ -1,20 +1,14 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
 
-import { pictureAccessibility } from '../PictureProps';
+import { IconFrame } from '../IconFrame';
 import { tabIconColor, type TabIconProps } from './TabIconProps';
 
 /** Me tab: a person. */
 export function TabMe(props: TabIconProps) {
-  const { width = 24, height = 24, style, accessibilityLabel, active } = props;
+  const { width = 24, height = 24, active } = props;
   const color = tabIconColor(props);
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 24 24"
-      style={style}
-      {...pictureAccessibility(accessibilityLabel)}
-    >
+    <IconFrame {...props} width={width} height={height} viewBox="0 0 24 24">
       <Circle cx={12} cy={7.8} r={4} fill={active ? color : 'none'} stroke={color} strokeWidth={1.8} />
       <Path
         d={
@@ -28,6 +22,6 @@ export function TabMe(props: TabIconProps) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Svg>
+    </IconFrame>
   );
 }

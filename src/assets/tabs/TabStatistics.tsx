@@ -1,6 +1,6 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect } from 'react-native-svg';
 
-import { pictureAccessibility } from '../PictureProps';
+import { IconFrame, outline } from '../IconFrame';
 import { tabIconColor, type TabIconProps } from './TabIconProps';
 
 const BARS = [
@@ -11,24 +11,11 @@ const BARS = [
 
 /** Statistics tab: a bar chart on its axes. */
 export function TabStatistics(props: TabIconProps) {
-  const { width = 24, height = 24, style, accessibilityLabel, active } = props;
+  const { width = 24, height = 24, active } = props;
   const color = tabIconColor(props);
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 24 24"
-      style={style}
-      {...pictureAccessibility(accessibilityLabel)}
-    >
-      <Path
-        d="M3.8 3.8v16.4h16.4"
-        fill="none"
-        stroke={color}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+    <IconFrame {...props} width={width} height={height} viewBox="0 0 24 24">
+      <Path d="M3.8 3.8v16.4h16.4" {...outline(color, 1.8)} strokeLinecap="round" strokeLinejoin="round" />
       {BARS.map((bar) => (
         <Rect
           key={bar.x}
@@ -42,6 +29,6 @@ export function TabStatistics(props: TabIconProps) {
           strokeWidth={1.6}
         />
       ))}
-    </Svg>
+    </IconFrame>
   );
 }

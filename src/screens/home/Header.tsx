@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { AppRoute, type RootStackParamList } from '../../app/routes';
@@ -12,6 +12,9 @@ import type { CallResult } from '../../services/types';
 import { selectStation } from '../../state/store';
 
 export const ALARM_COUNT_INTERVAL_MS = 60000;
+
+/** Horizontal padding of the tab header around its title. */
+const HEADER_PADDING = 16;
 
 /** Badge text of the alarm bell: nothing at 0, the count up to 99, then "99+". */
 export function alarmBadgeText(count: number): string | undefined {
@@ -71,9 +74,11 @@ export function Header() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { t } = useTranslation();
   const station = useSelector(selectStation);
+  const { width } = useWindowDimensions();
   const badge = alarmBadgeText(useAlarmCount(station.id));
   return (
-    <View style={styles.row}>
+    // The header gives its title only the room its content asks for; the row spans the bar itself.
+    <View style={[styles.row, { width: width - 2 * HEADER_PADDING }]}>
       <HeaderStation />
       <Pressable
         accessibilityRole="button"

@@ -2,29 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { AppRoute } from '../../app/routes';
-import { removeTokens, storage, STORAGE_KEYS } from '../../state/storage';
+import { storage, STORAGE_KEYS } from '../../state/storage';
 import { createAppStore, setUserInfo } from '../../state/store';
-import {
-  clearNotices,
-  decipher,
-  ok,
-  recordNotices,
-  refused,
-  renderSignIn,
-  routeNames,
-  setTestLanguage,
-  startServer,
-  type SeenRequest,
-  type TestServer,
-} from './testHarness';
+import { byPath, serveSignInTests } from './signInTestServer';
+import { decipher, ok, refused, renderSignIn, routeNames } from './testHarness';
 
 const token = { access_token: 'retrieval-access', refresh_token: 'retrieval-refresh' };
-
-let server: TestServer;
-let notices: ReturnType<typeof recordNotices>;
-
-const byPath = (answers: Record<string, ReturnType<typeof ok>>) => (request: SeenRequest) =>
-  answers[request.path] ?? refused('unexpected');
 
 const normal = {
   '/auth/v1/auth/sms_code': ok(),
@@ -32,26 +15,7 @@ const normal = {
   '/app/v1/user/login/retrieve-password': ok(),
 };
 
-beforeAll(async () => {
-  await setTestLanguage('en');
-  server = await startServer(byPath(normal));
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await removeTokens();
-  server.requests.length = 0;
-  server.respond(byPath(normal));
-  notices = recordNotices();
-});
-
-afterEach(() => {
-  notices.stop();
-  clearNotices();
-});
-
-const sent = (path: string) => server.requests.filter((request) => request.path === path);
+const { server, notices, sent } = serveSignInTests(() => byPath(normal));
 
 /** The sign-in variant, opened from the login screen's link. */
 async function openFromSignIn() {

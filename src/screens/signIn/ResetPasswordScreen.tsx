@@ -5,10 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { AppRoute, type AuthStackParamList, type RootStackParamList } from '../../app/routes';
-import { loginPictures } from '../../assets/login';
 import { Button } from '../../components/Button';
 import { showSuccess, showToast } from '../../components/notices';
-import { TextInput } from '../../components/TextInput';
 import { login, retrievePassword } from '../../services/account';
 import type { TokenAnswer } from '../../services/types';
 import { removeTokens, saveToken } from '../../state/storage';
@@ -16,9 +14,9 @@ import type { RootState } from '../../state/store';
 import { crypto } from '../../utils/crypto';
 import { debugLog } from '../../utils/debugLog';
 import { checkNewPassword, checkPhoneAndCode } from './formChecks';
-import { PasswordVisibilityToggle } from './PasswordVisibilityToggle';
+import { PasswordInput } from './PasswordInput';
+import { PhoneCodeInputs } from './PhoneCodeInputs';
 import { maskPhone, resetPasswordVariant } from './resetPasswordVariant';
-import { SendCodeControl } from './SendCodeControl';
 import { SignInStatusBar } from './SignInStatusBar';
 import { StepIndicator } from './StepIndicator';
 import { useBusy } from './useBusy';
@@ -57,10 +55,8 @@ export function ResetPasswordScreen({ navigation, route }: ResetPasswordScreenPr
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [repeated, setRepeated] = useState('');
-  const [newShown, setNewShown] = useState(false);
-  const [repeatedShown, setRepeatedShown] = useState(false);
   const { busy, begin, end } = useBusy();
-  const { countdown, sentOnce, sendMobileCode } = useSendCode('retrieve_password');
+  const sender = useSendCode('retrieve_password');
   const finished = useRef(false);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -134,38 +130,16 @@ export function ResetPasswordScreen({ navigation, route }: ResetPasswordScreenPr
       {step === 1 ? (
         <View style={styles.form}>
           <View style={styles.card}>
-            <TextInput
+            <PhoneCodeInputs
               look="ruled"
-              containerStyle={styles.firstRow}
-              source={loginPictures.ico_phone}
-              placeholder={t('enterPhoneNumber')}
-              value={variant === 'account' ? maskPhone(phone) : typedPhone}
-              onChangeText={setTypedPhone}
-              editable={variant !== 'account'}
-              textContentType="telephoneNumber"
-              keyboardType="phone-pad"
-              autoComplete="tel"
-              returnKeyType="next"
-              autoCapitalize="none"
-              testID="phone-input"
-            />
-            <TextInput
-              look="ruled"
-              source={loginPictures.ico_message}
-              placeholder={t('enterCode')}
-              value={code}
-              onChangeText={setCode}
-              textContentType="oneTimeCode"
-              keyboardType="number-pad"
-              autoComplete="one-time-code"
-              testID="code-input"
-              suffixIcon={
-                <SendCodeControl
-                  countdown={countdown}
-                  sentOnce={sentOnce}
-                  onPress={() => void sendMobileCode(phone)}
-                />
-              }
+              phoneContainerStyle={styles.firstRow}
+              phone={phone}
+              shownPhone={variant === 'account' ? maskPhone(phone) : typedPhone}
+              onChangePhone={setTypedPhone}
+              phoneEditable={variant !== 'account'}
+              code={code}
+              onChangeCode={setCode}
+              sender={sender}
             />
           </View>
           <View style={styles.actions}>
@@ -177,48 +151,26 @@ export function ResetPasswordScreen({ navigation, route }: ResetPasswordScreenPr
       ) : (
         <View style={styles.form}>
           <View style={styles.card}>
-            <TextInput
+            <PasswordInput
               look="ruled"
               containerStyle={styles.firstRow}
-              textContentType="password"
               autoComplete="new-password"
-              secureTextEntry={!newShown}
-              autoCapitalize="none"
-              autoCorrect={false}
               placeholder={t('pleaseSetNewPassword')}
               value={newPassword}
               onChangeText={setNewPassword}
               returnKeyType="next"
               testID="new-password-input"
-              suffixIcon={
-                <PasswordVisibilityToggle
-                  shown={newShown}
-                  label={t('pleaseSetNewPassword')}
-                  testID="new-password-visibility"
-                  onToggle={() => setNewShown((shown) => !shown)}
-                />
-              }
+              toggleTestID="new-password-visibility"
             />
-            <TextInput
+            <PasswordInput
               look="ruled"
-              textContentType="password"
               autoComplete="new-password"
-              secureTextEntry={!repeatedShown}
-              autoCapitalize="none"
-              autoCorrect={false}
               placeholder={t('pleaseEnterTheNewLoginPasswordAgain')}
               value={repeated}
               onChangeText={setRepeated}
               returnKeyType="done"
               testID="repeated-password-input"
-              suffixIcon={
-                <PasswordVisibilityToggle
-                  shown={repeatedShown}
-                  label={t('pleaseEnterTheNewLoginPasswordAgain')}
-                  testID="repeated-password-visibility"
-                  onToggle={() => setRepeatedShown((shown) => !shown)}
-                />
-              }
+              toggleTestID="repeated-password-visibility"
             />
           </View>
           <View style={styles.actions}>

@@ -1,22 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRoute } from '../../app/routes';
-import { removeTokens, storage, STORAGE_KEYS } from '../../state/storage';
+import { storage, STORAGE_KEYS } from '../../state/storage';
 import { store as appStore } from '../../state/store';
 import { attachLogSink } from '../../utils/debugLog';
+import { serveSignInTests } from './signInTestServer';
 import {
-  clearNotices,
   decipher,
   formFields,
   ok,
-  recordNotices,
   refused,
   renderSignIn,
   routeNames,
   setTestLanguage,
-  startServer,
   type SeenRequest,
-  type TestServer,
 } from './testHarness';
 
 const token = { access_token: 'access-1', refresh_token: 'refresh-1', expires_in: 3600 };
@@ -34,35 +31,15 @@ const profile = {
   ],
 };
 
-let server: TestServer;
-let notices: ReturnType<typeof recordNotices>;
-
 const answerWith =
   (tokenAnswer = ok(token), profileAnswer = ok(profile)) =>
   (request: SeenRequest) =>
     request.path === '/auth/oauth2/token' ? tokenAnswer : profileAnswer;
 
-beforeAll(async () => {
-  await setTestLanguage('en');
-  server = await startServer(answerWith());
-});
+const { server, notices, sent } = serveSignInTests(() => answerWith());
 
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await removeTokens();
-  server.requests.length = 0;
-  server.respond(answerWith());
-  notices = recordNotices();
-});
-
-afterEach(() => {
-  notices.stop();
-  clearNotices();
-});
-
-const tokenRequests = () => server.requests.filter((request) => request.path === '/auth/oauth2/token');
-const profileRequests = () => server.requests.filter((request) => request.path === '/app/v1/user/profile');
+const tokenRequests = () => sent('/auth/oauth2/token');
+const profileRequests = () => sent('/app/v1/user/profile');
 
 function fillIn(account: string, password: string) {
   fireEvent.changeText(screen.getByTestId('account-input'), account);

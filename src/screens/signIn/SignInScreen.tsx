@@ -2,26 +2,21 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
 
 import { AppRoute, type AuthStackParamList } from '../../app/routes';
 import { Background } from '../../components/Background';
 import { Button } from '../../components/Button';
 import { Logo } from '../../components/Logo';
-import { showToast } from '../../components/notices';
 import { RecordNumber } from '../../components/RecordNumber';
 import { TextInput } from '../../components/TextInput';
-import { login } from '../../services/account';
-import type { AppDispatch, RootState } from '../../state/store';
 import { crypto } from '../../utils/crypto';
 import { debugLog } from '../../utils/debugLog';
 import { ConsentLine } from './ConsentLine';
 import { checkPasswordLogin } from './formChecks';
-import { PasswordVisibilityToggle } from './PasswordVisibilityToggle';
-import { runPostLogin } from './postLogin';
+import { PasswordInput } from './PasswordInput';
 import { SignInLink } from './SignInLink';
 import { SignInStatusBar } from './SignInStatusBar';
-import { useBusy } from './useBusy';
+import { useLoginPress } from './useLoginPress';
 
 export type SignInScreenProps = NativeStackScreenProps<AuthStackParamList, typeof AppRoute.SIGN_IN>;
 
@@ -30,39 +25,22 @@ export const FIELD_MAX_LENGTH = 20;
 /** Password login, the first screen of the sign-in stack. */
 export function SignInScreen({ navigation, route }: SignInScreenProps) {
   const { t } = useTranslation();
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
   const [consent, setConsent] = useState(route.params?.checked === true);
-  const { busy, begin, end } = useBusy();
+  const { busy, press } = useLoginPress('password');
 
-  const onLoginPressed = async () => {
-    const problem = checkPasswordLogin(account, password, consent);
-    if (problem) {
-      showToast(t(problem));
-      return;
-    }
-    // Sent as typed: blanks around an account or password are part of it.
-    const username = crypto(account);
-    const secret = crypto(password);
-    if (username === undefined || secret === undefined) {
-      // Without a working cipher nothing may go out; blank credentials would only be refused.
-      debugLog('登录失败：', 'the credentials could not be enciphered');
-      return;
-    }
-    const ownsAnswer = begin();
-    const answer = await login({ username, password: secret, scope: 'openid', grant_type: 'password' });
-    if (!ownsAnswer) return;
-    end();
-    if (answer?.success !== true) return;
-    try {
-      await runPostLogin(answer, 'password', { dispatch, getState: store.getState });
-    } catch (error) {
-      debugLog('登录失败：', error);
-    }
-  };
+  const onLoginPressed = () =>
+    press(checkPasswordLogin(account, password, consent), () => {
+      // Sent as typed: blanks around an account or password are part of it.
+      const username = crypto(account);
+      const secret = crypto(password);
+      if (username === undefined || secret === undefined) {
+        debugLog('登录失败：', 'the credentials could not be enciphered');
+        return undefined;
+      }
+      return { username, password: secret, scope: 'openid', grant_type: 'password' };
+    });
 
   return (
     <Background>
@@ -81,26 +59,15 @@ export function SignInScreen({ navigation, route }: SignInScreenProps) {
         returnKeyType="next"
         testID="account-input"
       />
-      <TextInput
+      <PasswordInput
         placeholder={t('enterPassword')}
         value={password}
         onChangeText={setPassword}
         maxLength={FIELD_MAX_LENGTH}
-        autoCapitalize="none"
-        autoCorrect={false}
-        textContentType="password"
         autoComplete="current-password"
-        secureTextEntry={!passwordShown}
         returnKeyType="done"
         testID="password-input"
-        suffixIcon={
-          <PasswordVisibilityToggle
-            shown={passwordShown}
-            label={t('enterPassword')}
-            testID="password-visibility"
-            onToggle={() => setPasswordShown((shown) => !shown)}
-          />
-        }
+        toggleTestID="password-visibility"
       />
       <View style={styles.forgotRow}>
         <SignInLink

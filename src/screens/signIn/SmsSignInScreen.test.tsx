@@ -2,31 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRoute } from '../../app/routes';
 import * as account from '../../services/account';
-import { removeTokens } from '../../state/storage';
 import { attachLogSink } from '../../utils/debugLog';
-import {
-  clearNotices,
-  decipher,
-  formFields,
-  ok,
-  recordNotices,
-  refused,
-  renderSignIn,
-  routeNames,
-  setTestLanguage,
-  startServer,
-  type SeenRequest,
-  type TestServer,
-} from './testHarness';
+import { byPath, serveSignInTests } from './signInTestServer';
+import { decipher, formFields, ok, refused, renderSignIn, routeNames } from './testHarness';
 
 const token = { access_token: 'sms-access', refresh_token: 'sms-refresh' };
 const profile = { userId: 9, tenants: [{ stationInfos: [{ id: 41, stationName: 'Quay' }] }] };
-
-let server: TestServer;
-let notices: ReturnType<typeof recordNotices>;
-
-const byPath = (answers: Record<string, ReturnType<typeof ok>>) => (request: SeenRequest) =>
-  answers[request.path] ?? refused('unexpected');
 
 const normal = {
   '/auth/v1/auth/sms_code': ok(),
@@ -34,27 +15,9 @@ const normal = {
   '/app/v1/user/profile': ok(profile),
 };
 
-beforeAll(async () => {
-  await setTestLanguage('en');
-  server = await startServer(byPath(normal));
-});
+const { server, notices, sent } = serveSignInTests(() => byPath(normal));
 
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await removeTokens();
-  server.requests.length = 0;
-  server.respond(byPath(normal));
-  notices = recordNotices();
-});
-
-afterEach(() => {
-  notices.stop();
-  clearNotices();
-  jest.restoreAllMocks();
-});
-
-const sent = (path: string) => server.requests.filter((request) => request.path === path);
+afterEach(() => jest.restoreAllMocks());
 
 function fillIn(phone: string, code: string) {
   fireEvent.changeText(screen.getByTestId('phone-input'), phone);

@@ -1,0 +1,43 @@
+import { useTranslation } from 'react-i18next';
+import { useDispatch, useStore } from 'react-redux';
+
+import { showToast } from '../../components/notices';
+import type { TextKey } from '../../i18n/en';
+import { login, type PasswordGrant, type SmsGrant } from '../../services/account';
+import type { AppDispatch, RootState } from '../../state/store';
+import { debugLog } from '../../utils/debugLog';
+import { runPostLogin, type LoginKind } from './postLogin';
+import { useBusy } from './useBusy';
+
+/**
+ * The login press of the password and the SMS forms. `press` takes the first rule the form breaks and a
+ * builder of the enciphered grant, which gives nothing (having said why) when the fields cannot be enciphered.
+ */
+export function useLoginPress(kind: LoginKind) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const { busy, begin, end } = useBusy();
+
+  const press = async (problem: TextKey | undefined, grant: () => PasswordGrant | SmsGrant | undefined) => {
+    if (problem) {
+      showToast(t(problem));
+      return;
+    }
+    // Without a working cipher nothing may go out: blank credentials would only be refused.
+    const params = grant();
+    if (params === undefined) return;
+    const ownsAnswer = begin();
+    const answer = await login(params);
+    if (!ownsAnswer) return;
+    end();
+    if (answer?.success !== true) return;
+    try {
+      await runPostLogin(answer, kind, { dispatch, getState: store.getState });
+    } catch (error) {
+      debugLog('登录失败：', error);
+    }
+  };
+
+  return { busy, press };
+}
