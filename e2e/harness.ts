@@ -32,6 +32,44 @@ export async function startRun(): Promise<Run> {
   };
 }
 
+/**
+ * One demo server and browser for a test file: a fresh simulator state before each test, and after each
+ * the check that the run stayed clean. Returns a getter, as the run exists only once `beforeAll` has run.
+ */
+export function setUpRun(): () => Run {
+  let run: Run | undefined;
+  const current = (): Run => {
+    if (!run) throw new Error('the run has not started');
+    return run;
+  };
+  beforeAll(async () => {
+    run = await startRun();
+  });
+  afterAll(async () => {
+    await run?.close();
+  });
+  beforeEach(async () => {
+    await control(current(), 'POST', '/reset');
+  });
+  afterEach(async () => {
+    await expectCleanRun(current());
+    current().errors.length = 0;
+  });
+  return current;
+}
+
+/** Asks for an SMS code on the screen shown, waits for the countdown and types the code the service sent. */
+export async function sendAndEnterCode(
+  run: Run,
+  page: Page,
+  phone: string = DEMO_ACCOUNT.phone,
+): Promise<void> {
+  await page.getByRole('button', { name: en.getSMS, exact: true }).click();
+  await page.getByText(/^(59|60)s$/).waitFor();
+  const { code } = await control<{ code: string }>(run, 'GET', `/sms/last?mobile=${phone}`);
+  await page.getByPlaceholder(en.enterCode).filter({ visible: true }).fill(code);
+}
+
 /** Calls the simulator's control API. */
 export async function control<T = unknown>(
   run: Run,

@@ -2,36 +2,24 @@ import {
   control,
   DEMO_ACCOUNT,
   en,
-  expectCleanRun,
   expectNoSeriousAxeIssue,
   newContext,
   openApp,
   requests,
   signIn,
-  startRun,
   zh,
+  sendAndEnterCode,
   type Run,
+  setUpRun,
 } from './harness';
 
 jest.setTimeout(120_000);
 
+const currentRun = setUpRun();
 let run: Run;
 
-beforeAll(async () => {
-  run = await startRun();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
-
-beforeEach(async () => {
-  await control(run, 'POST', '/reset');
-});
-
-afterEach(async () => {
-  await expectCleanRun(run);
-  run.errors.length = 0;
+beforeEach(() => {
+  run = currentRun();
 });
 
 const tokenCalls = async () =>
@@ -83,10 +71,7 @@ describe('sign-in in the browser', () => {
     await page.getByText(en.loginSMSVerificationCode).click();
     await page.getByPlaceholder(en.enterPhoneNumber).filter({ visible: true }).fill(DEMO_ACCOUNT.phone);
     await expectNoSeriousAxeIssue(page);
-    await page.getByRole('button', { name: en.getSMS, exact: true }).click();
-    await page.getByText(/^(59|60)s$/).waitFor();
-    const { code } = await control<{ code: string }>(run, 'GET', `/sms/last?mobile=${DEMO_ACCOUNT.phone}`);
-    await page.getByPlaceholder(en.enterCode).filter({ visible: true }).fill(code);
+    await sendAndEnterCode(run, page);
     await page.getByRole('checkbox').click();
     await page.getByRole('button', { name: en.login, exact: true }).click();
     await page.getByRole('tab', { name: en.home }).waitFor();
@@ -99,10 +84,7 @@ describe('sign-in in the browser', () => {
     await page.getByText(en.forgotPassword).click();
     await page.getByPlaceholder(en.enterPhoneNumber).filter({ visible: true }).fill(DEMO_ACCOUNT.phone);
     await expectNoSeriousAxeIssue(page);
-    await page.getByRole('button', { name: en.getSMS, exact: true }).click();
-    await page.getByText(/^(59|60)s$/).waitFor();
-    const { code } = await control<{ code: string }>(run, 'GET', `/sms/last?mobile=${DEMO_ACCOUNT.phone}`);
-    await page.getByPlaceholder(en.enterCode).filter({ visible: true }).fill(code);
+    await sendAndEnterCode(run, page);
     await page.getByRole('button', { name: en.next, exact: true }).click();
     const fresh = 'Fresh2026pass';
     await page.getByTestId('new-password-input').filter({ visible: true }).fill(fresh);

@@ -2,34 +2,21 @@ import {
   control,
   DEMO_ACCOUNT,
   en,
-  expectCleanRun,
   expectNoSeriousAxeIssue,
   newContext,
   openApp,
   signIn,
-  startRun,
   type Run,
+  setUpRun,
 } from './harness';
 
 jest.setTimeout(120_000);
 
+const currentRun = setUpRun();
 let run: Run;
 
-beforeAll(async () => {
-  run = await startRun();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
-
-beforeEach(async () => {
-  await control(run, 'POST', '/reset');
-});
-
-afterEach(async () => {
-  await expectCleanRun(run);
-  run.errors.length = 0;
+beforeEach(() => {
+  run = currentRun();
 });
 
 describe('station switcher in the browser', () => {
