@@ -1,5 +1,4 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -45,19 +44,11 @@ function FilterButton() {
 
 const CompactStation = () => <HeaderStation ellipsize />;
 
+const HomeTitle = () => <Header />;
+const Filter = () => <FilterButton />;
+
 export function Tabs() {
   const { t } = useTranslation();
-  const tab = (name: keyof TabParamList, component: ComponentType, icon: TabIconName) => ({
-    name,
-    component,
-    icon,
-  });
-  const tabs = [
-    tab(AppRoute.HOME, HomeScreen, 'home'),
-    tab(AppRoute.MONITOR, MonitorScreen, 'device'),
-    tab(AppRoute.STAT, StatisticsScreen, 'statistics'),
-    tab(AppRoute.SETTING, SettingScreen, 'me'),
-  ];
   return (
     <Tab.Navigator
       initialRouteName={AppRoute.HOME}
@@ -68,50 +59,58 @@ export function Tabs() {
         tabBarLabelStyle: styles.tabLabel,
       }}
     >
-      {tabs.map(({ name, component, icon }) => (
-        <Tab.Screen
-          key={name}
-          name={name}
-          component={component}
-          options={{
-            tabBarIcon: tabIcon(icon),
-            tabBarButtonTestID: `tab-${icon}`,
-            ...tabOptions(name, t),
-          }}
-        />
-      ))}
+      <Tab.Screen
+        name={AppRoute.HOME}
+        component={HomeScreen}
+        options={{
+          tabBarIcon: tabIcon('home'),
+          tabBarButtonTestID: 'tab-home',
+          tabBarLabel: t('home'),
+          title: t('home'),
+          headerStyle: { backgroundColor: '#0084ff' },
+          headerShadowVisible: false,
+          headerTitleAlign: 'left',
+          headerTitle: HomeTitle,
+          headerTitleContainerStyle: styles.fullTitle,
+        }}
+      />
+      <Tab.Screen
+        name={AppRoute.MONITOR}
+        component={MonitorScreen}
+        options={{
+          tabBarIcon: tabIcon('device'),
+          tabBarButtonTestID: 'tab-device',
+          tabBarLabel: t('device'),
+          title: t('deviceMonitor'),
+          headerShadowVisible: false,
+          headerLeft: CompactStation,
+          headerRight: Filter,
+        }}
+      />
+      <Tab.Screen
+        name={AppRoute.STAT}
+        component={StatisticsScreen}
+        options={{
+          tabBarIcon: tabIcon('statistics'),
+          tabBarButtonTestID: 'tab-statistics',
+          tabBarLabel: t('statistics'),
+          title: t('statisticalAnalysis'),
+          headerLeft: CompactStation,
+        }}
+      />
+      <Tab.Screen
+        name={AppRoute.SETTING}
+        component={SettingScreen}
+        options={{
+          tabBarIcon: tabIcon('me'),
+          tabBarButtonTestID: 'tab-me',
+          tabBarLabel: t('me'),
+          title: t('me'),
+          headerShadowVisible: false,
+        }}
+      />
     </Tab.Navigator>
   );
-}
-
-function tabOptions(
-  name: keyof TabParamList,
-  t: (key: 'home' | 'device' | 'statistics' | 'me' | 'deviceMonitor' | 'statisticalAnalysis') => string,
-) {
-  switch (name) {
-    case AppRoute.HOME:
-      return {
-        tabBarLabel: t('home'),
-        headerStyle: { backgroundColor: '#0084ff' },
-        headerShadowVisible: false,
-        headerTitleAlign: 'left' as const,
-        headerTitle: () => <Header />,
-        headerTitleContainerStyle: styles.fullTitle,
-        title: t('home'),
-      };
-    case AppRoute.MONITOR:
-      return {
-        tabBarLabel: t('device'),
-        title: t('deviceMonitor'),
-        headerShadowVisible: false,
-        headerLeft: CompactStation,
-        headerRight: () => <FilterButton />,
-      };
-    case AppRoute.STAT:
-      return { tabBarLabel: t('statistics'), title: t('statisticalAnalysis'), headerLeft: CompactStation };
-    default:
-      return { tabBarLabel: t('me'), title: t('me'), headerShadowVisible: false };
-  }
 }
 
 const styles = StyleSheet.create({

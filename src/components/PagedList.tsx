@@ -25,8 +25,8 @@ import {
 
 import { EmptyPicture } from '../assets/main/EmptyPicture';
 import { GoTopIcon } from '../assets/main/GoTopIcon';
+import { accessibilityLabel } from '../i18n/accessibilityLabels';
 import type { CallResult, PageAnswer } from '../services/types';
-import { isEnglish } from '../state/language';
 import { debugLog } from '../utils/debugLog';
 import { nativeDriver } from './nativeDriver';
 import {
@@ -203,7 +203,6 @@ function useContentStable(params: QueryParams | undefined): QueryParams | undefi
  */
 export function PagedList<T extends object>(props: PagedListProps<T>) {
   const { Item, itemView, itemKey, header, goTop, listStyle, contentStyle, testID } = props;
-  const { t } = useTranslation();
   const [state, setState] = useState<ListState<T>>(initialListState);
   const stateRef = useRef(state);
   const latest = useRef(props);
@@ -317,8 +316,6 @@ export function PagedList<T extends object>(props: PagedListProps<T>) {
     [itemKey],
   );
 
-  const backToTop = isEnglish() ? 'Back to top' : '回到顶部';
-
   return (
     <View style={[styles.frame, contentStyle]} testID={testID}>
       <FlatList
@@ -341,7 +338,7 @@ export function PagedList<T extends object>(props: PagedListProps<T>) {
       {showsGoTop(state, goTop) ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('backToTop', { defaultValue: backToTop })}
+          accessibilityLabel={accessibilityLabel('backToTop')}
           onPress={scrollToTop}
           style={styles.goTop}
           hitSlop={6}

@@ -240,7 +240,8 @@ function abandonRefresh(): void {
   releaseWaiting((call) => call.envelope);
 }
 
-function tokenOf(answer: CallResult): TokenAnswer | undefined {
+/** The tokens of a successful answer of the token endpoint; undefined when it holds no access token. */
+export function tokenAnswerOf(answer: CallResult): TokenAnswer | undefined {
   if (answer?.success !== true) return undefined;
   const data = answer.data as Partial<TokenAnswer> | null | undefined;
   if (
@@ -308,7 +309,7 @@ async function onTokenRejected(
       abandonRefresh();
       return envelope;
     }
-    const token = tokenOf(answer);
+    const token = tokenAnswerOf(answer);
     if (!token) {
       debugLog('token refresh: refused', answer);
       toLogin();

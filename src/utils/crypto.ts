@@ -80,3 +80,10 @@ export function crypto(text: string): string | undefined {
   }
   return rsaPkcs1ToBase64(aesToBase64(utf8, aesKey, aesIv), publicKey(rsaPublicKey));
 }
+
+/** `crypto` for callers that must not send anything without it: throws where `crypto` gives no value. */
+export function encipher(text: string): string {
+  const result = crypto(text);
+  if (result === undefined) throw new Error('A field could not be enciphered');
+  return result;
+}

@@ -60,9 +60,7 @@ export async function getMultiDictList(
   typeCodes: DictTypeCode | readonly DictTypeCode[],
 ): Promise<Record<string, DictItem[]>> {
   try {
-    const answer = await getMultiDictData({
-      typeCodes: Array.isArray(typeCodes) ? typeCodes.join(',') : typeCodes,
-    });
+    const answer = await getMultiDictData({ typeCodes });
     const data: unknown = answer?.success === true ? answer.data : undefined;
     if (typeof data !== 'object' || data === null || Array.isArray(data)) return {};
     // An entry that is not a list would break every lookup in it; treat it as an empty dictionary.

@@ -32,37 +32,35 @@ export function alarmCountOf(result: CallResult): number {
   }, 0);
 }
 
+/** Asks for the alarm count once; an answer that comes after the returned cancel is dropped. */
+function requestAlarmCount(apply: (count: number) => void): () => void {
+  let live = true;
+  void getAlarmCount().then((result) => {
+    if (live) apply(alarmCountOf(result));
+  });
+  return () => {
+    live = false;
+  };
+}
+
 function useAlarmCount(stationId: unknown): number {
   const focused = useIsFocused();
   const [count, setCount] = useState(0);
   const hasStation = stationId !== undefined && stationId !== null && stationId !== '';
 
-  useEffect(() => {
-    if (!hasStation) return;
-    let live = true;
-    const fetchCount = () => {
-      void getAlarmCount().then((result) => {
-        if (live) setCount(alarmCountOf(result));
-      });
-    };
-    fetchCount();
-    return () => {
-      live = false;
-    };
-  }, [hasStation, stationId]);
+  // At first showing and whenever the station changes.
+  useEffect(() => (hasStation ? requestAlarmCount(setCount) : undefined), [hasStation, stationId]);
 
+  // Then every interval while Home is focused; the first periodic fetch comes a full interval after focus.
   useEffect(() => {
     if (!hasStation || !focused) return;
-    let live = true;
-    // The first periodic fetch comes a full interval after focus, not at once.
+    let cancel: () => void = () => undefined;
     const timer = setInterval(() => {
-      void getAlarmCount().then((result) => {
-        if (live) setCount(alarmCountOf(result));
-      });
+      cancel = requestAlarmCount(setCount);
     }, ALARM_COUNT_INTERVAL_MS);
     return () => {
-      live = false;
       clearInterval(timer);
+      cancel();
     };
   }, [hasStation, stationId, focused]);
 

@@ -8,14 +8,14 @@ import { AppRoute, type AuthStackParamList, type RootStackParamList } from '../.
 import { Button } from '../../components/Button';
 import { showSuccess, showToast } from '../../components/notices';
 import { login, retrievePassword } from '../../services/account';
-import type { TokenAnswer } from '../../services/types';
 import { removeTokens, saveToken } from '../../state/storage';
 import type { RootState } from '../../state/store';
-import { crypto } from '../../utils/crypto';
+import { encipher } from '../../utils/crypto';
 import { debugLog } from '../../utils/debugLog';
 import { checkNewPassword, checkPhoneAndCode } from './formChecks';
 import { PasswordInput } from './PasswordInput';
 import { PhoneCodeInputs } from './PhoneCodeInputs';
+import { requireLoginToken } from './postLogin';
 import { maskPhone, resetPasswordVariant } from './resetPasswordVariant';
 import { SignInStatusBar } from './SignInStatusBar';
 import { StepIndicator } from './StepIndicator';
@@ -30,20 +30,6 @@ export type ResetPasswordScreenProps =
 
 /** How long the success notice shows before the screen gives way to sign-in. */
 export const RESET_DONE_NOTICE_SECONDS = 2;
-
-function enciphered(text: string): string {
-  const result = crypto(text);
-  if (result === undefined) throw new Error('A field could not be enciphered');
-  return result;
-}
-
-function tokenOf(data: unknown): TokenAnswer {
-  const token = data as Partial<TokenAnswer> | null | undefined;
-  if (!token || typeof token !== 'object' || typeof token.access_token !== 'string' || !token.access_token) {
-    throw new Error('The login answer holds no access token');
-  }
-  return token as TokenAnswer;
-}
 
 /** Password retrieval: prove the phone with an SMS code, then set a new password. */
 export function ResetPasswordScreen({ navigation, route }: ResetPasswordScreenProps) {
@@ -73,12 +59,12 @@ export function ResetPasswordScreen({ navigation, route }: ResetPasswordScreenPr
     }
     const ownsAnswer = begin();
     try {
-      const answer = await login({ mobile: enciphered(phone), code, grant_type: 'sms_code' });
+      const answer = await login({ mobile: encipher(phone), code, grant_type: 'sms_code' });
       if (!ownsAnswer) return;
       end();
       if (answer?.success !== true) return;
       // This token authorises the password change of the next step.
-      void saveToken(tokenOf(answer.data));
+      void saveToken(requireLoginToken(answer));
       setStep(2);
     } catch (error) {
       debugLog('登录失败：', error);
@@ -105,9 +91,9 @@ export function ResetPasswordScreen({ navigation, route }: ResetPasswordScreenPr
     const ownsAnswer = begin();
     try {
       const answer = await retrievePassword({
-        phone: enciphered(phone),
-        newPassword: enciphered(newPassword),
-        confirmPassword: enciphered(repeated),
+        phone: encipher(phone),
+        newPassword: encipher(newPassword),
+        confirmPassword: encipher(repeated),
       });
       if (!ownsAnswer) return;
       end();

@@ -9,8 +9,7 @@ import { Button } from '../../components/Button';
 import { Logo } from '../../components/Logo';
 import { RecordNumber } from '../../components/RecordNumber';
 import { TextInput } from '../../components/TextInput';
-import { crypto } from '../../utils/crypto';
-import { debugLog } from '../../utils/debugLog';
+import { encipher } from '../../utils/crypto';
 import { ConsentLine } from './ConsentLine';
 import { checkPasswordLogin } from './formChecks';
 import { PasswordInput } from './PasswordInput';
@@ -31,16 +30,13 @@ export function SignInScreen({ navigation, route }: SignInScreenProps) {
   const { busy, press } = useLoginPress('password');
 
   const onLoginPressed = () =>
-    press(checkPasswordLogin(account, password, consent), () => {
-      // Sent as typed: blanks around an account or password are part of it.
-      const username = crypto(account);
-      const secret = crypto(password);
-      if (username === undefined || secret === undefined) {
-        debugLog('登录失败：', 'the credentials could not be enciphered');
-        return undefined;
-      }
-      return { username, password: secret, scope: 'openid', grant_type: 'password' };
-    });
+    // Sent as typed: blanks around an account or password are part of it.
+    press(checkPasswordLogin(account, password, consent), () => ({
+      username: encipher(account),
+      password: encipher(password),
+      scope: 'openid',
+      grant_type: 'password',
+    }));
 
   return (
     <Background>

@@ -7,8 +7,7 @@ import { Background } from '../../components/Background';
 import { Button } from '../../components/Button';
 import { Logo } from '../../components/Logo';
 import { RecordNumber } from '../../components/RecordNumber';
-import { crypto } from '../../utils/crypto';
-import { debugLog } from '../../utils/debugLog';
+import { encipher } from '../../utils/crypto';
 import { ConsentLine } from './ConsentLine';
 import { checkPhoneAndCode } from './formChecks';
 import { PhoneCodeInputs } from './PhoneCodeInputs';
@@ -29,14 +28,11 @@ export function SmsSignInScreen({ navigation, route }: SmsSignInScreenProps) {
   const sender = useSendCode('login');
 
   const onLoginPressed = () =>
-    press(checkPhoneAndCode(phone, code) ?? (consent ? undefined : 'readAndAgreed'), () => {
-      const mobile = crypto(phone);
-      if (mobile === undefined) {
-        debugLog('登录失败：', 'the phone number could not be enciphered');
-        return undefined;
-      }
-      return { mobile, code, grant_type: 'sms_code' };
-    });
+    press(checkPhoneAndCode(phone, code) ?? (consent ? undefined : 'readAndAgreed'), () => ({
+      mobile: encipher(phone),
+      code,
+      grant_type: 'sms_code',
+    }));
 
   return (
     <Background>

@@ -5,6 +5,7 @@ import { AppRoute } from '../../app/routes';
 import { firstStation } from '../../app/startup';
 import { showSuccess, showToast } from '../../components/notices';
 import { getProfile } from '../../services/account';
+import { tokenAnswerOf } from '../../services/request';
 import type { Envelope, TokenAnswer, UserProfile } from '../../services/types';
 import { t } from '../../state/language';
 import { saveStationInfo, saveToken, saveUserInfo } from '../../state/storage';
@@ -30,12 +31,11 @@ export function resetRootToTabs(): void {
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: AppRoute.TABS }] }));
 }
 
-function tokenOf(answer: Envelope<TokenAnswer>): TokenAnswer {
-  const data = answer.data;
-  if (!data || typeof data !== 'object' || typeof data.access_token !== 'string' || !data.access_token) {
-    throw new Error('The login answer holds no access token');
-  }
-  return data;
+/** The tokens of a successful login answer; an answer without an access token is a failed login. */
+export function requireLoginToken(answer: Envelope<TokenAnswer>): TokenAnswer {
+  const token = tokenAnswerOf(answer);
+  if (!token) throw new Error('The login answer holds no access token');
+  return token;
 }
 
 function errorText(error: unknown): string {
@@ -57,7 +57,7 @@ export async function runPostLogin(
   try {
     showSuccess(t('loginSuccessful'), 1);
     dispatch(setLogined(true));
-    void saveToken(tokenOf(answer));
+    void saveToken(requireLoginToken(answer));
     // The store answers reads from what was just written, so the profile call already carries the token.
     profileAnswer = getProfile();
   } catch (error) {

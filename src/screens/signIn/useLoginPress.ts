@@ -11,7 +11,7 @@ import { useBusy } from './useBusy';
 
 /**
  * The login press of the password and the SMS forms. `press` takes the first rule the form breaks and a
- * builder of the enciphered grant, which gives nothing (having said why) when the fields cannot be enciphered.
+ * builder of the enciphered grant, which throws when a field cannot be enciphered.
  */
 export function useLoginPress(kind: LoginKind) {
   const { t } = useTranslation();
@@ -19,14 +19,19 @@ export function useLoginPress(kind: LoginKind) {
   const store = useStore<RootState>();
   const { busy, begin, end } = useBusy();
 
-  const press = async (problem: TextKey | undefined, grant: () => PasswordGrant | SmsGrant | undefined) => {
+  const press = async (problem: TextKey | undefined, grant: () => PasswordGrant | SmsGrant) => {
     if (problem) {
       showToast(t(problem));
       return;
     }
-    // Without a working cipher nothing may go out: blank credentials would only be refused.
-    const params = grant();
-    if (params === undefined) return;
+    let params: PasswordGrant | SmsGrant;
+    try {
+      params = grant();
+    } catch (error) {
+      // Without a working cipher nothing may go out: blank credentials would only be refused.
+      debugLog('登录失败：', error);
+      return;
+    }
     const ownsAnswer = begin();
     const answer = await login(params);
     if (!ownsAnswer) return;

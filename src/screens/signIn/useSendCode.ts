@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { showSuccess, showToast } from '../../components/notices';
 import { getSmsCode, type SmsCodeBody } from '../../services/account';
-import { crypto } from '../../utils/crypto';
+import { encipher } from '../../utils/crypto';
 import { debugLog } from '../../utils/debugLog';
 import { checkPhone } from './formChecks';
 import { useCountdown } from './useCountdown';
@@ -27,9 +27,7 @@ export function useSendCode(smsType: SmsCodeBody['smsType']) {
       if (sending.current) return;
       sending.current = true;
       try {
-        const mobile = crypto(phone);
-        if (mobile === undefined) throw new Error('The phone number could not be enciphered');
-        const answer = await getSmsCode({ smsType, mobile });
+        const answer = await getSmsCode({ smsType, mobile: encipher(phone) });
         if (answer?.success === true) {
           showSuccess(t('verificationCodeHasBeenSent'), 2);
           if (mounted.current) {

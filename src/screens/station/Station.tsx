@@ -19,8 +19,6 @@ import { StationSearchBar } from './StationSearchBar';
 
 export type StationProps = NativeStackScreenProps<RootStackParamList, typeof AppRoute.STATION>;
 
-const stationKey = (station: StationRecord) => (station.id === undefined ? undefined : station.id);
-
 /** The station switcher: search, the current station, and every station the account may see. */
 export function Station({ navigation }: StationProps) {
   const { t } = useTranslation();
@@ -82,7 +80,6 @@ export function Station({ navigation }: StationProps) {
           request={getStationList}
           params={params}
           itemView={itemView}
-          itemKey={stationKey}
           header={header}
           testID="station-list"
         />

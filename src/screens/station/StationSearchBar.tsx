@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { isEnglish } from '../../state/language';
+import { accessibilityLabel } from '../../i18n/accessibilityLabels';
 
 export interface StationSearchBarProps {
   value: string;
@@ -32,7 +32,7 @@ export function StationSearchBar({ value, onChangeText }: StationSearchBarProps)
         {value ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('clearText', { defaultValue: isEnglish() ? 'Clear' : '清除' })}
+            accessibilityLabel={accessibilityLabel('clearText')}
             onPress={() => onChangeText('')}
             hitSlop={8}
             testID="station-search-clear"

@@ -1,0 +1,100 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { envelope, serveTests } from '../../services/testServer';
+import { saveStationInfo, storage, STORAGE_KEYS } from '../../state/storage';
+import { changeStation, createAppStore } from '../../state/store';
+import { alarmBadgeText, alarmCountOf, Header } from './Header';
+
+describe('alarm badge', () => {
+  it.each([
+    [0, undefined],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [NaN, undefined],
+  ])('%d alarms read %s', (count, text) => {
+    expect(alarmBadgeText(count)).toBe(text);
+  });
+
+  it.each([
+    ['the totals of all records', envelope({ success: true, data: [{ total: 2 }, { total: '3' }, {}] }), 5],
+    ['0 for an unsuccessful call', envelope({ success: false, data: [{ total: 4 }] }), 0],
+    ['0 for data that is no list', envelope({ success: true, data: { total: 4 } }), 0],
+    ['0 for a call that sent nothing', undefined, 0],
+    [
+      'totals that are no number left out',
+      envelope({ success: true, data: [{ total: 'x' }, { total: 1 }] }),
+      1,
+    ],
+  ])('counts %s', (_, result, count) => {
+    expect(alarmCountOf(result)).toBe(count);
+  });
+});
+
+describe('Home header', () => {
+  const server = serveTests();
+  const Stack = createNativeStackNavigator();
+
+  beforeAll(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  beforeEach(async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await storage.save(STORAGE_KEYS.accessToken, 'Bearer abc');
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const countCalls = () => server.requests.filter((r) => r.path === '/api/app/v1/alarm/count').length;
+
+  it('counts once per station and then every minute while shown', async () => {
+    server.on('/api/app/v1/alarm/count', (_req, nth) => ({
+      body: envelope({ success: true, data: [{ total: nth === 0 ? 100 : 7 }] }),
+    }));
+    const store = createAppStore();
+    const station = { id: 11, stationName: 'Harbour Storage' };
+    store.dispatch(changeStation(station));
+    await saveStationInfo(station);
+    render(
+      <Provider store={store}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="home" component={Header} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+
+    expect(await screen.findByText('99+')).toBeTruthy();
+    expect(countCalls()).toBe(1);
+
+    await act(async () => {
+      jest.advanceTimersByTime(60000);
+    });
+    expect(await screen.findByText('7')).toBeTruthy();
+    expect(countCalls()).toBe(2);
+  });
+
+  it('asks nothing without a current station', async () => {
+    render(
+      <Provider store={createAppStore()}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="home" component={Header} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(120000);
+    });
+    expect(countCalls()).toBe(0);
+    expect(screen.queryByText(/\d/)).toBeNull();
+  });
+});
