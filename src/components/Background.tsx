@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { SignInBackground } from '../assets/login';
-import { keyboardAvoidingBehavior } from './keyboardAvoidance';
+import { keyboardAvoidingBehavior } from './keyboardAvoidingBehavior';
 
 export interface BackgroundProps {
   children?: ReactNode;
