@@ -7,11 +7,8 @@ import { FilterIcon } from '../assets/index/FilterIcon';
 import { tabIcons } from '../assets/tabs';
 import { HeaderStation } from '../components/HeaderStation';
 import { Header } from '../screens/home/Header';
-import { HomeScreen } from '../screens/home/HomeScreen';
-import { MonitorScreen } from '../screens/monitor/MonitorScreen';
-import { SettingScreen } from '../screens/account/SettingScreen';
-import { StatisticsScreen } from '../screens/statistics/StatisticsScreen';
 import { changeVisible } from '../state/store';
+import { PendingScreen } from './PendingScreen';
 import { AppRoute, type TabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -61,7 +58,7 @@ export function Tabs() {
     >
       <Tab.Screen
         name={AppRoute.HOME}
-        component={HomeScreen}
+        component={PendingScreen}
         options={{
           tabBarIcon: tabIcon('home'),
           tabBarButtonTestID: 'tab-home',
@@ -76,7 +73,7 @@ export function Tabs() {
       />
       <Tab.Screen
         name={AppRoute.MONITOR}
-        component={MonitorScreen}
+        component={PendingScreen}
         options={{
           tabBarIcon: tabIcon('device'),
           tabBarButtonTestID: 'tab-device',
@@ -89,7 +86,7 @@ export function Tabs() {
       />
       <Tab.Screen
         name={AppRoute.STAT}
-        component={StatisticsScreen}
+        component={PendingScreen}
         options={{
           tabBarIcon: tabIcon('statistics'),
           tabBarButtonTestID: 'tab-statistics',
@@ -100,7 +97,7 @@ export function Tabs() {
       />
       <Tab.Screen
         name={AppRoute.SETTING}
-        component={SettingScreen}
+        component={PendingScreen}
         options={{
           tabBarIcon: tabIcon('me'),
           tabBarButtonTestID: 'tab-me',
