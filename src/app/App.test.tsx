@@ -1,16 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
-import { testSettings } from '../../jest/testSettings';
-import { applySettings } from '../config';
+import { envelope, serveTests } from '../services/testServer';
 import { saveFirstStatus, saveStationInfo, storage, STORAGE_KEYS } from '../state/storage';
 import { setLogined, store } from '../state/store';
 import App from './App';
 import { navigationRef } from './navigationRef';
 import { AppRoute } from './routes';
-
-let server: Server;
 
 const profile = {
   userId: 7,
@@ -18,20 +13,11 @@ const profile = {
   tenants: [{ tenantId: 1, stationInfos: [{ id: 11, stationName: 'Harbour Storage', stationNo: 'S11' }] }],
 };
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    res.setHeader('Content-Type', 'application/json');
-    const data = req.url?.startsWith('/api/app/v1/user/profile') ? profile : [];
-    res.end(JSON.stringify({ success: true, code: 200, data }));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  applySettings({ ...testSettings(), apiBaseUrl: `http://127.0.0.1:${port}/api` });
-});
+const server = serveTests();
 
-afterAll(async () => {
-  applySettings(testSettings());
-  await new Promise((resolve) => server.close(resolve));
+beforeEach(() => {
+  server.on('/api/app/v1/user/profile', { body: envelope({ success: true, code: 200, data: profile }) });
+  server.otherwise({ body: envelope({ success: true, code: 200, data: [] }) });
 });
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);

@@ -1,50 +1,23 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { applySettings } from '../config';
-import { testSettings } from '../../jest/testSettings';
+import { envelope, serveTests, type Reply } from '../services/testServer';
 import { saveFirstStatus, saveStationInfo, saveUserInfo, storage, STORAGE_KEYS } from '../state/storage';
 import { changeStation, createAppStore } from '../state/store';
 import { pickStation, runStartup } from './startup';
 
-interface Seen {
-  method?: string;
-  url?: string;
-  body: string;
-  authorization?: string;
-}
+const TOKEN = '/api/auth/oauth2/token';
+const PROFILE = '/api/app/v1/user/profile';
 
-let server: Server;
-let seen: Seen[] = [];
-let answer: (req: IncomingMessage) => unknown = () => ({ success: false, code: 1, message: 'no' });
+const server = serveTests();
 /** Answers wait for this; a test can hold them back. */
 let gate: Promise<void> = Promise.resolve();
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
-    req.on('end', () => {
-      seen.push({ method: req.method, url: req.url, body, authorization: req.headers.authorization });
-      void gate.then(() => {
-        res.setHeader('Content-Type', 'application/json;charset=UTF-8');
-        res.end(JSON.stringify(answer(req)));
-      });
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  applySettings({ ...testSettings(), apiBaseUrl: `http://127.0.0.1:${port}/api` });
-});
-
-afterAll(async () => {
-  applySettings(testSettings());
-  await new Promise((resolve) => server.close(resolve));
-});
+const held = (body: unknown) => async (): Promise<Reply> => {
+  await gate;
+  return { body };
+};
+const answerProfile = (body: unknown) => server.on(PROFILE, held(body));
 
 beforeEach(async () => {
-  seen = [];
   gate = Promise.resolve();
+  server.on(TOKEN, held(envelope({ code: 1, message: 'no' })));
   await Promise.all(Object.values(STORAGE_KEYS).map((key) => storage.remove(key)));
 });
 
@@ -68,17 +41,18 @@ async function start(store = createAppStore()) {
 describe('start-up', () => {
   it('sends one empty refresh on the first start only, then shows the sign-in screens', async () => {
     const first = await start();
-    expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/auth/oauth2/token' });
-    expect(seen[0].body).toBe('refresh_token=&scope=openid&grant_type=refresh_token');
-    expect(seen[0].authorization).toMatch(/^Basic /);
+    const [refresh] = server.requests;
+    expect(server.requests).toHaveLength(1);
+    expect(refresh).toMatchObject({ method: 'POST', url: TOKEN });
+    expect(refresh.body).toBe('refresh_token=&scope=openid&grant_type=refresh_token');
+    expect(refresh.headers.authorization).toMatch(/^Basic /);
     expect(first.hideSplash).toHaveBeenCalledTimes(1);
     expect(first.store.getState().user.isLogined).toBe(false);
     expect(await storage.load(STORAGE_KEYS.firstInstallStatus)).toBe(true);
 
-    seen = [];
+    server.reset();
     const second = await start();
-    expect(seen).toHaveLength(0);
+    expect(server.requests).toHaveLength(0);
     expect(second.store.getState().user.isLogined).toBe(false);
   });
 
@@ -87,11 +61,11 @@ describe('start-up', () => {
     await storage.save(STORAGE_KEYS.accessToken, 'Bearer abc');
     await saveStationInfo(station(2, 'Old name'));
     await saveUserInfo(profile([station(2, 'Old name')]));
-    answer = () => ({ success: true, code: 200, data: profile([station(1)], [station(2, 'New name')]) });
+    answerProfile({ success: true, code: 200, data: profile([station(1)], [station(2, 'New name')]) });
 
     const { store } = await start();
-    expect(seen.map((s) => `${s.method} ${s.url}`)).toEqual(['GET /api/app/v1/user/profile']);
-    expect(seen[0].authorization).toBe('Bearer abc');
+    expect(server.requests.map((s) => `${s.method} ${s.url}`)).toEqual([`GET ${PROFILE}`]);
+    expect(server.requests[0].headers.authorization).toBe('Bearer abc');
     expect(store.getState().user.isLogined).toBe(true);
     expect(store.getState().station.stationInfo).toEqual(station(2, 'New name'));
     expect(await storage.load(STORAGE_KEYS.stationInfo)).toEqual(station(2, 'New name'));
@@ -104,11 +78,11 @@ describe('start-up', () => {
     await saveStationInfo(station(1));
     let release: () => void = () => undefined;
     gate = new Promise<void>((resolve) => (release = resolve));
-    answer = () => ({ success: true, code: 200, data: profile([station(1), station(3, 'Picked')]) });
+    answerProfile({ success: true, code: 200, data: profile([station(1), station(3, 'Picked')]) });
     const store = createAppStore();
     const started = start(store);
     // The profile request is out; the user opens the switcher and picks station 3 before it answers.
-    while (seen.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await server.waitForRequests(1);
     expect(store.getState().station.stationInfo).toEqual(station(1));
     store.dispatch(changeStation(station(3)));
     release();
@@ -120,7 +94,7 @@ describe('start-up', () => {
     await saveFirstStatus(true);
     await storage.save(STORAGE_KEYS.accessToken, 'Bearer abc');
     await saveStationInfo(station(5));
-    answer = () => ({ success: false, code: 500, message: 'down' });
+    answerProfile({ success: false, code: 500, message: 'down' });
 
     const { store } = await start();
     expect(store.getState().station.stationInfo).toEqual(station(5));
@@ -132,7 +106,7 @@ describe('start-up', () => {
     await storage.save(STORAGE_KEYS.accessToken, 'Bearer abc', -1);
     const { store } = await start();
     expect(store.getState().user.isLogined).toBe(false);
-    expect(seen).toHaveLength(0);
+    expect(server.requests).toHaveLength(0);
   });
 });
 

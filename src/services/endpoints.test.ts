@@ -21,7 +21,7 @@ import * as monitor from './monitor';
 import { getStationList } from './station';
 import * as statistics from './statistics';
 import { getStrategyTrack, getTrackList } from './strategy';
-import { envelope, startTestServer, useServerSettings, type TestServer } from './testServer';
+import { envelope, serveTests, type TestServer } from './testServer';
 import type { CallResult } from './types';
 import { getIphoneVersion, getVersionInfo } from './version';
 
@@ -29,26 +29,20 @@ jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' 
 
 const CLIENT_BASIC = `Basic ${Buffer.from('app-client:test-client-secret').toString('base64')}`;
 
-let server: TestServer;
-let restoreSettings: () => void;
+const server = serveTests();
 let notices: NoticeEvent[] = [];
 let unsubscribe: () => void;
 
-beforeAll(async () => {
+beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await startTestServer();
-  restoreSettings = useServerSettings(server);
   unsubscribe = subscribeNotices((event) => notices.push(event));
 });
 
-afterAll(async () => {
+afterAll(() => {
   unsubscribe();
-  restoreSettings();
-  await server.close();
 });
 
 beforeEach(async () => {
-  server.reset();
   notices = [];
   await Promise.all(Object.values(STORAGE_KEYS).map((key) => storage.remove(key)));
   await saveToken({ access_token: 'acc', refresh_token: 'ref' });

@@ -24,7 +24,7 @@ import {
   requestWithStation,
   type RequestOptions,
 } from './request';
-import { envelope, startTestServer, useServerSettings, type Reply, type TestServer } from './testServer';
+import { envelope, serveTests, startTestServer, useServerSettings, type Reply } from './testServer';
 import type { CallResult } from './types';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'en' }]) }));
@@ -36,25 +36,20 @@ const API = '/api';
 const TOKEN = `${API}/auth/oauth2/token`;
 const CLIENT_BASIC = `Basic ${Buffer.from('app-client:test-client-secret').toString('base64')}`;
 
-let server: TestServer;
-let restoreSettings: () => void;
+const server = serveTests();
 let notices: NoticeEvent[] = [];
 let unsubscribe: () => void;
 
 beforeAll(async () => {
   // Development builds echo every diagnostic line to the console; here that is only noise.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await startTestServer();
-  restoreSettings = useServerSettings(server);
   unsubscribe = subscribeNotices((event) => notices.push(event));
   phoneSpeaks('en');
   await initLanguage();
 });
 
-afterAll(async () => {
+afterAll(() => {
   unsubscribe();
-  restoreSettings();
-  await server.close();
 });
 
 async function signIn() {
@@ -64,7 +59,6 @@ async function signIn() {
 }
 
 beforeEach(async () => {
-  server.reset();
   notices = [];
   phoneSpeaks('en');
   await Promise.all(Object.values(STORAGE_KEYS).map((key) => storage.remove(key)));

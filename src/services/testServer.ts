@@ -41,6 +41,8 @@ export interface TestServer {
   requests: Recorded[];
   /** Scripts the answers of one path (without query); `nth` counts that path's requests from 0. */
   on(path: string, script: Script): void;
+  /** Scripts the answers of every path without a script of its own (`nth` counts per path, as in `on`). */
+  otherwise(script: Script): void;
   /** Resolves once `count` requests have arrived in total. */
   waitForRequests(count: number): Promise<void>;
   /** Forgets scripts and recorded requests. */
@@ -64,6 +66,7 @@ function write(res: ServerResponse, reply: Reply): void {
 
 export async function startTestServer(): Promise<TestServer> {
   let scripts = new Map<string, Script>();
+  let fallback: Script = NOT_SCRIPTED;
   let counts = new Map<string, number>();
   const requests: Recorded[] = [];
   let waiters: { count: number; resolve: () => void }[] = [];
@@ -91,7 +94,7 @@ export async function startTestServer(): Promise<TestServer> {
       waiters = waiters.filter((w) => (ended >= w.count ? (w.resolve(), false) : true));
       const nth = counts.get(path) ?? 0;
       counts.set(path, nth + 1);
-      const script = scripts.get(path) ?? NOT_SCRIPTED;
+      const script = scripts.get(path) ?? fallback;
       void Promise.resolve(typeof script === 'function' ? script(recorded, nth) : script).then((reply) => {
         const delay = 'delayMs' in reply ? (reply.delayMs ?? 0) : 0;
         if (delay > 0) setTimeout(() => write(res, reply), delay);
@@ -108,12 +111,16 @@ export async function startTestServer(): Promise<TestServer> {
     on(path, script) {
       scripts.set(path, script);
     },
+    otherwise(script) {
+      fallback = script;
+    },
     waitForRequests(count) {
       if (ended >= count) return Promise.resolve();
       return new Promise<void>((resolve) => waiters.push({ count, resolve }));
     },
     reset() {
       scripts = new Map();
+      fallback = NOT_SCRIPTED;
       counts = new Map();
       requests.length = 0;
       waiters = [];
@@ -135,6 +142,42 @@ export function useServerSettings(server: TestServer): () => void {
   });
   return () => {
     applySettings(testSettings());
+  };
+}
+
+/**
+ * One server for the tests of the file (or of the describe block it is called in): started and made the
+ * app's service before the first test, reset before each test, closed and the settings put back after the
+ * last.
+ */
+export function serveTests(): TestServer {
+  let live: TestServer | undefined;
+  let restore: () => void = () => undefined;
+  beforeAll(async () => {
+    live = await startTestServer();
+    restore = useServerSettings(live);
+  });
+  beforeEach(() => live?.reset());
+  afterAll(async () => {
+    restore();
+    await live?.close();
+  });
+  const current = () => {
+    if (!live) throw new Error('The test server is used outside a test');
+    return live;
+  };
+  return {
+    get origin() {
+      return current().origin;
+    },
+    get requests() {
+      return current().requests;
+    },
+    on: (path, script) => current().on(path, script),
+    otherwise: (script) => current().otherwise(script),
+    waitForRequests: (count) => current().waitForRequests(count),
+    reset: () => current().reset(),
+    close: () => current().close(),
   };
 }
 

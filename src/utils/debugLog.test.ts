@@ -2,7 +2,7 @@ import Toast from '@ant-design/react-native/lib/toast';
 
 import { login, updatePassword } from '../services/account';
 import { baseRequest, requestWithStation } from '../services/request';
-import { envelope, startTestServer, useServerSettings, type TestServer } from '../services/testServer';
+import { envelope, serveTests } from '../services/testServer';
 import { saveStationInfo, saveToken, storage, STORAGE_KEYS } from '../state/storage';
 import { attachLogSink, debugLog, formatLogLine, redact } from './debugLog';
 
@@ -95,18 +95,10 @@ describe('redact', () => {
 });
 
 describe('the debug log under real request traffic', () => {
-  let server: TestServer;
-  let restore: () => void;
+  const server = serveTests();
 
-  beforeAll(async () => {
+  beforeAll(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    server = await startTestServer();
-    restore = useServerSettings(server);
-  });
-
-  afterAll(async () => {
-    restore();
-    await server.close();
   });
 
   afterEach(() => {

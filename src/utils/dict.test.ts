@@ -1,10 +1,6 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { applySettings } from '../config';
+import { serveTests, startTestServer, useServerSettings } from '../services/testServer';
 import type { DictItem } from '../services/types';
 import { saveStationInfo, saveToken } from '../state/storage';
-import { testSettings } from '../../jest/testSettings';
 import { DATABASE_TYPE, getDictColor, getDictList, getDictValue, getMultiDictList } from './dict';
 
 describe('getDictValue', () => {
@@ -50,33 +46,24 @@ describe('getDictColor', () => {
 });
 
 describe('dictionary fetches against a server', () => {
-  let server: Server;
-  const seen: URL[] = [];
+  const server = serveTests();
+  /** The requests so far, as URLs. */
+  const seen = () => server.requests.map((request) => new URL(request.url, server.origin));
   let answer: (url: URL) => unknown = () => ({});
 
   beforeAll(async () => {
     // the request layer's diagnostic lines are not what these tests look at
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    server = createServer((req, res) => {
-      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      seen.push(url);
-      res.setHeader('Content-Type', 'application/json;charset=UTF-8');
-      res.end(JSON.stringify(answer(url)));
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
-    applySettings({ ...testSettings(), apiBaseUrl: `http://127.0.0.1:${port}/api` });
     await saveToken({ access_token: 'a', refresh_token: 'r' });
     await saveStationInfo({ id: 1 });
   });
 
-  afterAll(async () => {
+  afterAll(() => {
     jest.restoreAllMocks();
-    await new Promise((resolve) => server.close(resolve));
   });
 
   beforeEach(() => {
-    seen.length = 0;
+    server.otherwise((request) => ({ body: answer(new URL(request.url, server.origin)) }));
   });
 
   const items: DictItem[] = [
@@ -87,9 +74,9 @@ describe('dictionary fetches against a server', () => {
   it('gives the list of a successful answer, asked for by type code', async () => {
     answer = () => ({ success: true, code: 200, message: 'ok', data: items });
     await expect(getDictList(DATABASE_TYPE.ONLINE_STATUS)).resolves.toEqual(items);
-    expect(seen).toHaveLength(1);
-    expect(seen[0].pathname).toBe('/api/app/v1/dict');
-    expect(seen[0].searchParams.get('typeCode')).toBe('100012');
+    expect(seen()).toHaveLength(1);
+    expect(seen()[0].pathname).toBe('/api/app/v1/dict');
+    expect(seen()[0].searchParams.get('typeCode')).toBe('100012');
   });
 
   it.each<[string, unknown]>([
@@ -116,9 +103,9 @@ describe('dictionary fetches against a server', () => {
       data: Object.fromEntries((url.searchParams.get('typeCodes') ?? '').split(',').map((c) => [c, items])),
     });
     const result = await getMultiDictList(codes);
-    expect(seen).toHaveLength(1);
-    expect(seen[0].pathname).toBe('/api/app/v1/dict/multi');
-    expect(seen[0].searchParams.getAll('typeCodes')).toEqual([sent]);
+    expect(seen()).toHaveLength(1);
+    expect(seen()[0].pathname).toBe('/api/app/v1/dict/multi');
+    expect(seen()[0].searchParams.getAll('typeCodes')).toEqual([sent]);
     expect(Object.keys(result)).toEqual(sent.split(','));
     expect(result[sent.split(',')[0]]).toEqual(items);
   });
@@ -140,17 +127,14 @@ describe('dictionary fetches against a server', () => {
   });
 
   it('completes with empty results when the server cannot be reached', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const { port } = closed.address() as AddressInfo;
-    await new Promise((resolve) => closed.close(resolve));
-    applySettings({ ...testSettings(), apiBaseUrl: `http://127.0.0.1:${port}/api` });
+    const closed = await startTestServer();
+    await closed.close();
+    useServerSettings(closed);
     try {
       await expect(getDictList(DATABASE_TYPE.EVENT_GRADE)).resolves.toEqual([]);
       await expect(getMultiDictList([DATABASE_TYPE.EVENT_GRADE])).resolves.toEqual({});
     } finally {
-      const { port: live } = server.address() as AddressInfo;
-      applySettings({ ...testSettings(), apiBaseUrl: `http://127.0.0.1:${live}/api` });
+      useServerSettings(server);
     }
   });
 });

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { envelope, serveTests } from '../../services/testServer';
 import { saveStationInfo, storage, STORAGE_KEYS } from '../../state/storage';
-import { changeStation, createAppStore } from '../../state/store';
+import { changeStation, createAppStore, type AppStore } from '../../state/store';
 import { alarmBadgeText, alarmCountOf, Header } from './Header';
 
 describe('alarm badge', () => {
@@ -51,6 +51,17 @@ describe('Home header', () => {
     jest.useRealTimers();
   });
 
+  const renderHeader = (store: AppStore) =>
+    render(
+      <Provider store={store}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="home" component={Header} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+
   const countCalls = () => server.requests.filter((r) => r.path === '/api/app/v1/alarm/count').length;
 
   it('counts once per station and then every minute while shown', async () => {
@@ -61,15 +72,7 @@ describe('Home header', () => {
     const station = { id: 11, stationName: 'Harbour Storage' };
     store.dispatch(changeStation(station));
     await saveStationInfo(station);
-    render(
-      <Provider store={store}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="home" component={Header} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>,
-    );
+    renderHeader(store);
 
     expect(await screen.findByText('99+')).toBeTruthy();
     expect(countCalls()).toBe(1);
@@ -82,15 +85,7 @@ describe('Home header', () => {
   });
 
   it('asks nothing without a current station', async () => {
-    render(
-      <Provider store={createAppStore()}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="home" component={Header} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>,
-    );
+    renderHeader(createAppStore());
     await act(async () => {
       jest.advanceTimersByTime(120000);
     });

@@ -1,14 +1,13 @@
+import { serveTests } from '../../services/testServer';
 import { removeTokens } from '../../state/storage';
 import {
   clearNotices,
   recordNotices,
   refused,
   setTestLanguage,
-  startServer,
   type Answer,
   type Responder,
   type SeenRequest,
-  type TestServer,
 } from './testHarness';
 
 /** Answers by request path; anything else is refused, so a stray request shows in the test. */
@@ -17,31 +16,33 @@ export const byPath =
   (request: SeenRequest) =>
     answers[request.path] ?? refused('unexpected');
 
-function present<T>(value: T | undefined, what: string): T {
-  if (value === undefined) throw new Error(`${what} is used outside a test`);
-  return value;
-}
-
 /**
  * The set-up every sign-in screen test file shares: one local service for the file, answered by `answers()`
  * again before each test, with no tokens left from the test before and a fresh record of the notices.
  */
 export function serveSignInTests(answers: () => Responder) {
-  let live: TestServer | undefined;
+  const live = serveTests();
+  let requests: SeenRequest[] = [];
+  let current: Responder = byPath({});
   let record: ReturnType<typeof recordNotices> | undefined;
 
-  beforeAll(async () => {
-    await setTestLanguage('en');
-    live = await startServer(answers());
-  });
-
-  afterAll(() => live?.close());
+  beforeAll(() => setTestLanguage('en'));
 
   beforeEach(async () => {
     await removeTokens();
-    const current = present(live, 'The test server');
-    current.requests.length = 0;
-    current.respond(answers());
+    requests = [];
+    current = answers();
+    // Recorded once the body is in, with paths as the app names them (below the service's "/api").
+    live.otherwise((req) => {
+      const seen: SeenRequest = {
+        method: req.method,
+        path: req.url.replace(/^\/api/, ''),
+        headers: req.headers,
+        body: req.body,
+      };
+      requests.push(seen);
+      return current(seen);
+    });
     record = recordNotices();
   });
 
@@ -52,17 +53,23 @@ export function serveSignInTests(answers: () => Responder) {
 
   const server = {
     get requests() {
-      return present(live, 'The test server').requests;
+      return requests;
     },
-    respond: (responder: Responder) => present(live, 'The test server').respond(responder),
+    respond: (responder: Responder) => {
+      current = responder;
+    },
+  };
+  const recorded = () => {
+    if (!record) throw new Error('The notice record is used outside a test');
+    return record;
   };
   const notices = {
     get events() {
-      return present(record, 'The notice record').events;
+      return recorded().events;
     },
-    texts: () => present(record, 'The notice record').texts(),
+    texts: () => recorded().texts(),
   };
-  const sent = (path: string) => server.requests.filter((request) => request.path === path);
+  const sent = (path: string) => requests.filter((request) => request.path === path);
 
   return { server, notices, sent };
 }

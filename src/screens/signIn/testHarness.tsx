@@ -4,8 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { createDecipheriv } from 'node:crypto';
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingHttpHeaders } from 'node:http';
 import nodeForge from 'node-forge';
 import type { ComponentType } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -18,7 +17,6 @@ import { navigationRef } from '../../app/navigationRef';
 import { AppRoute, type AuthStackParamList, type RootStackParamList } from '../../app/routes';
 import { kitTheme, theme } from '../../app/theme';
 import { subscribeNotices, type NoticeEvent } from '../../components/notices';
-import { applySettings } from '../../config';
 import { i18n, initLanguage } from '../../state/language';
 import { createAppStore, type AppStore } from '../../state/store';
 import { PrivacyProtocolScreen } from './PrivacyProtocolScreen';
@@ -129,57 +127,8 @@ export interface Answer {
 
 export type Responder = (request: SeenRequest) => Answer | Promise<Answer>;
 
-export interface TestServer {
-  requests: SeenRequest[];
-  /** Replaces how the server answers. */
-  respond: (responder: Responder) => void;
-  close: () => Promise<void>;
-}
-
 export const ok = (data?: unknown): Answer => ({ body: { success: true, code: 200, data } });
 export const refused = (message: string, code = 400): Answer => ({ body: { success: false, code, message } });
-
-/** A service on 127.0.0.1 (port 0) that the app's base URL points at until it is closed. */
-export async function startServer(responder: Responder): Promise<TestServer> {
-  const requests: SeenRequest[] = [];
-  let current = responder;
-  const server: Server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const seen: SeenRequest = {
-        method: req.method ?? '',
-        path: (req.url ?? '').replace(/^\/api/, ''),
-        headers: req.headers,
-        body: Buffer.concat(chunks).toString('utf8'),
-      };
-      requests.push(seen);
-      void Promise.resolve(current(seen)).then((answer) => {
-        const send = () => {
-          res.statusCode = answer.status ?? 200;
-          res.setHeader('Content-Type', 'application/json');
-          res.end(JSON.stringify(answer.body));
-        };
-        if (answer.delayMs) setTimeout(send, answer.delayMs);
-        else send();
-      });
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  applySettings({ ...testSettings(), apiBaseUrl: `http://127.0.0.1:${port}/api` });
-  return {
-    requests,
-    respond: (next) => {
-      current = next;
-    },
-    close: async () => {
-      applySettings(testSettings());
-      server.closeAllConnections();
-      await new Promise((resolve) => server.close(resolve));
-    },
-  };
-}
 
 /** The form fields of a form-encoded body, in order. */
 export function formFields(body: string): [string, string][] {

@@ -2,16 +2,13 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider as ReduxProvider } from 'react-redux';
 
-import { testSettings } from '../../../jest/testSettings';
 import { AppRoute, type RootStackParamList } from '../../app/routes';
 import { theme } from '../../app/theme';
-import { applySettings } from '../../config';
+import { envelope, serveTests } from '../../services/testServer';
 import type { StationRecord } from '../../services/types';
 import { initLanguage, lngKey } from '../../state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '../../state/storage';
@@ -40,49 +37,36 @@ const RUN_STATUSES = [
   { itemValue: '50', itemName: 'Fault' },
 ];
 
-let server: Server;
-let queries: URLSearchParams[] = [];
-let stationHeaders: (string | undefined)[] = [];
+const LIST = '/api/app/v1/station/list';
+const server = serveTests();
+const listCalls = () => server.requests.filter((request) => request.path === LIST);
+const queries = () => listCalls().map((request) => new URLSearchParams(request.query));
+const stationHeaders = () => listCalls().map((request) => request.headers['station-id']);
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    res.setHeader('Content-Type', 'application/json;charset=UTF-8');
-    if (url.pathname === '/api/app/v1/dict') {
-      res.end(JSON.stringify({ success: true, code: 200, data: RUN_STATUSES }));
-      return;
-    }
-    if (url.pathname === '/api/app/v1/station/list') {
-      queries.push(url.searchParams);
-      stationHeaders.push(req.headers['station-id'] as string | undefined);
-      const text = url.searchParams.get('queryCondition') ?? '';
-      const size = Number(url.searchParams.get('pageSize'));
-      const current = Number(url.searchParams.get('current'));
-      const matching = STATIONS.filter(
-        (station) => station.stationName?.includes(text) || station.stationNo?.includes(text),
-      );
-      const records = matching.slice((current - 1) * size, current * size);
-      res.end(
-        JSON.stringify({
-          success: true,
-          code: 200,
-          data: { records, total: matching.length, current, pageSize: size },
-        }),
-      );
-      return;
-    }
-    res.end(JSON.stringify({ success: false, code: 404, message: 'not found' }));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  applySettings({ ...testSettings(), apiBaseUrl: `http://127.0.0.1:${port}/api` });
   await storage.save(lngKey, 'en');
   await initLanguage();
 });
 
-afterAll(async () => {
-  applySettings(testSettings());
-  await new Promise((resolve) => server.close(resolve));
+beforeEach(() => {
+  server.on('/api/app/v1/dict', { body: envelope({ success: true, code: 200, data: RUN_STATUSES }) });
+  server.on(LIST, (request) => {
+    const params = new URLSearchParams(request.query);
+    const text = params.get('queryCondition') ?? '';
+    const size = Number(params.get('pageSize'));
+    const current = Number(params.get('current'));
+    const matching = STATIONS.filter(
+      (station) => station.stationName?.includes(text) || station.stationNo?.includes(text),
+    );
+    const records = matching.slice((current - 1) * size, current * size);
+    return {
+      body: envelope({
+        success: true,
+        code: 200,
+        data: { records, total: matching.length, current, pageSize: size },
+      }),
+    };
+  });
 });
 
 const CURRENT: StationRecord = {
@@ -93,8 +77,6 @@ const CURRENT: StationRecord = {
 };
 
 beforeEach(async () => {
-  queries = [];
-  stationHeaders = [];
   await storage.save(STORAGE_KEYS.accessToken, 'Bearer test-token');
   await saveStationInfo(CURRENT);
 });
@@ -151,8 +133,8 @@ describe('station switcher', () => {
     expect(within(current).getByText('Fault')).toBeTruthy();
     expect(screen.getByText('Current plant')).toBeTruthy();
     expect(screen.getByText('All plants')).toBeTruthy();
-    expect(queries[0].get('queryCondition')).toBe('');
-    expect(stationHeaders[0]).toBe('2');
+    expect(queries()[0].get('queryCondition')).toBe('');
+    expect(stationHeaders()[0]).toBe('2');
   });
 
   it('sends the search text as queryCondition and shows the empty view when nothing matches', async () => {
@@ -162,8 +144,8 @@ describe('station switcher', () => {
 
     fireEvent.changeText(screen.getByLabelText('Enter the plant name/code'), 'VL-0');
     await waitFor(() => expect(rowNames()).toEqual(['Valley Reserve']), { timeout: 3000 });
-    expect(queries.at(-1)?.get('queryCondition')).toBe('VL-0');
-    expect(queries.at(-1)?.get('current')).toBe('1');
+    expect(queries().at(-1)?.get('queryCondition')).toBe('VL-0');
+    expect(queries().at(-1)?.get('current')).toBe('1');
 
     fireEvent.changeText(screen.getByLabelText('Enter the plant name/code'), 'nothing here');
     await screen.findByText('No Data', {}, { timeout: 3000 });
@@ -172,7 +154,7 @@ describe('station switcher', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     await waitFor(() => expect(rowNames()).toHaveLength(3), { timeout: 3000 });
-    expect(queries.at(-1)?.get('queryCondition')).toBe('');
+    expect(queries().at(-1)?.get('queryCondition')).toBe('');
   });
 
   it('makes a chosen station current in the app state, then in storage, then goes back', async () => {
