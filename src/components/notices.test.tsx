@@ -4,9 +4,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { kitTheme } from '../app/theme';
 import {
   hideLoading,
-  noticeTheme,
   shownLoading,
   showErrorToast,
   showLoading,
@@ -26,7 +26,7 @@ beforeEach(() => {
   events = [];
   unsubscribe = subscribeNotices((event) => events.push(event));
   render(
-    <KitProvider theme={noticeTheme}>
+    <KitProvider theme={kitTheme}>
       <Text>screen</Text>
     </KitProvider>,
   );

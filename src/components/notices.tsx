@@ -1,5 +1,4 @@
 import IconFill from '@ant-design/icons-react-native/lib/fill';
-import type { PartialTheme } from '@ant-design/react-native/lib/style';
 import Toast from '@ant-design/react-native/lib/toast';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -14,9 +13,6 @@ export type NoticeListener = (event: NoticeEvent) => void;
 
 /** Identifies one loading notice; only the one shown can remove it. */
 export type LoadingHandle = number;
-
-/** What the app root hands to the kit's theme Provider so that its notices and controls use our blue. */
-export const noticeTheme: PartialTheme = { brand_primary: '#0088FF', primary_button_fill: '#0088FF' };
 
 const listeners = new Set<NoticeListener>();
 
