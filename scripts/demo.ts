@@ -1,20 +1,21 @@
 /** `npm run demo [-- --port 8787]`: the app in the browser against the station simulator. */
 import { UsageError, parseArgs } from '../simulator/main';
+import { originOf } from '../simulator/server';
+import { DEMO_ACCOUNT } from '../simulator/world';
 import { startDemoServer } from './demoServer';
-import { DEMO_LOGIN, DEMO_PORT } from './webBuild';
+import { DEMO_PORT } from './webBuild';
 
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   const port = options.port ?? DEMO_PORT;
   const host = options.host ?? '127.0.0.1';
-  const shownHost = host.includes(':') ? `[${host}]` : host;
   // The build's store lookup points at the origin the demo serves from.
-  const demo = await startDemoServer({ ...options, port, buildOrigin: `http://${shownHost}:${port}` });
+  const demo = await startDemoServer({ ...options, port, buildOrigin: originOf(host, port) });
   console.log('');
   console.log(`Korvane demo: ${demo.url}/`);
-  console.log(`  account ${DEMO_LOGIN.account}, password ${DEMO_LOGIN.password}`);
+  console.log(`  account ${DEMO_ACCOUNT.account}, password ${DEMO_ACCOUNT.password}`);
   console.log(
-    `  phone ${DEMO_LOGIN.phone}, SMS code ${DEMO_LOGIN.smsCode} (issued codes are also printed here)`,
+    `  phone ${DEMO_ACCOUNT.phone}, SMS code ${DEMO_ACCOUNT.smsCode} (issued codes are also printed here)`,
   );
   console.log(`  service ${demo.url}/api, control API ${demo.url}/__sim/`);
   console.log('Press Ctrl+C to stop.');

@@ -7,9 +7,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DEFAULT_DATA_DIR } from '../simulator/options';
+import { DEFAULT_APP_STORE_ID, DEFAULT_DATA_DIR } from '../simulator/options';
 import { loadOrCreateSecrets, type Secrets } from '../simulator/secrets';
-import { DEMO_ACCOUNT } from '../simulator/world';
 
 export const ROOT = join(__dirname, '..');
 export const DIST_DIR = join(ROOT, 'dist');
@@ -20,7 +19,6 @@ const SOURCES = ['src', 'app.config.ts', 'index.ts', 'package-lock.json'];
 /** The demo's own origin; the store lookup of the build points at it. */
 export const DEMO_PORT = 8787;
 export const DEMO_ORIGIN = `http://127.0.0.1:${DEMO_PORT}`;
-export const DEMO_APP_STORE_ID = '1000000000';
 
 export type WebSettings = Record<string, string>;
 
@@ -37,7 +35,7 @@ export function webSettings(secrets: Secrets, origin: string = DEMO_ORIGIN): Web
     EXPO_PUBLIC_AES_IV: secrets.aesIv,
     EXPO_PUBLIC_RSA_PUBLIC_KEY: secrets.rsaPublicKey,
     EXPO_PUBLIC_STORE_LOOKUP_URL: origin,
-    EXPO_PUBLIC_APP_STORE_ID: DEMO_APP_STORE_ID,
+    EXPO_PUBLIC_APP_STORE_ID: DEFAULT_APP_STORE_ID,
     EXPO_PUBLIC_FILING_NUMBER: 'DEMO-ICP-00000000',
     EXPO_PUBLIC_OPERATOR_NAME: 'Korvane Demo Operations Ltd.',
     EXPO_PUBLIC_OPERATOR_PHONE: '+86 400 000 0000',
@@ -45,9 +43,6 @@ export function webSettings(secrets: Secrets, origin: string = DEMO_ORIGIN): Web
     EXPO_PUBLIC_REGISTRATION_NAME: 'main',
   };
 }
-
-/** Demo sign-in details, for what the demo prints. */
-export const DEMO_LOGIN = DEMO_ACCOUNT;
 
 const settingsHash = (settings: WebSettings): string =>
   createHash('sha256')

@@ -77,95 +77,109 @@ function timeOf(value: unknown): string | number {
   throw new ControlError('at must be an ISO time or milliseconds since 1970');
 }
 
-const ROUTES: [string, string, string][] = [
-  ['GET', '/', 'this list'],
-  ['GET', '/violations', 'contract violations'],
-  ['DELETE', '/violations', 'forget the violations'],
-  ['GET', '/faults', 'armed faults'],
-  ['POST', '/faults', 'arm a fault { kind, path?, method?, count?, delayMs?, code? }'],
-  ['DELETE', '/faults', 'disarm all faults'],
-  ['POST', '/reset', 'fresh start with the same keys'],
-  ['GET', '/clock', 'the simulated time'],
-  ['POST', '/clock', 'set or move the clock { at?, running?, advanceMs?, reset? }'],
-  ['POST', '/sessions/end', 'end logins as if logged in elsewhere (23002) { userName? }'],
-  ['POST', '/sessions/expire', 'expire access tokens (23000) { userName? }'],
-  ['POST', '/sessions/revoke', 'revoke tokens (23001) { userName? }'],
-  ['GET', '/sms/last', 'last SMS code issued ?mobile='],
-  ['GET', '/requests', 'request log'],
-  ['DELETE', '/requests', 'clear the request log'],
-];
-
 type Handler = (req: FastifyRequest, state: SimulatorState) => unknown;
 
-const HANDLERS: Record<string, Handler> = {
-  'GET /': () => ({
-    routes: ROUTES.map(([method, path, what]) => ({ method, path: CONTROL_PREFIX + path, what })),
-  }),
-  'GET /violations': (_req, state) => {
-    const violations = state.violations.list();
-    return { count: violations.length, violations };
-  },
-  'DELETE /violations': (_req, state) => {
-    state.violations.clear();
-    return { ok: true };
-  },
-  'GET /faults': (_req, state) => ({ faults: state.faults.list().map(shownFault) }),
-  'POST /faults': (req, state) => {
-    const fault = state.faults.arm(bodyOf(req) as unknown as FaultRequest);
-    if (typeof fault === 'string') throw new ControlError(fault);
-    return { ok: true, fault: shownFault(fault) };
-  },
-  'DELETE /faults': (_req, state) => {
-    state.faults.clear();
-    return { ok: true };
-  },
-  'POST /reset': (_req, state) => {
-    state.reset();
-    return { ok: true };
-  },
-  'GET /clock': (_req, state) => clockOf(state),
-  'POST /clock': (req, state) => {
-    const body = bodyOf(req);
-    if (body.reset === true) state.clock.reset();
-    if (body.running !== undefined && typeof body.running !== 'boolean') {
-      throw new ControlError('running must be true or false');
-    }
-    if (body.at !== undefined) state.clock.set(timeOf(body.at), body.running === true);
-    else if (body.running !== undefined) state.clock.set(state.now(), body.running);
-    if (body.advanceMs !== undefined) {
-      if (typeof body.advanceMs !== 'number' || !Number.isFinite(body.advanceMs)) {
-        throw new ControlError('advanceMs must be a number of milliseconds');
+/** Each control route with what it does (for the summary at GET /) and its handler. */
+const HANDLERS: Record<string, [what: string, handler: Handler]> = {
+  'GET /': ['this list', () => ({ routes: summary() })],
+  'GET /violations': [
+    'contract violations',
+    (_req, state) => {
+      const violations = state.violations.list();
+      return { count: violations.length, violations };
+    },
+  ],
+  'DELETE /violations': [
+    'forget the violations',
+    (_req, state) => {
+      state.violations.clear();
+      return { ok: true };
+    },
+  ],
+  'GET /faults': ['armed faults', (_req, state) => ({ faults: state.faults.list().map(shownFault) })],
+  'POST /faults': [
+    'arm a fault { kind, path?, method?, count?, delayMs?, code? }',
+    (req, state) => {
+      const fault = state.faults.arm(bodyOf(req) as unknown as FaultRequest);
+      if (typeof fault === 'string') throw new ControlError(fault);
+      return { ok: true, fault: shownFault(fault) };
+    },
+  ],
+  'DELETE /faults': [
+    'disarm all faults',
+    (_req, state) => {
+      state.faults.clear();
+      return { ok: true };
+    },
+  ],
+  'POST /reset': [
+    'fresh start with the same keys',
+    (_req, state) => {
+      state.reset();
+      return { ok: true };
+    },
+  ],
+  'GET /clock': ['the simulated time', (_req, state) => clockOf(state)],
+  'POST /clock': [
+    'set or move the clock { at?, running?, advanceMs?, reset? }',
+    (req, state) => {
+      const body = bodyOf(req);
+      if (body.reset === true) state.clock.reset();
+      if (body.running !== undefined && typeof body.running !== 'boolean') {
+        throw new ControlError('running must be true or false');
       }
-      state.clock.advance(body.advanceMs);
-    }
-    return clockOf(state);
-  },
-  'POST /sessions/end': (req, state) => ({
-    ended: state.sessions.endElsewhere(userIdOf(state, bodyOf(req))),
-  }),
-  'POST /sessions/expire': (req, state) => ({
-    expired: state.sessions.expireAccess(userIdOf(state, bodyOf(req))),
-  }),
-  'POST /sessions/revoke': (req, state) => ({
-    revoked: state.sessions.revokeAll(userIdOf(state, bodyOf(req))),
-  }),
-  'GET /sms/last': (req, state) => {
-    const mobile = (req.query as Record<string, unknown>).mobile;
-    const found = state.sms.list().find((c) => mobile === undefined || c.mobile === mobile);
-    if (!found) throw new ControlError('no SMS code issued' + (mobile ? ` to ${String(mobile)}` : ''));
-    return {
-      mobile: found.mobile,
-      smsType: found.smsType,
-      code: found.code,
-      issuedAt: new Date(found.issuedAt).toISOString(),
-    };
-  },
-  'GET /requests': (_req, state) => ({ requests: state.requestLog() }),
-  'DELETE /requests': (_req, state) => {
-    state.clearRequestLog();
-    return { ok: true };
-  },
+      if (body.at !== undefined) state.clock.set(timeOf(body.at), body.running === true);
+      else if (body.running !== undefined) state.clock.set(state.now(), body.running);
+      if (body.advanceMs !== undefined) {
+        if (typeof body.advanceMs !== 'number' || !Number.isFinite(body.advanceMs)) {
+          throw new ControlError('advanceMs must be a number of milliseconds');
+        }
+        state.clock.advance(body.advanceMs);
+      }
+      return clockOf(state);
+    },
+  ],
+  'POST /sessions/end': [
+    'end logins as if logged in elsewhere (23002) { userName? }',
+    (req, state) => ({ ended: state.sessions.endElsewhere(userIdOf(state, bodyOf(req))) }),
+  ],
+  'POST /sessions/expire': [
+    'expire access tokens (23000) { userName? }',
+    (req, state) => ({ expired: state.sessions.expireAccess(userIdOf(state, bodyOf(req))) }),
+  ],
+  'POST /sessions/revoke': [
+    'revoke tokens (23001) { userName? }',
+    (req, state) => ({ revoked: state.sessions.revokeAll(userIdOf(state, bodyOf(req))) }),
+  ],
+  'GET /sms/last': [
+    'last SMS code issued ?mobile=',
+    (req, state) => {
+      const mobile = (req.query as Record<string, unknown>).mobile;
+      const found = state.sms.list().find((c) => mobile === undefined || c.mobile === mobile);
+      if (!found) throw new ControlError('no SMS code issued' + (mobile ? ` to ${String(mobile)}` : ''));
+      return {
+        mobile: found.mobile,
+        smsType: found.smsType,
+        code: found.code,
+        issuedAt: new Date(found.issuedAt).toISOString(),
+      };
+    },
+  ],
+  'GET /requests': ['request log', (_req, state) => ({ requests: state.requestLog() })],
+  'DELETE /requests': [
+    'clear the request log',
+    (_req, state) => {
+      state.clearRequestLog();
+      return { ok: true };
+    },
+  ],
 };
+
+const summary = () =>
+  Object.entries(HANDLERS).map(([key, [what]]) => {
+    const [method, path] = key.split(' ');
+    return { method, path: CONTROL_PREFIX + path, what };
+  });
 
 const shownFault = <T extends { remaining: number }>(f: T) => ({
   ...f,
@@ -187,7 +201,7 @@ export function registerControl(app: FastifyInstance, state: SimulatorState): vo
     }
     const sub = req.url.split('?')[0].slice(CONTROL_PREFIX.length) || '/';
     const key = `${req.method} ${sub}`;
-    const handler = Object.hasOwn(HANDLERS, key) ? HANDLERS[key] : undefined;
+    const handler = Object.hasOwn(HANDLERS, key) ? HANDLERS[key][1] : undefined;
     if (!handler) return send(404, { error: `no control route ${req.method} ${CONTROL_PREFIX}${sub}` });
     try {
       return await send(200, handler(req, state));

@@ -24,7 +24,7 @@ export interface SimulatorOptions {
   utcOffsetMinutes?: number;
   /** SMS code accepted for every number besides the issued ones; `false` turns it off. */
   fixedSmsCode?: string | false;
-  /** Store identifier answered by /lookup. */
+  /** Store identifier answered by /lookup. Default DEFAULT_APP_STORE_ID. */
   appStoreId?: string;
   /** Newest release that the upgrade check and the store lookup report. */
   latestVersion?: string;
@@ -33,3 +33,6 @@ export interface SimulatorOptions {
 }
 
 export const DEFAULT_DATA_DIR = join(__dirname, '.data');
+
+/** The store identifier answered by /lookup unless `appStoreId` says otherwise. */
+export const DEFAULT_APP_STORE_ID = '1000000000';

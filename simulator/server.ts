@@ -7,7 +7,7 @@ import { checkBody, checkOrigin, checkQuery, isLoopbackOrigin, LANGUAGES } from 
 import { registerControl } from './control';
 import { ApiError, CODE, ok, violation, type Envelope } from './envelope';
 import type { Fault } from './faults';
-import { message, type Language, type MessageKey } from './messages';
+import type { Language, MessageKey } from './messages';
 import type { SimulatorOptions } from './options';
 import { accountEndpoints } from './routes/accountEndpoints';
 import { alarmEndpoints } from './routes/alarmEndpoints';
@@ -222,7 +222,7 @@ function runEndpoint(
 }
 
 type Outcome =
-  | { kind: 'json'; status: number; text: string }
+  | { kind: 'json'; status: number; body: unknown }
   | { kind: 'raw'; status: number; type: string; text: string }
   | { kind: 'drop' }
   | { kind: 'hang' };
@@ -276,11 +276,8 @@ function faultOutcome(fault: Fault, lang: Language): Outcome | undefined {
       return { kind: 'drop' };
     case 'hang':
       return { kind: 'hang' };
-    case 'code': {
-      const key = CODE_MESSAGES[fault.code] ?? 'injected';
-      const env: Envelope = { success: false, code: fault.code, message: message(key, lang), data: null };
-      return { kind: 'json', status: 200, text: JSON.stringify(env) };
-    }
+    case 'code':
+      return errorEnvelope(new ApiError(fault.code, CODE_MESSAGES[fault.code] ?? 'injected'), lang);
     default:
       return undefined;
   }
@@ -289,13 +286,16 @@ function faultOutcome(fault: Fault, lang: Language): Outcome | undefined {
 const errorEnvelope = (error: ApiError, lang: Language): Outcome => ({
   kind: 'json',
   status: error.violation ? (error.code === CODE.notFound ? 404 : 400) : 200,
-  text: JSON.stringify(error.envelope(lang)),
+  body: error.envelope(lang),
 });
+
+const sendJson = (reply: FastifyReply, status: number, body: unknown) =>
+  reply.status(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
 
 async function send(reply: FastifyReply, outcome: Outcome, holds: Holds): Promise<void> {
   switch (outcome.kind) {
     case 'json':
-      await reply.status(outcome.status).type('application/json; charset=utf-8').send(outcome.text);
+      await sendJson(reply, outcome.status, outcome.body);
       return;
     case 'raw':
       await reply.status(outcome.status).type(outcome.type).send(outcome.text);
@@ -317,28 +317,17 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
   const state = new SimulatorState(options);
   const routes = buildRoutes(ENDPOINT_SETS);
   const holds = new Holds();
+  const noteViolation = (method: string, path: string, text: string, at = new Date().toISOString()) =>
+    state.violations.add({ at, method, path, message: text });
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
     // Answer malformed URLs with an envelope as well, not with Fastify's own error shape.
     frameworkErrors: (error, req, reply) => {
-      const env: Envelope = {
-        success: false,
-        code: CODE.badRequest,
-        message: message('contract', 'en_US', error.message),
-        data: null,
-      };
-      state.violations.add({
-        at: new Date().toISOString(),
-        method: req.method,
-        path: req.url.slice(0, 200),
-        message: env.message,
-      });
-      void (reply as unknown as FastifyReply)
-        .status(400)
-        .type('application/json; charset=utf-8')
-        .send(JSON.stringify(env));
+      const env = violation(error.message).envelope('en_US');
+      noteViolation(req.method, req.url.slice(0, 200), env.message);
+      void sendJson(reply as unknown as FastifyReply, 400, env);
     },
   });
 
@@ -381,17 +370,9 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
       apiError = new ApiError(CODE.internal, 'internal');
     }
     if (apiError.violation) {
-      state.violations.add({
-        at: new Date().toISOString(),
-        method: req.method,
-        path: req.url.split('?')[0],
-        message: apiError.envelope('en_US').message,
-      });
+      noteViolation(req.method, req.url.split('?')[0], apiError.envelope('en_US').message);
     }
-    await reply
-      .status(apiError.violation ? 400 : 500)
-      .type('application/json; charset=utf-8')
-      .send(JSON.stringify(apiError.envelope(lang)));
+    await sendJson(reply, apiError.violation ? 400 : 500, apiError.envelope(lang));
   });
 
   /** One call of the service or the store lookup, from contract check to answer. */
@@ -437,18 +418,14 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
       if (!(error instanceof ApiError)) throw error;
       if (error.violation) {
         const text = error.envelope('en_US').message;
-        state.violations.add({ at: entry.at, method: req.method, path: fullPath, message: text });
+        noteViolation(req.method, fullPath, text, entry.at);
         logged = { violation: text };
       }
       outcome = errorEnvelope(error, lang);
     }
     if (outcome.kind === 'json') {
-      try {
-        const parsed = JSON.parse(outcome.text) as Partial<Envelope>;
-        logged = { ...logged, success: parsed.success, code: parsed.code };
-      } catch {
-        // a fault's broken body: nothing to record
-      }
+      const env = outcome.body as Partial<Envelope>;
+      logged = { ...logged, success: env.success, code: env.code };
     }
     state.logRequest({ ...entry, ...logged, fault: fault?.kind });
     await send(reply, outcome, holds);
@@ -472,10 +449,7 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
       'notFound',
       `${req.method} ${req.url.split('?')[0].slice(0, 200)}`,
     );
-    await reply
-      .status(404)
-      .type('application/json; charset=utf-8')
-      .send(JSON.stringify(error.envelope(languageOf(req))));
+    await sendJson(reply, 404, error.envelope(languageOf(req)));
   });
 
   app.addHook('onClose', async () => holds.release());
@@ -484,12 +458,11 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
 
 function runChecked(run: () => unknown, lang: Language, status: number): Outcome {
   try {
-    const result = run();
-    return { kind: 'json', status, text: JSON.stringify(result) };
+    return { kind: 'json', status, body: run() };
   } catch (error) {
     if (error instanceof ApiError) {
       // Not a fault of the request: a refusal the app handles (token, access, wrong password).
-      if (!error.violation) return { kind: 'json', status, text: JSON.stringify(error.envelope(lang)) };
+      if (!error.violation) return { kind: 'json', status, body: error.envelope(lang) };
     }
     throw error;
   }
@@ -520,6 +493,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   return listen(sim, options);
 }
 
+/** http://HOST:PORT, with an IPv6 host in brackets. */
+export const originOf = (host: string, port: number): string =>
+  `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
 /** Listens with an app built by `buildSimulator`, to which more routes may have been added. */
 export async function listen(
   sim: Simulator,
@@ -528,9 +505,8 @@ export async function listen(
   const host = options.host ?? '127.0.0.1';
   await sim.app.listen({ port: options.port ?? 8787, host });
   const { port } = sim.app.server.address() as AddressInfo;
-  const shownHost = host.includes(':') ? `[${host}]` : host;
   return {
-    url: `http://${shownHost}:${port}`,
+    url: originOf(host, port),
     port,
     state: sim.state,
     close: () => sim.app.close(),

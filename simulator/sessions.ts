@@ -96,39 +96,36 @@ export class Sessions {
       if (s.userId === userId && s !== keep && !s.ended) s.ended = 'revoked';
   }
 
-  /** Marks the sessions of a user (or of everyone) as ended by a login elsewhere. Returns how many. */
-  endElsewhere(userId?: number): number {
+  /** Applies `change` to the live sessions of a user (or of everyone). Returns how many. */
+  private forLive(userId: number | undefined, change: (s: Session) => void): number {
     let n = 0;
     for (const s of this.byAccess.values()) {
       if ((userId === undefined || s.userId === userId) && !s.ended) {
-        s.ended = 'elsewhere';
+        change(s);
         n++;
       }
     }
     return n;
+  }
+
+  /** Marks the sessions of a user (or of everyone) as ended by a login elsewhere. Returns how many. */
+  endElsewhere(userId?: number): number {
+    return this.forLive(userId, (s) => {
+      s.ended = 'elsewhere';
+    });
   }
 
   /** Lets every live access token expire now (refresh tokens stay usable). */
   expireAccess(userId?: number): number {
-    let n = 0;
-    for (const s of this.byAccess.values()) {
-      if ((userId === undefined || s.userId === userId) && !s.ended) {
-        s.accessExpiresAt = this.now();
-        n++;
-      }
-    }
-    return n;
+    return this.forLive(userId, (s) => {
+      s.accessExpiresAt = this.now();
+    });
   }
 
   revokeAll(userId?: number): number {
-    let n = 0;
-    for (const s of this.byAccess.values()) {
-      if ((userId === undefined || s.userId === userId) && !s.ended) {
-        s.ended = 'revoked';
-        n++;
-      }
-    }
-    return n;
+    return this.forLive(userId, (s) => {
+      s.ended = 'revoked';
+    });
   }
 
   clear(): void {

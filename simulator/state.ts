@@ -2,7 +2,7 @@ import { Accounts } from './accounts';
 import { PasswordCipher } from './cipher';
 import { Clock } from './clock';
 import { Faults, Violations } from './faults';
-import { DEFAULT_DATA_DIR, type SimulatorOptions } from './options';
+import { DEFAULT_APP_STORE_ID, DEFAULT_DATA_DIR, type SimulatorOptions } from './options';
 import { Plant } from './plant/plant';
 import { generateSecrets, loadOrCreateSecrets, type Secrets } from './secrets';
 import { Sessions } from './sessions';
@@ -54,7 +54,7 @@ export class SimulatorState {
     const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
     this.secrets = options.secrets ?? (dataDir === false ? generateSecrets() : loadOrCreateSecrets(dataDir));
     this.cipher = new PasswordCipher(this.secrets);
-    this.appStoreId = options.appStoreId ?? '1000000000';
+    this.appStoreId = options.appStoreId ?? DEFAULT_APP_STORE_ID;
     this.latestVersion = options.latestVersion ?? '1.1.0';
     const now = () => this.clock.now();
     this.sessions = new Sessions(now, {

@@ -50,27 +50,17 @@ function devicesTree(ctx: CallContext): unknown {
   const lang = ctx.lang;
   const children = (parent: Device) =>
     devices.filter((d) => d.parent === parent.code || (d.unit === parent.code && d.kind !== 'BMS'));
-  const pcs = devices.filter((d) => d.kind === 'PCS').map((d) => node(d, lang));
-  const glc = devices
-    .filter((d) => d.kind === 'GLC')
-    .map((d) =>
-      node(
-        d,
-        lang,
-        children(d).map((c) => node(c, lang)),
-      ),
+  const withChildren = (d: Device) =>
+    node(
+      d,
+      lang,
+      children(d).map((c) => node(c, lang)),
     );
+  const pcs = devices.filter((d) => d.kind === 'PCS').map((d) => node(d, lang));
+  const glc = devices.filter((d) => d.kind === 'GLC').map(withChildren);
   return {
     PCS: [...pcs, ...glc],
-    电池: devices
-      .filter((d) => d.kind === 'BOX')
-      .map((d) =>
-        node(
-          d,
-          lang,
-          children(d).map((c) => node(c, lang)),
-        ),
-      ),
+    电池: devices.filter((d) => d.kind === 'BOX').map(withChildren),
     负载: devices.filter((d) => d.kind === 'METER').map((d) => node(d, lang)),
   };
 }
@@ -108,18 +98,14 @@ function pcsStatistics(ctx: CallContext): unknown {
     isOnline(station, d, ctx.now) ? pcsReadings(station, d, ctx.now).workState : -1,
   );
   const count = (s: number) => states.filter((x) => x === s).length;
+  const named: number[] = [PCS_STATE.charging, PCS_STATE.discharging, PCS_STATE.standby, PCS_STATE.resting];
   return {
     total: states.length,
     charge: count(PCS_STATE.charging),
     disCharge: count(PCS_STATE.discharging),
     standby: count(PCS_STATE.standby),
     stewing: count(PCS_STATE.resting),
-    other:
-      states.length -
-      count(PCS_STATE.charging) -
-      count(PCS_STATE.discharging) -
-      count(PCS_STATE.standby) -
-      count(PCS_STATE.resting),
+    other: states.filter((x) => !named.includes(x)).length,
   };
 }
 
