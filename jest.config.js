@@ -39,6 +39,17 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // Screens are loaded with import(); under jest they become plain requires behind a promise.
+      transform: {
+        ...expoPreset.transform,
+        '\\.[jt]sx?$': [
+          expoPreset.transform['\\.[jt]sx?$'][0],
+          {
+            ...expoPreset.transform['\\.[jt]sx?$'][1],
+            plugins: [require.resolve('@babel/plugin-transform-dynamic-import')],
+          },
+        ],
+      },
       testEnvironment: '<rootDir>/jest/environment.js',
       roots: ['<rootDir>/src'],
       setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest/setup.ts'],

@@ -1,20 +1,45 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import zlib from 'node:zlib';
 
 import { type DemoServer, startDemoServer } from '../scripts/demoServer';
 import { rawRequest } from './testClient';
 
+const HASH = 'e3f59b4fdbad484669f1d17467056056';
+const MAIN = `/_expo/static/js/web/index-${HASH}.js`;
+const CHUNK = '/_expo/static/js/web/StationDetail-d0d6e69d9cb31cb73fe6c13a64599767.js';
+const ICON =
+  '/assets/node_modules/@react-navigation/elements/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png';
+
+// Text long enough to be worth compressing, and varied enough that a wrong decoder shows.
+const script = (seed: string) =>
+  Array.from({ length: 400 }, (_, i) => `var s${i}=${JSON.stringify(`${seed}:${i * 7919}`)};`).join('\n');
+const INDEX = `<!doctype html><title>app</title>${'<div class="root"></div>'.repeat(80)}`;
+
+const files: Record<string, string | Buffer> = {
+  '/index.html': INDEX,
+  [MAIN]: script('main'),
+  [`${MAIN}.map`]: JSON.stringify({ version: 3, mappings: script('map') }),
+  [CHUNK]: script('chunk'),
+  [ICON]: Buffer.concat([Buffer.from('\x89PNG'), Buffer.alloc(4096, 7)]),
+  '/metadata.json': JSON.stringify({ version: 0, bundler: 'metro', fileMetadata: { web: script('meta') } }),
+  '/favicon.ico': Buffer.alloc(4096, 1),
+  '/small.txt': 'short',
+};
+
 let dir: string;
+let web: string;
 let demo: DemoServer;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'static-'));
-  const web = join(dir, 'dist');
-  mkdirSync(join(web, 'assets'), { recursive: true });
-  writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
-  writeFileSync(join(web, 'app-0123456789abcdef0123.js'), 'console.log(1)');
-  writeFileSync(join(web, 'assets', 'logo.png'), 'png');
+  web = join(dir, 'dist');
+  for (const [path, body] of Object.entries(files)) {
+    mkdirSync(dirname(join(web, path)), { recursive: true });
+    writeFileSync(join(web, path), body);
+  }
   writeFileSync(join(dir, 'secret.txt'), 'outside');
   symlinkSync(join(dir, 'secret.txt'), join(web, 'link.txt'));
   demo = await startDemoServer({ build: false, webRoot: web, dataDir: false, log: () => {} });
@@ -27,16 +52,49 @@ afterAll(async () => {
 
 const get = (path: string) => rawRequest(`${demo.url}${path}`);
 
+interface Exchange {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  /** The bytes on the wire, still encoded. */
+  body: Buffer;
+}
+
+/** Node's client neither asks for nor undoes compression: what arrives is what the server sent. */
+function exchange(path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Exchange> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${demo.url}${path}`, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const decode = (res: Exchange): Buffer => {
+  const coding = res.headers['content-encoding'];
+  if (coding === 'br') return zlib.brotliDecompressSync(res.body);
+  if (coding === 'gzip') return zlib.gunzipSync(res.body);
+  if (coding === undefined) return res.body;
+  throw new Error(`unexpected content-encoding ${String(coding)}`);
+};
+
+const bytesOf = (path: string) => Buffer.from(files[path]);
+
 it.each([
-  ['/', 200, /text\/html/, '<!doctype html>'],
-  ['/app-0123456789abcdef0123.js', 200, /text\/javascript/, 'console.log(1)'],
-  ['/assets/logo.png', 200, /image\/png/, 'png'],
-  ['/stations/42', 200, /text\/html/, '<!doctype html>'],
-])('serves %s', async (path, status, type, body) => {
-  const res = await get(path);
-  expect(res.status).toBe(status);
-  expect(res.text.startsWith(body)).toBe(true);
+  ['/', /text\/html/, INDEX],
+  [MAIN, /text\/javascript/, files[MAIN]],
+  [ICON, /image\/png/, files[ICON]],
+  ['/stations/42', /text\/html/, INDEX],
+])('serves %s', async (path, type, body) => {
+  const res = await exchange(path);
+  expect(res.status).toBe(200);
   expect(res.headers['content-type']).toMatch(type);
+  expect(res.body.equals(Buffer.from(body))).toBe(true);
 });
 
 it.each([
@@ -59,4 +117,152 @@ it('keeps the service and the store lookup on the same origin', async () => {
   expect(JSON.parse(lookup.text)).toMatchObject({ resultCount: 1 });
   const api = await get('/api/app/v1/user/profile');
   expect(JSON.parse(api.text)).toMatchObject({ success: false });
+});
+
+describe('compression', () => {
+  it.each<[string | undefined, string | undefined]>([
+    [undefined, undefined],
+    ['', undefined],
+    ['identity', undefined],
+    ['deflate, compress', undefined],
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['x-gzip', 'gzip'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['GZIP;Q=1, BR;Q=1', 'br'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.001', 'gzip'],
+    ['gzip;q=0.5, identity', undefined],
+    ['gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0.5, br;q=0', 'gzip'],
+    ['br;q=0, gzip;q=0', undefined],
+    ['br;q=2, gzip;q=abc', undefined],
+  ])('Accept-Encoding %p is answered with %p', async (accept, expected) => {
+    const res = await exchange(MAIN, accept === undefined ? {} : { 'accept-encoding': accept });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(expected);
+    expect(res.headers.vary).toMatch(/(^|,\s*)Accept-Encoding(,|$)/);
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    expect(decode(res).equals(bytesOf(MAIN))).toBe(true);
+    if (expected) expect(res.body.length).toBeLessThan(bytesOf(MAIN).length / 2);
+  });
+
+  it.each([CHUNK, `${MAIN}.map`, '/metadata.json', '/favicon.ico', '/', '/stations/42'])(
+    'compresses %s too',
+    async (path) => {
+      const res = await exchange(path, { 'accept-encoding': 'gzip, br' });
+      expect(res.headers['content-encoding']).toBe('br');
+      const file = path.startsWith('/stations') || path === '/' ? '/index.html' : path;
+      expect(decode(res).equals(bytesOf(file))).toBe(true);
+    },
+  );
+
+  it('leaves compressed formats and very small files alone', async () => {
+    const png = await exchange(ICON, { 'accept-encoding': 'br, gzip' });
+    expect(png.headers['content-encoding']).toBeUndefined();
+    expect(png.headers.vary).toBeUndefined();
+    expect(png.body.equals(bytesOf(ICON))).toBe(true);
+    const small = await exchange('/small.txt', { 'accept-encoding': 'br, gzip' });
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(small.headers.vary).toMatch(/Accept-Encoding/);
+    expect(small.body.toString()).toBe('short');
+  });
+
+  it('compresses even a small file, and refuses what it cannot encode, when identity is refused', async () => {
+    const small = await exchange('/small.txt', { 'accept-encoding': 'gzip, identity;q=0' });
+    expect(small.headers['content-encoding']).toBe('gzip');
+    expect(decode(small).toString()).toBe('short');
+    for (const [path, accept] of [
+      [MAIN, 'identity;q=0'],
+      [MAIN, '*;q=0'],
+      [ICON, 'br, identity;q=0'],
+    ]) {
+      expect((await exchange(path, { 'accept-encoding': accept })).status).toBe(406);
+    }
+  });
+
+  it('keeps the Vary entries other parts of the server set', async () => {
+    const res = await exchange(MAIN, { 'accept-encoding': 'br', origin: 'http://127.0.0.1:8081' });
+    expect(String(res.headers.vary).split(/,\s*/)).toEqual(
+      expect.arrayContaining(['Origin', 'Accept-Encoding']),
+    );
+  });
+
+  it.each(['br', 'gzip', 'identity'])(
+    'answers HEAD (%s) with the headers GET gets and no body',
+    async (accept) => {
+      const full = await exchange(MAIN, { 'accept-encoding': accept });
+      const head = await exchange(MAIN, { 'accept-encoding': accept }, 'HEAD');
+      expect(head.status).toBe(200);
+      expect(head.body.length).toBe(0);
+      for (const name of ['content-length', 'content-encoding', 'content-type', 'vary', 'cache-control']) {
+        expect([name, head.headers[name]]).toEqual([name, full.headers[name]]);
+      }
+      expect(Number(head.headers['content-length'])).toBe(full.body.length);
+    },
+  );
+
+  it('compresses a file once, however many ask for it at the same time', async () => {
+    const brotli = jest.spyOn(zlib, 'brotliCompress');
+    const gzip = jest.spyOn(zlib, 'gzip');
+    try {
+      const path = '/_expo/static/js/web/Once-0d6e69d9cb31cb73fe6c13a64599767d.js';
+      writeFileSync(join(web, path), script('once'));
+      const first = await Promise.all([1, 2, 3].map(() => exchange(path, { 'accept-encoding': 'br' })));
+      const again = await exchange(path, { 'accept-encoding': 'br' });
+      const zipped = await Promise.all([1, 2].map(() => exchange(path, { 'accept-encoding': 'gzip' })));
+      for (const res of [...first, again, ...zipped]) expect(decode(res).toString()).toBe(script('once'));
+      expect(brotli).toHaveBeenCalledTimes(1);
+      expect(gzip).toHaveBeenCalledTimes(1);
+    } finally {
+      brotli.mockRestore();
+      gzip.mockRestore();
+    }
+  });
+
+  it('serves a file changed on disk afresh, even at the same size', async () => {
+    const path = '/notes.txt';
+    const file = join(web, path);
+    writeFileSync(file, script('first'));
+    utimesSync(file, 1_000_000, 1_000_000);
+    const versions = [
+      ['later', 2_000_000], // same length as 'first': only the time tells
+      ['a longer third', 2_000_000], // same time: only the size tells
+    ] as const;
+    expect(decode(await exchange(path, { 'accept-encoding': 'br' })).toString()).toBe(script('first'));
+    for (const [seed, time] of versions) {
+      writeFileSync(file, script(seed));
+      utimesSync(file, time, time);
+      for (const accept of ['br', 'gzip', 'identity']) {
+        const res = await exchange(path, { 'accept-encoding': accept });
+        expect(decode(res).toString()).toBe(script(seed));
+      }
+    }
+  });
+});
+
+describe('caching', () => {
+  it.each([
+    [MAIN, 'public, max-age=31536000, immutable'],
+    [CHUNK, 'public, max-age=31536000, immutable'],
+    [`${MAIN}.map`, 'public, max-age=31536000, immutable'],
+    [ICON, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/stations/42', 'no-cache'],
+    ['/metadata.json', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+  ])('%s: %s', async (path, cacheControl) => {
+    const res = await exchange(path, { 'accept-encoding': 'br' });
+    expect(res.status).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('does not take a hash in a folder name for one in the file name', async () => {
+    const folder = `/static/build-${HASH}.d`;
+    mkdirSync(join(web, folder), { recursive: true });
+    writeFileSync(join(web, folder, 'readme.txt'), 'changes with every build');
+    expect((await exchange(`${folder}/readme.txt`)).headers['cache-control']).toBe('no-cache');
+  });
 });

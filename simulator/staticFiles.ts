@@ -4,7 +4,8 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFile, realpath, stat } from 'node:fs/promises';
-import { extname, resolve, sep } from 'node:path';
+import { basename, extname, resolve, sep } from 'node:path';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,8 +29,34 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/** Formats that shrink under brotli or gzip; images and web fonts come compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.wasm',
+]);
+
+/** Below this the framing costs about what compression saves. */
+const MIN_COMPRESSED_SIZE = 1024;
+
 export const contentTypeOf = (path: string): string =>
   TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+
+/**
+ * Whether a file name carries its content's hash, so that its address never serves other bytes. Metro writes
+ * bundles and split chunks as `<name>-<md5>.js` (maps as `.js.map`), assets as `<name>.<md5>.<ext>` with
+ * `@2x`-style scale variants.
+ */
+const isContentHashed = (path: string): boolean => /[.-][0-9a-f]{32,}[.@]/.test(basename(path));
 
 /**
  * The file inside `root` that a URL path names, or undefined when the path is malformed or would leave the
@@ -55,25 +82,141 @@ export async function resolveInside(root: string, urlPath: string): Promise<stri
   }
 }
 
+type ContentCoding = 'br' | 'gzip' | 'identity';
+
+/** Equal weights go to the smaller result. */
+const CODINGS: ContentCoding[] = ['br', 'gzip', 'identity'];
+
+/**
+ * The codings an Accept-Encoding value allows, best first. No header, an empty one or only unknown codings
+ * leave identity alone; identity is acceptable unless refused (`identity;q=0`, or `*;q=0` without its own
+ * entry), and when the client did not weigh it, it goes last: compression is why the header was sent.
+ */
+function acceptedCodings(header: string | undefined): ContentCoding[] {
+  const weights = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.split(';').map((s) => s.trim().toLowerCase());
+    if (!name) continue;
+    let weight = 1;
+    for (const param of params) {
+      if (!/^q\s*=/.test(param)) continue;
+      const q = /^q\s*=\s*(0(?:\.\d{0,3})?|1(?:\.0{0,3})?)$/.exec(param);
+      weight = q ? Number(q[1]) : Number.NaN;
+    }
+    const coding = name === 'x-gzip' ? 'gzip' : name;
+    if (Number.isNaN(weight) || weights.has(coding)) continue;
+    weights.set(coding, weight);
+  }
+  const any = weights.get('*');
+  const weighed = CODINGS.map((coding) => ({ coding, weight: weights.get(coding) ?? any }))
+    .filter((c): c is { coding: ContentCoding; weight: number } => c.weight !== undefined && c.weight > 0)
+    .sort((a, b) => b.weight - a.weight || CODINGS.indexOf(a.coding) - CODINGS.indexOf(b.coding))
+    .map((c) => c.coding);
+  const identityRefused = (weights.get('identity') ?? any) === 0;
+  return weighed.includes('identity') || identityRefused ? weighed : [...weighed, 'identity'];
+}
+
+/**
+ * Brotli's top qualities cost seconds on a multi-megabyte bundle (measured: 3 MB at 11 about 5 s, at 10
+ * about 2.4 s, at 9 about 0.3 s), and the first visitor waits for it: the larger the file, the lower the quality.
+ */
+const brotliQuality = (size: number): number => (size <= 256 * 1024 ? 11 : size <= 1024 * 1024 ? 10 : 9);
+
+/** Runs on the thread pool: a bundle's compression never stalls the simulator's other answers. */
+const compress = (raw: Buffer, coding: 'br' | 'gzip'): Promise<Buffer> =>
+  new Promise((done, fail) => {
+    const settle = (error: Error | null, out: Buffer) => (error ? fail(error) : done(out));
+    if (coding === 'gzip') {
+      gzip(raw, { level: 9 }, settle);
+      return;
+    }
+    const params = {
+      [zlib.BROTLI_PARAM_QUALITY]: brotliQuality(raw.length),
+      [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length,
+    };
+    brotliCompress(raw, { params }, settle);
+  });
+
+interface CachedFile {
+  /** Size, modification time and inode at reading: a rebuild that rewrites or replaces the file moves one. */
+  version: string;
+  raw: Promise<Buffer>;
+  encoded: Partial<Record<'br' | 'gzip', Promise<Buffer>>>;
+}
+
+/**
+ * One entry per served path, for every server of the process: a fresh server on the same build finds its files
+ * compressed already. Promises, so that concurrent first requests wait for one read and one compression.
+ */
+const cache = new Map<string, CachedFile>();
+
+async function cachedFile(file: string): Promise<CachedFile> {
+  const info = await stat(file);
+  const version = `${info.size}:${info.mtimeMs}:${info.ino}`;
+  const known = cache.get(file);
+  if (known?.version === version) return known;
+  const entry: CachedFile = { version, raw: readFile(file), encoded: {} };
+  cache.set(file, entry);
+  // A file that vanished or could not be read is tried afresh next time.
+  entry.raw.catch(() => {
+    if (cache.get(file) === entry) cache.delete(file);
+  });
+  return entry;
+}
+
+function encodedBody(entry: CachedFile, raw: Buffer, coding: 'br' | 'gzip'): Promise<Buffer> {
+  const known = entry.encoded[coding];
+  if (known) return known;
+  const made = compress(raw, coding);
+  entry.encoded[coding] = made;
+  made.catch(() => {
+    if (entry.encoded[coding] === made) delete entry.encoded[coding];
+  });
+  return made;
+}
+
+function addVary(reply: FastifyReply, name: string): void {
+  const present = reply.getHeader('vary');
+  const names = (Array.isArray(present) ? present.join(',') : String(present ?? ''))
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  if (names.some((n) => n === '*' || n.toLowerCase() === name.toLowerCase())) return;
+  reply.header('vary', [...names, name].join(', '));
+}
+
 /** Registers GET (and HEAD) of every path not taken by another route. */
 export function registerStaticFiles(app: FastifyInstance, root: string): void {
-  const serveFile = async (reply: FastifyReply, file: string, cache: string) => {
-    const body = await readFile(file);
-    return reply.status(200).type(contentTypeOf(file)).header('cache-control', cache).send(body);
+  const serveFile = async (req: FastifyRequest, reply: FastifyReply, file: string, cacheControl: string) => {
+    const entry = await cachedFile(file);
+    const raw = await entry.raw;
+    const compressible = COMPRESSIBLE.has(extname(file).toLowerCase());
+    if (compressible) addVary(reply, 'Accept-Encoding');
+    const accepted = acceptedCodings(req.headers['accept-encoding']);
+    const offered = accepted.filter((c) => c === 'identity' || compressible);
+    const small = raw.length < MIN_COMPRESSED_SIZE && offered.includes('identity');
+    const coding = small ? 'identity' : offered[0];
+    if (!coding) {
+      return reply.status(406).type('text/plain; charset=utf-8').send('Not acceptable');
+    }
+    reply.status(200).type(contentTypeOf(file)).header('cache-control', cacheControl);
+    if (coding === 'identity') return reply.send(raw);
+    const body = await encodedBody(entry, raw, coding);
+    if (body.length >= raw.length && offered.includes('identity')) return reply.send(raw);
+    return reply.header('content-encoding', coding).send(body);
   };
   app.get('/*', async (req: FastifyRequest, reply: FastifyReply) => {
     const path = req.url.split('?')[0];
     const file = path === '/' ? undefined : await resolveInside(root, path);
     if (file) {
-      // Metro names bundles after their content; the rest may change with any build.
-      const hashed = /[.-][0-9a-f]{16,}\./.test(file);
-      return serveFile(reply, file, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      const hashed = isContentHashed(file);
+      return serveFile(req, reply, file, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     }
     const looksLikeFile = /\.[A-Za-z0-9]{1,8}$/.test(path);
     const index = await resolveInside(root, '/index.html');
     if (looksLikeFile || !index) {
       return reply.status(404).type('text/plain; charset=utf-8').send('Not found');
     }
-    return serveFile(reply, index, 'no-cache');
+    return serveFile(req, reply, index, 'no-cache');
   });
 }

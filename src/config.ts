@@ -1,8 +1,6 @@
 import Constants from 'expo-constants';
-import forge from 'node-forge/lib/forge';
-import 'node-forge/lib/asn1';
-import 'node-forge/lib/rsa';
-import 'node-forge/lib/util';
+
+import { rsaPublicKeyProblem } from './utils/rsaPublicKeyProblem';
 
 /** Settings of a deployment; each one comes from an EXPO_PUBLIC_* variable through app.config.ts. */
 export interface AppConfig {
@@ -54,7 +52,7 @@ export type ConfigResult = { ok: true; config: AppConfig } | { ok: false; proble
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
-const utf8Length = (text: string): number => forge.util.encodeUtf8(text).length;
+const utf8Length = (text: string): number => new TextEncoder().encode(text).length;
 
 function checkUrl(value: string, ctx: ConfigContext, allowPath: boolean): string | undefined {
   if (allowPath && ctx.isWeb && value.startsWith('/') && !value.startsWith('//')) return undefined;
@@ -75,13 +73,13 @@ function checkUrl(value: string, ctx: ConfigContext, allowPath: boolean): string
 }
 
 function checkRsaKey(value: string): string | undefined {
-  try {
-    const der = forge.util.decode64(value);
-    const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(der));
-    if (!key || typeof key.encrypt !== 'function') return 'is not an RSA public key';
-    return undefined;
-  } catch {
-    return 'must be the Base64 DER SubjectPublicKeyInfo of an RSA public key';
+  switch (rsaPublicKeyProblem(value)) {
+    case undefined:
+      return undefined;
+    case 'notRsa':
+      return 'is not an RSA public key';
+    default:
+      return 'must be the Base64 DER SubjectPublicKeyInfo of an RSA public key';
   }
 }
 

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { envelope, serveTests } from '../services/testServer';
 import { saveFirstStatus, saveStationInfo, storage, STORAGE_KEYS } from '../state/storage';
-import { setLogined, store } from '../state/store';
+import { createAppStore, setLogined } from '../state/store';
 import App from './App';
 import { navigationRef } from './navigationRef';
 import { AppRoute } from './routes';
@@ -27,9 +27,10 @@ it('opens a stored login on the tabs and sends the user to sign-in when the logi
   await storage.save(STORAGE_KEYS.accessToken, 'Bearer abc');
   await saveStationInfo({ id: 11, stationName: 'Stored name' });
 
-  render(<App />);
+  const store = createAppStore();
+  render(<App store={store} />);
 
-  expect(await screen.findByText('Harbour Storage')).toBeTruthy();
+  expect(await screen.findByText('Harbour Storage', {}, { timeout: 10000 })).toBeTruthy();
   for (const tab of ['home', 'device', 'statistics', 'me'])
     expect(screen.getByTestId(`tab-${tab}`)).toBeTruthy();
   expect(routeNames()).toEqual([AppRoute.TABS]);
@@ -51,4 +52,5 @@ it('opens a stored login on the tabs and sends the user to sign-in when the logi
   });
   await waitFor(() => expect(navigationRef.getRootState()?.routes[1]?.key).not.toBe(signInKey));
   expect(routeNames()).toEqual([AppRoute.TABS, AppRoute.AUTH]);
-});
+  // The first screens' code is compiled while the test runs when jest's cache is cold.
+}, 20_000);

@@ -5,21 +5,32 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
+import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as ReduxProvider } from 'react-redux';
 
 import { configProblems } from '../config';
+import { connectRequestHost } from '../services/requestHost';
 import { i18n, initLanguage, isEnglish } from '../state/language';
-import { store } from '../state/store';
+import { createAppStore, type AppStore } from '../state/store';
+import { appRequestHost } from './appRequestHost';
 import { ConfigProblems } from './ConfigProblems';
 import { hideSplash } from './hideSplash';
 import { navigationRef } from './navigationRef';
+import { preloadFromStoredLogin } from './navigators';
 import { RootNavigator } from './RootNavigator';
 import { kitTheme, navigationTheme, theme } from './theme';
 
-export default function App() {
+export interface AppProps {
+  /** The app state; by default a new, empty one for as long as the app runs. */
+  store?: AppStore;
+}
+
+export default function App({ store: given }: AppProps) {
+  const [store] = useState(() => given ?? createAppStore());
+  // The host is looked up when a call completes, so every call of start-up already reports to this store.
+  useEffect(() => connectRequestHost(appRequestHost(store)), [store]);
   const [problems] = useState(configProblems);
   const [language, setLanguage] = useState<string | undefined>(undefined);
 
@@ -28,6 +39,7 @@ export default function App() {
       hideSplash();
       return;
     }
+    preloadFromStoredLogin();
     void initLanguage()
       .catch(() => i18n.language)
       .then((code) => setLanguage(code ?? ''));

@@ -1,10 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import { ResetPasswordScreen } from '../screens/signIn/ResetPasswordScreen';
-import { SignInScreen } from '../screens/signIn/SignInScreen';
-import { SmsSignInScreen } from '../screens/signIn/SmsSignInScreen';
 import { AppRoute, type AuthStackParamList } from './routes';
+import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -13,15 +11,15 @@ export function AuthNavigator() {
   const { t } = useTranslation();
   return (
     <Stack.Navigator initialRouteName={AppRoute.SIGN_IN}>
-      <Stack.Screen name={AppRoute.SIGN_IN} component={SignInScreen} options={{ headerShown: false }} />
+      <Stack.Screen name={AppRoute.SIGN_IN} component={screens.SignIn} options={{ headerShown: false }} />
       <Stack.Screen
         name={AppRoute.SMS_SIGN_IN}
-        component={SmsSignInScreen}
+        component={screens.SmsSignIn}
         options={{ headerShown: false }}
       />
       <Stack.Screen
         name={AppRoute.RESET_PASSWORD}
-        component={ResetPasswordScreen}
+        component={screens.ResetPassword}
         options={{
           title: t('retrievePassword'),
           headerTitleAlign: 'center',

@@ -9,14 +9,13 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { TextKey } from '../i18n/en';
 import type { AppDispatch, RootState } from '../state/store';
-import { AuthNavigator } from './AuthNavigator';
 import { hideSplash } from './hideSplash';
 import { startLanguageRecheck } from './languageRecheck';
 import { navigationRef } from './navigationRef';
-import { rootScreens } from './rootScreens';
+import { navigators, preloadFirstScreen } from './navigators';
 import { AppRoute, type RootStackParamList } from './routes';
+import { screens } from './screens';
 import { runStartup } from './startup';
-import { Tabs } from './Tabs';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -54,6 +53,14 @@ export function RootNavigator() {
 
   useSignOutReaction();
 
+  const decided = isLogined !== undefined;
+  const startsSignedIn = isLogined === true;
+  useEffect(() => {
+    if (decided) preloadFirstScreen(startsSignedIn);
+    // Only the screen the app opens on; later changes of the flag navigate on their own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [decided]);
+
   // Nothing is drawn until start-up has decided (the splash screen covers the app meanwhile).
   if (isLogined === undefined) return null;
   // The navigator reads its initial route once, when it mounts; later changes of the flag act through the
@@ -71,60 +78,52 @@ export function RootNavigator() {
       initialRouteName={initialRoute}
       screenOptions={{ headerBackTitle: t('goBack'), headerBackButtonDisplayMode: 'default' }}
     >
-      <Stack.Screen name={AppRoute.TABS} component={Tabs} options={{ headerShown: false }} />
-      <Stack.Screen name={AppRoute.AUTH} component={AuthNavigator} options={{ headerShown: false }} />
-      <Stack.Screen
-        name={AppRoute.ALARM}
-        component={rootScreens.Alarm}
-        options={titled('alarmNotification')}
-      />
+      <Stack.Screen name={AppRoute.TABS} component={navigators.Tabs} options={{ headerShown: false }} />
+      <Stack.Screen name={AppRoute.AUTH} component={navigators.Auth} options={{ headerShown: false }} />
+      <Stack.Screen name={AppRoute.ALARM} component={screens.Alarm} options={titled('alarmNotification')} />
       <Stack.Screen
         name={AppRoute.STRATEGY}
-        component={rootScreens.Strategy}
+        component={screens.Strategy}
         options={titled('strategyEvent', true)}
       />
       <Stack.Screen
         name={AppRoute.STATION}
-        component={rootScreens.Station}
+        component={screens.Station}
         options={titled('switchPlants', true)}
       />
       <Stack.Screen
         name={AppRoute.MONITOR_DETAIL}
-        component={rootScreens.MonitorDetail}
+        component={screens.MonitorDetail}
         options={({ route }) => ({ title: route.params?.title ?? '', headerTitleAlign: 'center' })}
       />
       <Stack.Screen
         name={AppRoute.MAIN_DETAIL}
-        component={rootScreens.MainDetail}
+        component={screens.MainDetail}
         options={titled('accountDetail')}
       />
       <Stack.Screen
         name={AppRoute.CHANGE_DETAIL}
-        component={rootScreens.ChangeDetail}
+        component={screens.ChangeDetail}
         options={({ route }) => ({
           title: route.params?.title ?? '',
           headerTitleAlign: 'center',
           headerShadowVisible: false,
         })}
       />
-      <Stack.Screen
-        name={AppRoute.VERSION}
-        component={rootScreens.Version}
-        options={titled('versionUpgrade')}
-      />
+      <Stack.Screen name={AppRoute.VERSION} component={screens.Version} options={titled('versionUpgrade')} />
       <Stack.Screen
         name={AppRoute.PRIVACY_POLICY}
-        component={rootScreens.PrivacyPolicy}
+        component={screens.PrivacyPolicy}
         options={titled('privacyAgreement')}
       />
       <Stack.Screen
         name={AppRoute.USER_PROTOCOL}
-        component={rootScreens.UserProtocol}
+        component={screens.UserProtocol}
         options={titled('userAgreement')}
       />
       <Stack.Screen
         name={AppRoute.RESET_PASSWORD}
-        component={rootScreens.ResetPassword}
+        component={screens.ResetPassword}
         options={titled('forgotPassword')}
       />
     </Stack.Navigator>

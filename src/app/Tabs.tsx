@@ -8,8 +8,8 @@ import { tabIcons } from '../assets/tabs';
 import { HeaderStation } from '../components/HeaderStation';
 import { Header } from '../screens/home/Header';
 import { changeVisible } from '../state/store';
-import { PendingScreen } from './PendingScreen';
 import { AppRoute, type TabParamList } from './routes';
+import { screens } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -58,7 +58,7 @@ export function Tabs() {
     >
       <Tab.Screen
         name={AppRoute.HOME}
-        component={PendingScreen}
+        component={screens.Home}
         options={{
           tabBarIcon: tabIcon('home'),
           tabBarButtonTestID: 'tab-home',
@@ -73,7 +73,7 @@ export function Tabs() {
       />
       <Tab.Screen
         name={AppRoute.MONITOR}
-        component={PendingScreen}
+        component={screens.Monitor}
         options={{
           tabBarIcon: tabIcon('device'),
           tabBarButtonTestID: 'tab-device',
@@ -86,7 +86,7 @@ export function Tabs() {
       />
       <Tab.Screen
         name={AppRoute.STAT}
-        component={PendingScreen}
+        component={screens.Statistics}
         options={{
           tabBarIcon: tabIcon('statistics'),
           tabBarButtonTestID: 'tab-statistics',
@@ -97,7 +97,7 @@ export function Tabs() {
       />
       <Tab.Screen
         name={AppRoute.SETTING}
-        component={PendingScreen}
+        component={screens.Setting}
         options={{
           tabBarIcon: tabIcon('me'),
           tabBarButtonTestID: 'tab-me',

@@ -1,7 +1,7 @@
 import { envelope, serveTests, type Reply } from '../services/testServer';
 import { saveFirstStatus, saveStationInfo, saveUserInfo, storage, STORAGE_KEYS } from '../state/storage';
 import { changeStation, createAppStore } from '../state/store';
-import { pickStation, runStartup } from './startup';
+import { runStartup } from './startup';
 
 const TOKEN = '/api/auth/oauth2/token';
 const PROFILE = '/api/app/v1/user/profile';
@@ -107,22 +107,5 @@ describe('start-up', () => {
     const { store } = await start();
     expect(store.getState().user.isLogined).toBe(false);
     expect(server.requests).toHaveLength(0);
-  });
-});
-
-describe('pickStation', () => {
-  it.each([
-    [
-      'the stored station, fresh from the profile',
-      profile([station(1)], [station(3, 'fresh')]),
-      3,
-      station(3, 'fresh'),
-    ],
-    ['the first station of the first tenant when the stored one is gone', profile([], [station(4)]), 9, {}],
-    ['the first of the first tenant', profile([station(1), station(2)]), 9, station(1)],
-    ['the first station when nothing was stored', profile([station(1)]), undefined, station(1)],
-    ['an empty record without tenants', { userId: 1 }, 1, {}],
-  ])('%s', (_, p, storedId, expected) => {
-    expect(pickStation(p, storedId)).toEqual(expected);
   });
 });

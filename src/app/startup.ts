@@ -1,30 +1,8 @@
 import { getProfile } from '../services/account';
 import { refreshTokenFetch } from '../services/request';
 import type { StationRecord, UserProfile } from '../services/types';
-import { saveFirstStatus, saveStationInfo, saveUserInfo, storage, STORAGE_KEYS } from '../state/storage';
-import { changeStation, setLogined, setUserInfo, type AppDispatch } from '../state/store';
-
-/** All stations of the profile, tenant by tenant, in the service's order. */
-export function stationsOf(profile: UserProfile | undefined): StationRecord[] {
-  const tenants = Array.isArray(profile?.tenants) ? profile.tenants : [];
-  return tenants.flatMap((tenant) => (Array.isArray(tenant?.stationInfos) ? tenant.stationInfos : []));
-}
-
-/** The first station of the first tenant, or an empty record. */
-export function firstStation(profile: UserProfile | undefined): StationRecord {
-  const tenant = Array.isArray(profile?.tenants) ? profile.tenants[0] : undefined;
-  const station = Array.isArray(tenant?.stationInfos) ? tenant.stationInfos[0] : undefined;
-  return station && typeof station === 'object' ? station : {};
-}
-
-/** The stored station if the profile still holds it (as the profile's fresh record), else the first one. */
-export function pickStation(profile: UserProfile | undefined, storedId: StationRecord['id']): StationRecord {
-  if (storedId !== undefined && storedId !== null) {
-    const match = stationsOf(profile).find((station) => station?.id === storedId);
-    if (match) return match;
-  }
-  return firstStation(profile);
-}
+import { saveFirstStatus, storage, STORAGE_KEYS } from '../state/storage';
+import { applyProfile, changeStation, setLogined, setUserInfo, type AppDispatch } from '../state/store';
 
 export interface StartupDeps {
   dispatch: AppDispatch;
@@ -65,9 +43,5 @@ export async function runStartup({ dispatch, hideSplash, currentStation }: Start
   if (result?.success !== true) return;
   const profile = (result.data && typeof result.data === 'object' ? result.data : {}) as UserProfile;
   // Normally the restored station; a station chosen in the switcher meanwhile has replaced it.
-  const chosen = pickStation(profile, currentStation ? currentStation().id : station?.id);
-  dispatch(setUserInfo(profile));
-  dispatch(changeStation({ ...chosen }));
-  void saveStationInfo(chosen);
-  void saveUserInfo(profile);
+  dispatch(applyProfile(profile, currentStation ? currentStation().id : station?.id));
 }

@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button as KitButton, useTheme } from 'react-native-paper';
+import KitButton from 'react-native-paper/lib/module/components/Button/Button';
+import { useTheme } from 'react-native-paper/lib/module/core/theming';
 
 export type ButtonProps = ComponentProps<typeof KitButton>;
 

@@ -1,7 +1,6 @@
 import {
   memo,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -11,7 +10,6 @@ import {
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
-  Animated,
   FlatList,
   Pressable,
   RefreshControl,
@@ -23,12 +21,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { EmptyPicture } from '../assets/main/EmptyPicture';
 import { GoTopIcon } from '../assets/main/GoTopIcon';
 import { accessibilityLabel } from '../i18n/accessibilityLabels';
 import type { CallResult, PageAnswer } from '../services/types';
 import { debugLog } from '../utils/debugLog';
-import { nativeDriver } from './nativeDriver';
+import { Empty } from './Empty';
 import {
   canLoadMore,
   canReload,
@@ -47,6 +44,7 @@ import {
   type Marked,
   type QueryParams,
 } from './pagedListState';
+import { SkeletonList } from './SkeletonList';
 
 export type { Marked, QueryParams };
 
@@ -90,50 +88,6 @@ export interface PagedListProps<T extends object> {
 
 // The lightest grey that keeps a 4.5:1 contrast on white, so small status texts stay legible.
 const GREY = '#767676';
-
-function SkeletonRow({ opacity }: { opacity: Animated.Value }) {
-  return (
-    <Animated.View style={[skeleton.row, { opacity }]}>
-      <View style={skeleton.block} />
-      <View style={skeleton.lines}>
-        <View style={[skeleton.line, { width: '100%' }]} />
-        <View style={[skeleton.line, { width: '60%' }]} />
-        <View style={[skeleton.line, { width: '40%' }]} />
-      </View>
-    </Animated.View>
-  );
-}
-
-/** Five fading placeholder rows while the first records are on their way. */
-export function SkeletonList() {
-  const [opacity] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const fade = (toValue: number) =>
-      Animated.timing(opacity, { toValue, duration: 700, useNativeDriver: nativeDriver });
-    const loop = Animated.loop(Animated.sequence([fade(0.4), fade(1)]));
-    loop.start();
-    return () => loop.stop();
-  }, [opacity]);
-  const { t } = useTranslation();
-  return (
-    <View testID="paged-list-skeleton" accessibilityRole="progressbar" accessibilityLabel={t('dataLoading')}>
-      {[0, 1, 2, 3, 4].map((row) => (
-        <SkeletonRow key={row} opacity={opacity} />
-      ))}
-    </View>
-  );
-}
-
-/** The empty picture with "No Data" below it. */
-export function Empty({ style }: { style?: StyleProp<ViewStyle> }) {
-  const { t } = useTranslation();
-  return (
-    <View style={[styles.empty, style]} testID="paged-list-empty">
-      <EmptyPicture />
-      <Text style={styles.emptyText}>{t('noDataYet')}</Text>
-    </View>
-  );
-}
 
 export interface FooterLoadMoreProps {
   status: FooterStatus;
@@ -324,7 +278,13 @@ export function PagedList<T extends object>(props: PagedListProps<T>) {
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         ListHeaderComponent={header}
-        ListEmptyComponent={showsSkeleton(state) ? <SkeletonList /> : <Empty />}
+        ListEmptyComponent={
+          showsSkeleton(state) ? (
+            <SkeletonList testID="paged-list-skeleton" />
+          ) : (
+            <Empty testID="paged-list-empty" />
+          )
+        }
         ListFooterComponent={<FooterLoadMore status={footerStatus(state)} onReload={onReload} />}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
@@ -353,16 +313,7 @@ export function PagedList<T extends object>(props: PagedListProps<T>) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  emptyText: { marginTop: 8, color: GREY, fontSize: 14, textAlign: 'center' },
   footer: { paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
   footerText: { color: GREY, fontSize: 13, textAlign: 'center' },
   goTop: { position: 'absolute', right: 16, bottom: 24, width: 44, height: 44, borderRadius: 22 },
-});
-
-const skeleton = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 12 },
-  block: { width: 48, height: 48, borderRadius: 6, backgroundColor: '#EEF0F4' },
-  lines: { flex: 1, marginLeft: 12, justifyContent: 'space-between', height: 48 },
-  line: { height: 10, borderRadius: 5, backgroundColor: '#EEF0F4' },
 });

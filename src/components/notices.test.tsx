@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { kitTheme } from '../app/theme';
 import {
   hideLoading,
+  loadNoticeKit,
   shownLoading,
   showErrorToast,
   showLoading,
@@ -21,6 +22,9 @@ const hidden = { includeHiddenElements: true };
 
 let events: NoticeEvent[] = [];
 let unsubscribe: () => void;
+
+// The kit is fetched on first use in the app; here every notice must draw at once.
+beforeAll(() => loadNoticeKit());
 
 beforeEach(() => {
   events = [];

@@ -1,10 +1,14 @@
 import { isEnglish } from '../state/language';
 
-// Names that only screen readers announce, for controls the text catalogues give no words to.
+/** The languages every screen-reader label is written in, as the text catalogues are. */
+type AccessibilityLabelLanguage = 'en' | 'zh';
+
+// Names that only screen readers announce, for controls the text catalogues give no words to. Each label
+// must carry every language: one left out fails to compile instead of being read out as nothing.
 const LABELS = {
   backToTop: { en: 'Back to top', zh: '回到顶部' },
   clearText: { en: 'Clear', zh: '清除' },
-} as const;
+} as const satisfies Record<string, Record<AccessibilityLabelLanguage, string>>;
 
 export type AccessibilityLabelKey = keyof typeof LABELS;
 

@@ -1,9 +1,6 @@
-import Toast from '@ant-design/react-native/lib/toast';
 import Constants from 'expo-constants';
 
-import { subscribeNotices, type NoticeEvent } from '../components/notices';
 import { saveStationInfo, saveToken, storage, STORAGE_KEYS } from '../state/storage';
-import { setLogined, store } from '../state/store';
 import { attachLogSink } from '../utils/debugLog';
 import {
   getProfile,
@@ -21,6 +18,7 @@ import * as monitor from './monitor';
 import { getStationList } from './station';
 import * as statistics from './statistics';
 import { getStrategyTrack, getTrackList } from './strategy';
+import { connectRequestHost } from './requestHost';
 import { envelope, serveTests, type TestServer } from './testServer';
 import type { CallResult } from './types';
 import { getIphoneVersion, getVersionInfo } from './version';
@@ -30,16 +28,16 @@ jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' 
 const CLIENT_BASIC = `Basic ${Buffer.from('app-client:test-client-secret').toString('base64')}`;
 
 const server = serveTests();
-let notices: NoticeEvent[] = [];
-let unsubscribe: () => void;
+let notices: string[] = [];
+let disconnect: () => void;
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  unsubscribe = subscribeNotices((event) => notices.push(event));
+  disconnect = connectRequestHost({ showNotice: (text) => notices.push(text), endLogin: () => undefined });
 });
 
 afterAll(() => {
-  unsubscribe();
+  disconnect();
 });
 
 beforeEach(async () => {
@@ -47,11 +45,6 @@ beforeEach(async () => {
   await Promise.all(Object.values(STORAGE_KEYS).map((key) => storage.remove(key)));
   await saveToken({ access_token: 'acc', refresh_token: 'ref' });
   await saveStationInfo({ id: 42, stationName: 'North', stationNo: 'S-42' });
-  store.dispatch(setLogined(true));
-});
-
-afterEach(() => {
-  Toast.removeAll();
 });
 
 type Wrapper = 'station' | 'account' | 'none';
@@ -376,7 +369,7 @@ describe('endpoint functions', () => {
     server.on(row.path, { body: envelope({ code: 500, message: 'refused' }) });
     const result = await row.call();
     expect(result).toEqual(envelope({ code: 500, message: 'refused' }));
-    expect(notices).toEqual(silent ? [] : [{ kind: 'toast', text: 'refused' }]);
+    expect(notices).toEqual(silent ? [] : ['refused']);
 
     expect(server.requests).toHaveLength(1);
     const [sent] = server.requests;

@@ -1,9 +1,7 @@
-import Toast from '@ant-design/react-native/lib/toast';
 import * as Localization from 'expo-localization';
 import * as SecureStore from 'expo-secure-store';
 import * as fc from 'fast-check';
 
-import { subscribeNotices, type NoticeEvent } from '../components/notices';
 import { initLanguage } from '../state/language';
 import {
   removeTokens,
@@ -13,7 +11,7 @@ import {
   STORAGE_KEYS,
   TOKEN_EXPIRY_MS,
 } from '../state/storage';
-import { setLogined, store } from '../state/store';
+import { attachLogSink } from '../utils/debugLog';
 import {
   baseRequest,
   buildHeaders,
@@ -24,6 +22,7 @@ import {
   requestWithStation,
   type RequestOptions,
 } from './request';
+import { connectRequestHost, type RequestHost } from './requestHost';
 import { envelope, serveTests, startTestServer, useServerSettings, type Reply } from './testServer';
 import type { CallResult } from './types';
 
@@ -37,25 +36,32 @@ const TOKEN = `${API}/auth/oauth2/token`;
 const CLIENT_BASIC = `Basic ${Buffer.from('app-client:test-client-secret').toString('base64')}`;
 
 const server = serveTests();
-let notices: NoticeEvent[] = [];
-let unsubscribe: () => void;
+let notices: string[] = [];
+let loginEnded = false;
+let disconnect: () => void;
+const recordingHost: RequestHost = {
+  showNotice: (text) => notices.push(text),
+  endLogin: () => {
+    loginEnded = true;
+  },
+};
 
 beforeAll(async () => {
   // Development builds echo every diagnostic line to the console; here that is only noise.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  unsubscribe = subscribeNotices((event) => notices.push(event));
+  disconnect = connectRequestHost(recordingHost);
   phoneSpeaks('en');
   await initLanguage();
 });
 
 afterAll(() => {
-  unsubscribe();
+  disconnect();
 });
 
 async function signIn() {
   await saveToken({ access_token: 'old-access', refresh_token: 'old-refresh' });
   await saveStationInfo({ id: 42, stationName: 'North' });
-  store.dispatch(setLogined(true));
+  loginEnded = false;
 }
 
 beforeEach(async () => {
@@ -65,11 +71,6 @@ beforeEach(async () => {
   await signIn();
 });
 
-afterEach(() => {
-  Toast.removeAll();
-});
-
-const isLogined = () => store.getState().user.isLogined;
 const paths = () => server.requests.map((r) => r.path);
 
 describe('baseRequest: what goes on the wire', () => {
@@ -224,8 +225,8 @@ describe('baseRequest: how answers complete the call', () => {
     const result = await baseRequest({ url: '/app/r' });
     check(result);
     const expected = notice === 'same' ? result?.message : notice;
-    expect(notices).toEqual(expected === null ? [] : [{ kind: 'toast', text: expected }]);
-    expect(isLogined()).toBe(true);
+    expect(notices).toEqual(expected === null ? [] : [expected]);
+    expect(loginEnded).toBe(false);
   });
 
   it('completes with a message when nobody listens on the port', async () => {
@@ -235,7 +236,7 @@ describe('baseRequest: how answers complete the call', () => {
     try {
       const result = await baseRequest({ url: '/app/r' });
       expect(result).toEqual({ message: expect.stringMatching(/\S/) });
-      expect(notices).toEqual([{ kind: 'toast', text: result?.message }]);
+      expect(notices).toEqual([result?.message]);
     } finally {
       useServerSettings(server);
     }
@@ -275,8 +276,8 @@ describe('baseRequest: how answers complete the call', () => {
     server.on('/api/app/after', { body: envelope({ success: true }) });
     await baseRequest({ url: '/app/after' });
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(notices).toEqual([{ kind: 'toast', text: 'Network request timeout' }]);
-    expect(isLogined()).toBe(true);
+    expect(notices).toEqual(['Network request timeout']);
+    expect(loginEnded).toBe(false);
     expect(await storage.load(STORAGE_KEYS.accessToken)).toBe('Bearer old-access');
   });
 });
@@ -285,11 +286,11 @@ describe('request and requestWithStation', () => {
   it.each([
     ['request', request],
     ['requestWithStation', requestWithStation],
-  ])('%s without a stored token sends nothing and turns the signed-in flag false', async (_name, call) => {
+  ])('%s without a stored token sends nothing and ends the login', async (_name, call) => {
     await removeTokens();
     expect(await call({ url: '/app/w' })).toBeUndefined();
     expect(server.requests).toEqual([]);
-    expect(isLogined()).toBe(false);
+    expect(loginEnded).toBe(true);
     expect(notices).toEqual([]);
   });
 
@@ -298,7 +299,7 @@ describe('request and requestWithStation', () => {
     expect(await requestWithStation({ url: '/app/w' })).toBeUndefined();
     expect(server.requests).toEqual([]);
     expect(notices).toEqual([]);
-    expect(isLogined()).toBe(true);
+    expect(loginEnded).toBe(false);
   });
 
   it('adds the bearer token, and the Station-Id of the stored station', async () => {
@@ -366,7 +367,7 @@ describe('login codes and the token refresh', () => {
     expect(entry.rawData).toBe('Bearer new-access');
     expect(Math.abs(entry.expires - (Date.now() + TOKEN_EXPIRY_MS))).toBeLessThan(10_000);
     expect(isRefreshing()).toBe(false);
-    expect(isLogined()).toBe(true);
+    expect(loginEnded).toBe(false);
     expect(notices).toEqual([]);
   });
 
@@ -390,7 +391,7 @@ describe('login codes and the token refresh', () => {
     expect(server.requests).toHaveLength(3 + sent);
     expect(await storage.load(STORAGE_KEYS.accessToken)).toBeUndefined();
     expect(await storage.load(STORAGE_KEYS.refreshToken)).toBeUndefined();
-    expect(isLogined()).toBe(false);
+    expect(loginEnded).toBe(true);
     expect(isRefreshing()).toBe(false);
     expect(notices).toEqual([]);
   });
@@ -429,7 +430,7 @@ describe('login codes and the token refresh', () => {
     const result = await requestWithStation({ url: '/app/a' });
     expect(result).toEqual(rejected('a'));
     expect(paths()).toEqual(['/api/app/a', TOKEN, '/api/app/a']);
-    expect(isLogined()).toBe(false);
+    expect(loginEnded).toBe(true);
     expect(await storage.load(STORAGE_KEYS.accessToken)).toBeUndefined();
   });
 
@@ -437,23 +438,96 @@ describe('login codes and the token refresh', () => {
     server.on(`${API}/app/open`, { body: rejected('open') });
     expect(await baseRequest({ url: '/app/open' })).toEqual(rejected('open'));
     expect(paths()).toEqual(['/api/app/open']);
-    expect(isLogined()).toBe(false);
+    expect(loginEnded).toBe(true);
     expect(await storage.load(STORAGE_KEYS.accessToken)).toBeUndefined();
     expect(notices).toEqual([]);
   });
 
-  it.each<[number, boolean, NoticeEvent[]]>([
+  it.each<[number, boolean, string[]]>([
     [23001, true, []],
-    [23002, false, [{ kind: 'toast', text: 'login invalid' }]],
-  ])('code %s (silent %s) removes the tokens and turns the flag false', async (code, silent, shown) => {
+    [23002, false, ['login invalid']],
+  ])('code %s (silent %s) removes the tokens and ends the login', async (code, silent, shown) => {
     server.on(`${API}/app/i`, { body: envelope({ code, message: 'login invalid' }) });
     const result = await requestWithStation({ url: '/app/i', config: { ignoreErrorTips: silent } });
     expect(result).toMatchObject({ code });
     expect(await storage.load(STORAGE_KEYS.accessToken)).toBeUndefined();
     expect(await storage.load(STORAGE_KEYS.refreshToken)).toBeUndefined();
-    expect(isLogined()).toBe(false);
+    expect(loginEnded).toBe(true);
     expect(notices).toEqual(shown);
     expect(paths()).toEqual(['/api/app/i']);
+  });
+});
+
+describe('the host', () => {
+  it('without one, a notice only reaches the debug log and an ended login only removes the tokens', async () => {
+    disconnect();
+    const lines: string[] = [];
+    const detach = attachLogSink((line) => lines.push(line));
+    try {
+      server.on(`${API}/app/m`, { body: envelope({ message: 'refused here' }) });
+      server.on(`${API}/app/i`, { body: envelope({ code: 23002, message: 'login invalid' }) });
+      await requestWithStation({ url: '/app/m' });
+      const result = await requestWithStation({ url: '/app/i' });
+      expect(result).toMatchObject({ code: 23002 });
+      expect(await storage.load(STORAGE_KEYS.accessToken)).toBeUndefined();
+      expect(lines.filter((line) => line.startsWith('notice'))).toEqual([
+        expect.stringContaining('refused here'),
+        expect.stringContaining('login invalid'),
+      ]);
+      expect(notices).toEqual([]);
+      expect(loginEnded).toBe(false);
+    } finally {
+      detach();
+      disconnect = connectRequestHost(recordingHost);
+    }
+  });
+
+  it('reports to the host connected last; disconnecting an older one leaves it in place', async () => {
+    const seen: string[] = [];
+    const disconnectOlder = connectRequestHost({
+      showNotice: (text) => seen.push(`older ${text}`),
+      endLogin() {},
+    });
+    const disconnectNewer = connectRequestHost({
+      showNotice: (text) => seen.push(`newer ${text}`),
+      endLogin() {},
+    });
+    server.on(`${API}/app/m`, { body: envelope({ message: 'm' }) });
+    try {
+      await baseRequest({ url: '/app/m' });
+      disconnectOlder();
+      await baseRequest({ url: '/app/m' });
+      disconnectNewer();
+      await baseRequest({ url: '/app/m' });
+      expect(seen).toEqual(['newer m', 'newer m']);
+    } finally {
+      disconnect = connectRequestHost(recordingHost);
+    }
+  });
+
+  it('a host that fails to end the login leaves no call pending', async () => {
+    disconnect = connectRequestHost({
+      showNotice: () => undefined,
+      endLogin: () => {
+        throw new Error('host broken');
+      },
+    });
+    try {
+      server.on(`${API}/app/a`, { body: envelope({ code: 23000 }) });
+      server.on(TOKEN, { body: envelope({ code: 400 }) });
+      const results = await Promise.all([
+        requestWithStation({ url: '/app/a' }),
+        requestWithStation({ url: '/app/a' }),
+      ]);
+      expect(results).toEqual([
+        expect.objectContaining({ code: 23000 }),
+        expect.objectContaining({ code: 23000 }),
+      ]);
+      expect(isRefreshing()).toBe(false);
+    } finally {
+      disconnect();
+      disconnect = connectRequestHost(recordingHost);
+    }
   });
 });
 
@@ -520,6 +594,5 @@ describe('properties', () => {
       ),
       { numRuns: 40 },
     );
-    Toast.removeAll();
   }, 30_000);
 });

@@ -1,12 +1,9 @@
-import forge from 'node-forge/lib/forge';
-import 'node-forge/lib/util';
-
-import { showToast } from '../components/notices';
 import { getConfig } from '../config';
 import { readLanguageChoice, resolveLanguage, t } from '../state/language';
 import { removeTokens, saveToken, storage, STORAGE_KEYS, tokenEpoch } from '../state/storage';
-import { setLogined, store } from '../state/store';
 import { debugLog } from '../utils/debugLog';
+import { utf8Base64 } from '../utils/utf8Base64';
+import { requestHost } from './requestHost';
 import type { CallResult, Envelope, StationRecord, TokenAnswer } from './types';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -76,13 +73,13 @@ export function encodeQuery(params: QueryParams): string {
 }
 
 /**
- * HTTP Basic credentials of the app's OAuth2 client (UTF-8 safe; no Buffer on Hermes). Undefined when the
+ * HTTP Basic credentials of the app's OAuth2 client, as the Base64 of their UTF-8. Undefined when the
  * settings are unusable; the call then fails on its URL and completes with a message like any other.
  */
 export function basicAuthorization(): string | undefined {
   try {
     const { clientId, clientSecret } = getConfig();
-    return `Basic ${forge.util.encode64(forge.util.encodeUtf8(`${clientId}:${clientSecret}`))}`;
+    return `Basic ${utf8Base64(`${clientId}:${clientSecret}`)}`;
   } catch {
     return undefined;
   }
@@ -178,9 +175,18 @@ function send(options: LayerOptions, url: string): Promise<Outcome> {
 function notify(options: LayerOptions, text: string): void {
   if (options.config?.ignoreErrorTips === true) return;
   try {
-    showToast(text);
+    requestHost().showNotice(text);
   } catch (error) {
     debugLog('notice failed', error);
+  }
+}
+
+/** Tells the host that the login has ended; a fault of the host must not leave the call pending. */
+function endLogin(): void {
+  try {
+    requestHost().endLogin();
+  } catch (error) {
+    debugLog('ending the login failed', error);
   }
 }
 
@@ -224,7 +230,7 @@ export function toLogin(): void {
   refreshing = false;
   debugLog('token refresh: login ended');
   void removeTokens();
-  store.dispatch(setLogined(false));
+  endLogin();
   releaseWaiting((call) => call.envelope);
 }
 
@@ -357,7 +363,7 @@ async function complete(options: LayerOptions, url: string, outcome: Outcome, ki
       debugLog('unsuccessful answer', url, result);
       if (CODES_LOGIN_INVALID.has(code)) {
         void removeTokens();
-        store.dispatch(setLogined(false));
+        endLogin();
       }
       notify(options, messageOf(result));
       return result;
@@ -417,7 +423,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Cal
   try {
     const accessToken = await storedAccessToken();
     if (!accessToken) {
-      store.dispatch(setLogined(false));
+      endLogin();
       return undefined;
     }
     return (await baseRequest({ ...options, access_token: accessToken })) as CallResult<T>;
@@ -431,7 +437,7 @@ export async function requestWithStation<T = unknown>(options: RequestOptions): 
   try {
     const accessToken = await storedAccessToken();
     if (!accessToken) {
-      store.dispatch(setLogined(false));
+      endLogin();
       return undefined;
     }
     const station = await storage.load<StationRecord>(STORAGE_KEYS.stationInfo);

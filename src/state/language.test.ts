@@ -47,7 +47,9 @@ describe('language', () => {
   it('shows the key itself when neither catalogue has it', async () => {
     phoneSpeaks('en');
     await initLanguage();
-    expect(i18n.t('noSuchKeyAnywhere')).toBe('noSuchKeyAnywhere');
+    // The text types refuse such a key in app code; what the engine does with one is still ours to fix.
+    const untypedT: (key: string) => string = i18n.t;
+    expect(untypedT('noSuchKeyAnywhere')).toBe('noSuchKeyAnywhere');
   });
 
   it('stores the choice itself, then restarts', async () => {

@@ -1,10 +1,9 @@
 import { reloadAppAsync } from 'expo';
 import { getLocales } from 'expo-localization';
-import { createInstance, type i18n as I18n } from 'i18next';
+import { createInstance, type i18n as I18n, type TypeOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { en, type TextKey } from '../i18n/en';
-import { zh } from '../i18n/zh';
+import type { TextKey } from '../i18n/en';
 import { LONG_EXPIRY_MS, STORAGE_KEYS, storage } from './storage';
 
 export type LanguageChoice = 'locale' | 'zh' | 'en';
@@ -33,23 +32,60 @@ export function readLanguageChoice(): Promise<LanguageChoice | undefined> {
 
 export const i18n: I18n = createInstance();
 
+type Catalogue = 'en' | 'zh';
+
+/** English exactly for "en"; every other language reads the Chinese texts. */
+const catalogueOf = (language: string): Catalogue => (language === 'en' ? 'en' : 'zh');
+
+// Each catalogue is fetched when its language is needed: a run shows one language (a change restarts the
+// app), so the other one never has to be loaded. Both hold every key of the English catalogue, under the
+// namespace the text types name.
+const catalogues = {
+  en: () => import('../i18n/en').then((m) => m.en),
+  zh: () => import('../i18n/zh').then((m) => m.zh),
+} satisfies Record<Catalogue, () => Promise<TypeOptions['resources']['translation']>>;
+
+async function resourcesFor(language: string): Promise<Partial<Record<Catalogue, TypeOptions['resources']>>> {
+  const catalogue = catalogueOf(language);
+  return { [catalogue]: { translation: await catalogues[catalogue]() } };
+}
+
+/** Makes the texts of `language` available before the engine switches to it. */
+async function ensureCatalogue(language: string): Promise<void> {
+  const catalogue = catalogueOf(language);
+  if (i18n.hasResourceBundle(catalogue, textOptions.defaultNS)) return;
+  i18n.addResourceBundle(catalogue, textOptions.defaultNS, await catalogues[catalogue]());
+}
+
+// The options the text types (src/types/i18next.d.ts) assume: neither side can change without the other.
+// Keys are flat names: a '.' or ':' in one is part of the name, never a path or a namespace.
+const textOptions = {
+  defaultNS: 'translation',
+  keySeparator: false,
+  nsSeparator: false,
+  returnNull: false,
+} as const satisfies Pick<TypeOptions, 'defaultNS' | 'keySeparator' | 'nsSeparator' | 'returnNull'>;
+
+/** Switches the text engine to `language` (its catalogue fetched first) without storing a choice. */
+export async function applyLanguage(language: string): Promise<void> {
+  await ensureCatalogue(language);
+  await i18n.changeLanguage(language);
+}
+
 /** Reads the stored choice and sets the text engine's language; the app draws no text before this ends. */
 export async function initLanguage(): Promise<string> {
   const language = resolveLanguage(await readLanguageChoice());
   if (!i18n.isInitialized) {
     await i18n.use(initReactI18next).init({
-      resources: { en: { translation: en }, zh: { translation: zh } },
+      ...textOptions,
+      resources: await resourcesFor(language),
       lng: language,
       // Every language but English reads the Chinese texts; a key neither has shows itself.
       fallbackLng: 'zh',
       interpolation: { escapeValue: false },
-      // Keys are plain names; some hold characters that i18next would otherwise read as separators.
-      keySeparator: false,
-      nsSeparator: false,
-      returnNull: false,
     });
   } else {
-    await i18n.changeLanguage(language);
+    await applyLanguage(language);
   }
   return language;
 }
@@ -65,7 +101,7 @@ export function isEnglish(language: string = currentLanguage()): boolean {
 
 /** Switches language, stores the choice, then restarts so that no screen mixes two languages. */
 export async function changeLanguage(choice: LanguageChoice): Promise<void> {
-  await i18n.changeLanguage(resolveLanguage(choice));
+  await applyLanguage(resolveLanguage(choice));
   await storage.save(lngKey, choice, LONG_EXPIRY_MS);
   await reloadAppAsync();
 }

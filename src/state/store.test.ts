@@ -1,7 +1,10 @@
+import { storage, STORAGE_KEYS } from './storage';
 import {
+  applyProfile,
   changeStation,
   changeVisible,
   createAppStore,
+  makeStationCurrent,
   MONITOR_DICT_NAMES,
   selectStation,
   setDetailOnlineState,
@@ -60,5 +63,45 @@ describe('app state', () => {
     const store = createAppStore();
     store.dispatch(setDetailOnlineState(value));
     expect(store.getState().monitor.detailOnlineState).toBe(expected);
+  });
+});
+
+describe('actions that also store their copy', () => {
+  beforeEach(async () => {
+    await Promise.all(Object.values(STORAGE_KEYS).map((key) => storage.remove(key)));
+  });
+
+  const station = (id: number, name = `Station ${id}`) => ({ id, stationName: name });
+  const profile = (...tenants: ReturnType<typeof station>[][]) => ({
+    userId: 7,
+    tenants: tenants.map((stationInfos, i) => ({ tenantId: i + 1, stationInfos })),
+  });
+
+  it('makeStationCurrent puts the station in the state and in storage, readable at once', async () => {
+    const store = createAppStore();
+    store.dispatch(makeStationCurrent(station(3)));
+    expect(selectStation(store.getState())).toEqual(station(3));
+    expect(await storage.load(STORAGE_KEYS.stationInfo)).toEqual(station(3));
+  });
+
+  it.each([
+    [
+      'the kept station, fresh from the profile',
+      profile([station(1)], [station(3, 'fresh')]),
+      3,
+      station(3, 'fresh'),
+    ],
+    ['the first station of the first tenant when the kept one is gone', profile([], [station(4)]), 9, {}],
+    ['the first of the first tenant', profile([station(1), station(2)]), 9, station(1)],
+    ['the first station when none is kept', profile([station(1)]), undefined, station(1)],
+    ['an empty record without tenants', { userId: 1 }, 1, {}],
+  ])('applyProfile makes %s current', async (_label, fresh, keptId, expected) => {
+    const store = createAppStore();
+    store.dispatch(changeStation(station(9, 'before')));
+    store.dispatch(applyProfile(fresh, keptId));
+    expect(store.getState().user.userInfo).toEqual(fresh);
+    expect(selectStation(store.getState())).toEqual(expected);
+    expect(await storage.load(STORAGE_KEYS.userInfo)).toEqual(fresh);
+    expect(await storage.load(STORAGE_KEYS.stationInfo)).toEqual(expected);
   });
 });

@@ -1,6 +1,14 @@
-import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  configureStore,
+  createSlice,
+  type PayloadAction,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 
 import type { DictItem, StationRecord, UserProfile } from '../services/types';
+import { pickStation } from './pickStation';
+import { saveStationInfo, saveUserInfo } from './storage';
 
 export interface StationState {
   stationInfo: StationRecord;
@@ -104,10 +112,34 @@ export function createAppStore() {
   return configureStore({ reducer: reducers });
 }
 
-export const store = createAppStore();
-
 export type AppStore = ReturnType<typeof createAppStore>;
 export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];
+export type AppThunk = ThunkAction<void, RootState, unknown, UnknownAction>;
 
 export const selectStation = (state: RootState): StationRecord => state.station.stationInfo;
+
+// The current station and the profile each live twice, in the app state and in storage (station-scoped
+// calls and the next start read the stored copy). These actions change both at once, so that no caller can
+// forget one. The writes are not awaited: a read right after one already returns the new value.
+
+/** Makes `station` the current station. */
+export function makeStationCurrent(station: StationRecord): AppThunk {
+  return (dispatch) => {
+    dispatch(changeStation(station));
+    void saveStationInfo(station);
+  };
+}
+
+/**
+ * A profile fresh from the service becomes the user's, and picks the current station: the one with
+ * `keptStationId` when the profile still holds it (as the profile's own, fresh record), else the first
+ * station of the first tenant.
+ */
+export function applyProfile(profile: UserProfile, keptStationId?: StationRecord['id']): AppThunk {
+  return (dispatch) => {
+    dispatch(setUserInfo(profile));
+    void saveUserInfo(profile);
+    dispatch(makeStationCurrent(pickStation(profile, keptStationId)));
+  };
+}

@@ -1,12 +1,12 @@
-import { i18n, initLanguage } from '../state/language';
+import { applyLanguage, initLanguage } from '../state/language';
 import { getChargeAndDischargeStatus } from './chargeStatus';
 
 describe('getChargeAndDischargeStatus', () => {
   it('gives the texts of the language in use at each call', async () => {
     await initLanguage();
-    await i18n.changeLanguage('en');
+    await applyLanguage('en');
     const english = getChargeAndDischargeStatus();
-    await i18n.changeLanguage('zh');
+    await applyLanguage('zh');
     const chinese = getChargeAndDischargeStatus();
 
     expect(english).toEqual({

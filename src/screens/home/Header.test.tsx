@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { connectRequestHost } from '../../services/requestHost';
 import { envelope, serveTests } from '../../services/testServer';
 import { saveStationInfo, storage, STORAGE_KEYS } from '../../state/storage';
 import { changeStation, createAppStore, type AppStore } from '../../state/store';
@@ -47,7 +48,9 @@ describe('Home header', () => {
     await storage.save(STORAGE_KEYS.accessToken, 'Bearer abc');
   });
 
+  let disconnect: () => void = () => undefined;
   afterEach(() => {
+    disconnect();
     jest.useRealTimers();
   });
 
@@ -82,6 +85,41 @@ describe('Home header', () => {
     });
     expect(await screen.findByText('7')).toBeTruthy();
     expect(countCalls()).toBe(2);
+  });
+
+  it('counts anew for a chosen station and drops the slower answer for the one before', async () => {
+    let answerFirst: (reply: { body: unknown }) => void = () => undefined;
+    server.on('/api/app/v1/alarm/count', (_req, nth) =>
+      nth === 0
+        ? new Promise((resolve) => {
+            answerFirst = resolve;
+          })
+        : { body: envelope({ success: true, data: [{ total: 3 }] }) },
+    );
+    // The late answer is an unsuccessful one: had it been applied the count would fall to 0, and its notice
+    // tells the test when it has reached the app.
+    const noticed = new Promise<void>((resolve) => {
+      disconnect = connectRequestHost({ showNotice: () => resolve(), endLogin: () => undefined });
+    });
+    const store = createAppStore();
+    const first = { id: 11, stationName: 'Harbour Storage' };
+    store.dispatch(changeStation(first));
+    await saveStationInfo(first);
+    renderHeader(store);
+    await act(() => server.waitForRequests(1));
+
+    const second = { id: 12, stationName: 'Ridge Battery Park' };
+    await saveStationInfo(second);
+    await act(async () => {
+      store.dispatch(changeStation(second));
+    });
+    expect(await screen.findByText('3')).toBeTruthy();
+
+    answerFirst({ body: envelope({ success: false, code: 500, message: 'late' }) });
+    await act(() => noticed);
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(server.requests.map((r) => r.headers['station-id'])).toEqual(['11', '12']);
   });
 
   it('asks nothing without a current station', async () => {

@@ -1,5 +1,4 @@
-import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -7,6 +6,7 @@ import { useSelector } from 'react-redux';
 import { AppRoute, type RootStackParamList } from '../../app/routes';
 import { BellIcon } from '../../assets/index/BellIcon';
 import { HeaderStation } from '../../components/HeaderStation';
+import { useScreenData } from '../../components/useScreenData';
 import { getAlarmCount } from '../../services/alarm';
 import type { CallResult } from '../../services/types';
 import { selectStation } from '../../state/store';
@@ -32,39 +32,15 @@ export function alarmCountOf(result: CallResult): number {
   }, 0);
 }
 
-/** Asks for the alarm count once; an answer that comes after the returned cancel is dropped. */
-function requestAlarmCount(apply: (count: number) => void): () => void {
-  let live = true;
-  void getAlarmCount().then((result) => {
-    if (live) apply(alarmCountOf(result));
-  });
-  return () => {
-    live = false;
-  };
-}
-
+/** The bell's count: at first showing and on a station change, then every interval while Home has focus. */
 function useAlarmCount(stationId: unknown): number {
-  const focused = useIsFocused();
-  const [count, setCount] = useState(0);
   const hasStation = stationId !== undefined && stationId !== null && stationId !== '';
-
-  // At first showing and whenever the station changes.
-  useEffect(() => (hasStation ? requestAlarmCount(setCount) : undefined), [hasStation, stationId]);
-
-  // Then every interval while Home is focused; the first periodic fetch comes a full interval after focus.
-  useEffect(() => {
-    if (!hasStation || !focused) return;
-    let cancel: () => void = () => undefined;
-    const timer = setInterval(() => {
-      cancel = requestAlarmCount(setCount);
-    }, ALARM_COUNT_INTERVAL_MS);
-    return () => {
-      clearInterval(timer);
-      cancel();
-    };
-  }, [hasStation, stationId, focused]);
-
-  return count;
+  const { data } = useScreenData(async () => alarmCountOf(await getAlarmCount()), {
+    deps: [stationId],
+    pollMs: ALARM_COUNT_INTERVAL_MS,
+    enabled: hasStation,
+  });
+  return data ?? 0;
 }
 
 /** The Home tab's header: the station name on the left, the alarm bell with its count on the right. */

@@ -1,4 +1,4 @@
-import Checkbox from '@ant-design/react-native/lib/checkbox';
+import Checkbox from '@ant-design/react-native/lib/checkbox/Checkbox';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 

@@ -5,11 +5,11 @@ import { StyleSheet, Text } from 'react-native';
 import type { TextKey } from '../../i18n/en';
 import { isEnglish } from '../../state/language';
 import { DocumentModal } from './DocumentModal';
-import type { DocumentText } from './documents/documentTypes';
+import type { DocumentLoader } from './documents/documentTypes';
 
 export interface DocumentLinkProps {
   titleKey: TextKey;
-  document: DocumentText;
+  document: DocumentLoader;
   testID?: string;
 }
 

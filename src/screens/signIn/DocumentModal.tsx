@@ -3,12 +3,12 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 
 import { loginPictures } from '../../assets/login';
 import { DocumentBody } from './documents/DocumentBody';
-import type { DocumentText } from './documents/documentTypes';
+import type { DocumentLoader } from './documents/documentTypes';
 
 export interface DocumentModalProps {
   visible: boolean;
   title: string;
-  document: DocumentText;
+  document: DocumentLoader;
   onClose: () => void;
 }
 

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { DocumentBody } from './documents/DocumentBody';
-import type { DocumentText } from './documents/documentTypes';
+import type { DocumentLoader } from './documents/documentTypes';
 
 /** A document on a full screen, for reading it again from the Me tab. */
-export function DocumentScreen({ document }: { document: DocumentText }) {
+export function DocumentScreen({ document }: { document: DocumentLoader }) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} focusable>
       <DocumentBody document={document} />

@@ -1,9 +1,13 @@
 import { DocumentLink } from './DocumentLink';
-import { PrivacyProtocolText } from './documents/PrivacyProtocolText';
+import { loadPrivacyProtocolText } from './documents/documentLoaders';
 
 /** The privacy policy's link of the consent line, with its modal. */
 export function PrivacyProtocol() {
   return (
-    <DocumentLink titleKey="privacyAgreement" document={PrivacyProtocolText} testID="privacy-protocol-link" />
+    <DocumentLink
+      titleKey="privacyAgreement"
+      document={loadPrivacyProtocolText}
+      testID="privacy-protocol-link"
+    />
   );
 }

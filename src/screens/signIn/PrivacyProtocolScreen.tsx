@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { AppRoute, RootStackParamList } from '../../app/routes';
 import { DocumentScreen } from './DocumentScreen';
-import { PrivacyProtocolText } from './documents/PrivacyProtocolText';
+import { loadPrivacyProtocolText } from './documents/documentLoaders';
 
 export type PrivacyProtocolScreenProps = NativeStackScreenProps<
   RootStackParamList,
@@ -11,5 +11,5 @@ export type PrivacyProtocolScreenProps = NativeStackScreenProps<
 
 /** The privacy policy, opened from the Me tab. */
 export function PrivacyProtocolScreen(_props: PrivacyProtocolScreenProps) {
-  return <DocumentScreen document={PrivacyProtocolText} />;
+  return <DocumentScreen document={loadPrivacyProtocolText} />;
 }

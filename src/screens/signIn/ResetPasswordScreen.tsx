@@ -10,8 +10,8 @@ import { showSuccess, showToast } from '../../components/notices';
 import { login, retrievePassword } from '../../services/account';
 import { removeTokens, saveToken } from '../../state/storage';
 import type { RootState } from '../../state/store';
-import { encipher } from '../../utils/crypto';
 import { debugLog } from '../../utils/debugLog';
+import { loadCipher } from '../../utils/loadCipher';
 import { checkNewPassword, checkPhoneAndCode } from './formChecks';
 import { PasswordInput } from './PasswordInput';
 import { PhoneCodeInputs } from './PhoneCodeInputs';
@@ -59,6 +59,7 @@ export function ResetPasswordScreen({ navigation, route }: ResetPasswordScreenPr
     }
     const ownsAnswer = begin();
     try {
+      const encipher = await loadCipher();
       const answer = await login({ mobile: encipher(phone), code, grant_type: 'sms_code' });
       if (!ownsAnswer) return;
       end();
@@ -90,6 +91,7 @@ export function ResetPasswordScreen({ navigation, route }: ResetPasswordScreenPr
     }
     const ownsAnswer = begin();
     try {
+      const encipher = await loadCipher();
       const answer = await retrievePassword({
         phone: encipher(phone),
         newPassword: encipher(newPassword),

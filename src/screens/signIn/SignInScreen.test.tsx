@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRoute } from '../../app/routes';
 import { storage, STORAGE_KEYS } from '../../state/storage';
-import { store as appStore } from '../../state/store';
 import { attachLogSink } from '../../utils/debugLog';
 import { serveSignInTests } from './signInTestServer';
 import {
@@ -169,14 +168,13 @@ describe('password login: sign-in', () => {
 
   it('does not open the tabs when the profile answer ends the login', async () => {
     server.respond(answerWith(ok(token), refused('Login expired', 23001)));
-    // The request layer ends a login on the app's own store, so the screen must share it here.
-    renderSignIn({ authParams: { checked: true }, store: appStore });
+    const { store } = renderSignIn({ authParams: { checked: true } });
     fillIn('admin', 'Pa55word');
     pressLogin();
     await waitFor(() => expect(profileRequests()).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(routeNames().root).toEqual([AppRoute.AUTH]);
-    expect(appStore.getState().user.isLogined).toBe(false);
+    expect(store.getState().user.isLogined).toBe(false);
     expect(await storage.load(STORAGE_KEYS.accessToken)).toBeUndefined();
   });
 });

@@ -9,7 +9,6 @@ import { Button } from '../../components/Button';
 import { Logo } from '../../components/Logo';
 import { RecordNumber } from '../../components/RecordNumber';
 import { TextInput } from '../../components/TextInput';
-import { encipher } from '../../utils/crypto';
 import { ConsentLine } from './ConsentLine';
 import { checkPasswordLogin } from './formChecks';
 import { PasswordInput } from './PasswordInput';
@@ -31,7 +30,7 @@ export function SignInScreen({ navigation, route }: SignInScreenProps) {
 
   const onLoginPressed = () =>
     // Sent as typed: blanks around an account or password are part of it.
-    press(checkPasswordLogin(account, password, consent), () => ({
+    press(checkPasswordLogin(account, password, consent), (encipher) => ({
       username: encipher(account),
       password: encipher(password),
       scope: 'openid',

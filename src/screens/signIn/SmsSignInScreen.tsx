@@ -7,7 +7,6 @@ import { Background } from '../../components/Background';
 import { Button } from '../../components/Button';
 import { Logo } from '../../components/Logo';
 import { RecordNumber } from '../../components/RecordNumber';
-import { encipher } from '../../utils/crypto';
 import { ConsentLine } from './ConsentLine';
 import { checkPhoneAndCode } from './formChecks';
 import { PhoneCodeInputs } from './PhoneCodeInputs';
@@ -28,7 +27,7 @@ export function SmsSignInScreen({ navigation, route }: SmsSignInScreenProps) {
   const sender = useSendCode('login');
 
   const onLoginPressed = () =>
-    press(checkPhoneAndCode(phone, code) ?? (consent ? undefined : 'readAndAgreed'), () => ({
+    press(checkPhoneAndCode(phone, code) ?? (consent ? undefined : 'readAndAgreed'), (encipher) => ({
       mobile: encipher(phone),
       code,
       grant_type: 'sms_code',

@@ -1,7 +1,9 @@
 import { DocumentLink } from './DocumentLink';
-import { UserProtocolText } from './documents/UserProtocolText';
+import { loadUserProtocolText } from './documents/documentLoaders';
 
 /** The user agreement's link of the consent line, with its modal. */
 export function UserProtocol() {
-  return <DocumentLink titleKey="userAgreement" document={UserProtocolText} testID="user-protocol-link" />;
+  return (
+    <DocumentLink titleKey="userAgreement" document={loadUserProtocolText} testID="user-protocol-link" />
+  );
 }

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { AppRoute, RootStackParamList } from '../../app/routes';
 import { DocumentScreen } from './DocumentScreen';
-import { UserProtocolText } from './documents/UserProtocolText';
+import { loadUserProtocolText } from './documents/documentLoaders';
 
 export type UserProtocolScreenProps = NativeStackScreenProps<
   RootStackParamList,
@@ -11,5 +11,5 @@ export type UserProtocolScreenProps = NativeStackScreenProps<
 
 /** The user agreement, opened from the Me tab. */
 export function UserProtocolScreen(_props: UserProtocolScreenProps) {
-  return <DocumentScreen document={UserProtocolText} />;
+  return <DocumentScreen document={loadUserProtocolText} />;
 }

@@ -2,14 +2,13 @@ import { CommonActions } from '@react-navigation/native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { AppRoute } from '../../app/routes';
-import { firstStation } from '../../app/startup';
 import { showSuccess, showToast } from '../../components/notices';
 import { getProfile } from '../../services/account';
 import { tokenAnswerOf } from '../../services/request';
 import type { Envelope, TokenAnswer, UserProfile } from '../../services/types';
 import { t } from '../../state/language';
-import { saveStationInfo, saveToken, saveUserInfo } from '../../state/storage';
-import { changeStation, setLogined, setUserInfo, type AppDispatch, type RootState } from '../../state/store';
+import { saveToken } from '../../state/storage';
+import { applyProfile, setLogined, type AppDispatch, type RootState } from '../../state/store';
 import { debugLog } from '../../utils/debugLog';
 
 /** The password login waits a moment before the tabs open, so its success notice can be seen. */
@@ -70,11 +69,8 @@ export async function runPostLogin(
     const result = await profileAnswer;
     if (!result) throw new Error('The profile request was not sent');
     const profile: UserProfile = result.data && typeof result.data === 'object' ? result.data : {};
-    const station = firstStation(profile);
-    dispatch(setUserInfo(profile));
-    dispatch(changeStation({ ...station }));
-    void saveStationInfo(station);
-    void saveUserInfo(profile);
+    // No station is kept from an earlier login: the first station of the first tenant becomes current.
+    dispatch(applyProfile(profile));
   } catch (error) {
     debugLog('获取用户信息失败：', error);
     if (kind === 'sms') showToast(errorText(error));

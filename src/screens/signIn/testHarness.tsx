@@ -6,18 +6,20 @@ import { render } from '@testing-library/react-native';
 import { createDecipheriv } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import nodeForge from 'node-forge';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { Provider as ReduxProvider } from 'react-redux';
 
 import { testKeys, testSettings } from '../../../jest/testSettings';
+import { appRequestHost } from '../../app/appRequestHost';
 import { navigationRef } from '../../app/navigationRef';
 import { AppRoute, type AuthStackParamList, type RootStackParamList } from '../../app/routes';
 import { kitTheme, theme } from '../../app/theme';
 import { subscribeNotices, type NoticeEvent } from '../../components/notices';
-import { i18n, initLanguage } from '../../state/language';
+import { connectRequestHost } from '../../services/requestHost';
+import { applyLanguage, i18n, initLanguage } from '../../state/language';
 import { createAppStore, type AppStore } from '../../state/store';
 import { PrivacyProtocolScreen } from './PrivacyProtocolScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
@@ -58,6 +60,12 @@ function AuthStack({ route, params }: { route: keyof AuthStackParamList; params?
   );
 }
 
+/** The request layer reports to the rendered store and the notices, as in the app, while it is mounted. */
+function RequestHostConnection({ store }: { store: AppStore }) {
+  useEffect(() => connectRequestHost(appRequestHost(store)), [store]);
+  return null;
+}
+
 /** Renders the sign-in screens as the app nests them; returns the store and the render result. */
 export function renderSignIn(options: HarnessOptions = {}) {
   const store = options.store ?? createAppStore();
@@ -68,6 +76,7 @@ export function renderSignIn(options: HarnessOptions = {}) {
       <PaperProvider theme={theme}>
         <KitProvider theme={kitTheme}>
           <ReduxProvider store={store}>
+            <RequestHostConnection store={store} />
             <NavigationContainer ref={navigationRef}>
               <Root.Navigator initialRouteName={options.rootRoute ?? AppRoute.AUTH}>
                 <Root.Screen name={AppRoute.TABS} component={TabsStandIn} />
@@ -97,7 +106,7 @@ export function routeNames(): { root: string[]; auth: string[] } {
 
 export async function setTestLanguage(language: string): Promise<void> {
   if (!i18n.isInitialized) await initLanguage();
-  await i18n.changeLanguage(language);
+  await applyLanguage(language);
 }
 
 /** Every notice shown from now on, in order. */

@@ -6,12 +6,13 @@ import type { TextKey } from '../../i18n/en';
 import { login, type PasswordGrant, type SmsGrant } from '../../services/account';
 import type { AppDispatch, RootState } from '../../state/store';
 import { debugLog } from '../../utils/debugLog';
+import { loadCipher, type Encipher } from '../../utils/loadCipher';
 import { runPostLogin, type LoginKind } from './postLogin';
 import { useBusy } from './useBusy';
 
 /**
  * The login press of the password and the SMS forms. `press` takes the first rule the form breaks and a
- * builder of the enciphered grant, which throws when a field cannot be enciphered.
+ * builder of the enciphered grant, handed the cipher; it throws when a field cannot be enciphered.
  */
 export function useLoginPress(kind: LoginKind) {
   const { t } = useTranslation();
@@ -19,16 +20,19 @@ export function useLoginPress(kind: LoginKind) {
   const store = useStore<RootState>();
   const { busy, begin, end } = useBusy();
 
-  const press = async (problem: TextKey | undefined, grant: () => PasswordGrant | SmsGrant) => {
+  const press = async (
+    problem: TextKey | undefined,
+    grant: (encipher: Encipher) => PasswordGrant | SmsGrant,
+  ) => {
     if (problem) {
       showToast(t(problem));
       return;
     }
     let params: PasswordGrant | SmsGrant;
     try {
-      params = grant();
+      params = grant(await loadCipher());
     } catch (error) {
-      // Without a working cipher nothing may go out: blank credentials would only be refused.
+      // Without a working cipher (or its code) nothing may go out: blank credentials would only be refused.
       debugLog('登录失败：', error);
       return;
     }

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 
 import { showSuccess, showToast } from '../../components/notices';
 import { getSmsCode, type SmsCodeBody } from '../../services/account';
-import { encipher } from '../../utils/crypto';
 import { debugLog } from '../../utils/debugLog';
+import { loadCipher } from '../../utils/loadCipher';
 import { checkPhone } from './formChecks';
 import { useCountdown } from './useCountdown';
 import { useMounted } from './useMounted';
@@ -27,6 +27,7 @@ export function useSendCode(smsType: SmsCodeBody['smsType']) {
       if (sending.current) return;
       sending.current = true;
       try {
+        const encipher = await loadCipher();
         const answer = await getSmsCode({ smsType, mobile: encipher(phone) });
         if (answer?.success === true) {
           showSuccess(t('verificationCodeHasBeenSent'), 2);

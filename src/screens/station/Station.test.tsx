@@ -3,7 +3,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { Provider as ReduxProvider } from 'react-redux';
 
 import { AppRoute, type RootStackParamList } from '../../app/routes';
@@ -42,6 +42,10 @@ const server = serveTests();
 const listCalls = () => server.requests.filter((request) => request.path === LIST);
 const queries = () => listCalls().map((request) => new URLSearchParams(request.query));
 const stationHeaders = () => listCalls().map((request) => request.headers['station-id']);
+const dictTypeCodes = () =>
+  server.requests
+    .filter((request) => request.path === '/api/app/v1/dict')
+    .map((request) => new URLSearchParams(request.query).get('typeCode'));
 
 beforeAll(async () => {
   await storage.save(lngKey, 'en');
@@ -155,6 +159,8 @@ describe('station switcher', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     await waitFor(() => expect(rowNames()).toHaveLength(3), { timeout: 3000 });
     expect(queries().at(-1)?.get('queryCondition')).toBe('');
+    // The run-status dictionary is fetched once for the screen, not again for each search.
+    expect(dictTypeCodes()).toEqual(['100036']);
   });
 
   it('makes a chosen station current in the app state, then in storage, then goes back', async () => {

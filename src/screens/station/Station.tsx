@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -8,16 +8,19 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AppRoute, RootStackParamList } from '../../app/routes';
 import { PagedList, type Marked } from '../../components/PagedList';
 import { unmarked } from '../../components/pagedListState';
+import { useScreenData } from '../../components/useScreenData';
 import { getStationList } from '../../services/station';
 import type { DictItem, StationRecord } from '../../services/types';
-import { saveStationInfo } from '../../state/storage';
-import { changeStation, selectStation, type AppDispatch } from '../../state/store';
-import { debugLog } from '../../utils/debugLog';
+import { makeStationCurrent, selectStation, type AppDispatch } from '../../state/store';
 import { DATABASE_TYPE, getDictList } from '../../utils/dict';
 import { Item } from './Item';
 import { StationSearchBar } from './StationSearchBar';
 
 export type StationProps = NativeStackScreenProps<RootStackParamList, typeof AppRoute.STATION>;
+
+// One object while the dictionary is on its way, so the rows are not redrawn for nothing.
+const NO_RUN_STATUSES: DictItem[] = [];
+const loadRunStatuses = () => getDictList(DATABASE_TYPE.OVERVIEW_RUN_STATUS);
 
 /** The station switcher: search, the current station, and every station the account may see. */
 export function Station({ navigation }: StationProps) {
@@ -25,24 +28,12 @@ export function Station({ navigation }: StationProps) {
   const dispatch = useDispatch<AppDispatch>();
   const current = useSelector(selectStation);
   const [search, setSearch] = useState('');
-  const [runStatuses, setRunStatuses] = useState<DictItem[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    void getDictList(DATABASE_TYPE.OVERVIEW_RUN_STATUS).then((items) => {
-      if (live) setRunStatuses(items);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { data: runStatuses = NO_RUN_STATUSES } = useScreenData(loadRunStatuses);
 
   const choose = useCallback(
     (record: StationRecord) => {
       const station = unmarked(record as Marked<StationRecord>);
-      dispatch(changeStation({ ...station }));
-      // Not awaited: a read right after the write already returns the new station.
-      saveStationInfo(station).catch((error: unknown) => debugLog('station switcher: saving failed', error));
+      dispatch(makeStationCurrent(station));
       if (navigation.canGoBack()) navigation.goBack();
     },
     [dispatch, navigation],

@@ -1,18 +1,45 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { debugLog } from '../../../utils/debugLog';
 
 import { documentParagraphs, paragraphText } from './documentSource';
-import type { DocumentText } from './documentTypes';
+import type { DocumentLoader, DocumentText } from './documentTypes';
 
 export interface DocumentBodyProps {
-  document: DocumentText;
+  document: DocumentLoader;
+}
+
+/** The text of `load` once it is there; a failed fetch is tried again when the body is shown again. */
+function useDocumentText(load: DocumentLoader): DocumentText | undefined {
+  const [loaded, setLoaded] = useState<{ load: DocumentLoader; text: DocumentText }>();
+  useEffect(() => {
+    let live = true;
+    load().then(
+      (text) => {
+        if (live) setLoaded({ load, text });
+      },
+      (error: unknown) => debugLog('document failed to load', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [load]);
+  return loaded?.load === load ? loaded.text : undefined;
 }
 
 /** The paragraphs of a document, one text block each, in the document language. */
 export function DocumentBody({ document }: DocumentBodyProps) {
-  const { i18n } = useTranslation();
-  const paragraphs = useMemo(() => documentParagraphs(document, i18n.language), [document, i18n.language]);
+  const { t, i18n } = useTranslation();
+  const text = useDocumentText(document);
+  const paragraphs = useMemo(
+    () => (text ? documentParagraphs(text, i18n.language) : undefined),
+    [text, i18n.language],
+  );
+  if (!paragraphs) {
+    return <ActivityIndicator style={styles.loading} color="#0088FF" accessibilityLabel={t('dataLoading')} />;
+  }
   return (
     <View>
       {paragraphs.map((paragraph, index) => (
@@ -26,4 +53,5 @@ export function DocumentBody({ document }: DocumentBodyProps) {
 
 const styles = StyleSheet.create({
   paragraph: { fontSize: 13, lineHeight: 22, color: '#333333', marginBottom: 6 },
+  loading: { paddingVertical: 24 },
 });

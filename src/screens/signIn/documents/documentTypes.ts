@@ -15,5 +15,8 @@ export interface OperatorDetails {
 
 export type DocumentText = Record<DocumentLanguage, (operator: OperatorDetails) => Paragraph[]>;
 
+/** Fetches a document's text, which is loaded only when the document is opened. */
+export type DocumentLoader = () => Promise<DocumentText>;
+
 export const indented = (text: string): Paragraph => ({ text, indent: true });
 export const flush = (text: string): Paragraph => ({ text, indent: false });

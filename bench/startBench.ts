@@ -1,0 +1,215 @@
+/**
+ * `npm run bench:start [-- --runs N] [--app-build DIR]`: how heavy the app's web start is, side by side with
+ * a minimal app of the same libraries (bench/reference). Headless Chromium with the CPU slowed 4x and an
+ * empty HTTP cache loads, in turn, the signed-in app up to its Home content, the reference up to its first
+ * text and the signed-out app up to its sign-in form. The figures are for reading: the run ends with exit 0
+ * whenever it measured, whatever they are. A build given with --app-build must carry the keys of
+ * simulator/.data, as dist/ does.
+ */
+import Fastify from 'fastify';
+import { resolve } from 'node:path';
+import type { BrowserContext, Response } from 'playwright-core';
+
+import { launchChromium } from '../e2e/chromium';
+import { startDemoServer } from '../scripts/demoServer';
+import { DIST_DIR, ensureWebBuild, webSettings } from '../scripts/webBuild';
+import { en } from '../src/i18n/en';
+import { DEFAULT_DATA_DIR } from '../simulator/options';
+import { loadOrCreateSecrets } from '../simulator/secrets';
+import { registerStaticFiles } from '../simulator/staticFiles';
+import { DEMO_ACCOUNT } from '../simulator/world';
+import {
+  homeReadiness,
+  PROBE_GLOBAL,
+  readBuildScripts,
+  readinessProbeScript,
+  REFERENCE_READINESS,
+  SIGN_IN_READINESS,
+  type Readiness,
+} from './readiness';
+import { ensureReferenceBuild } from './referenceBuild';
+import {
+  gzipSum,
+  kilobytes,
+  median,
+  parseBenchArgs,
+  ratio,
+  scriptsRequestedBefore,
+  summaryLine,
+  UsageError,
+  type LoadedResource,
+} from './startFigures';
+
+const CPU_SLOWDOWN = 4;
+const READY_TIMEOUT_MS = 60_000;
+const VIEWPORT = { width: 390, height: 844 };
+
+interface Start {
+  readyMs: number;
+  jsBytes: number;
+  scripts: number;
+}
+
+/** One start in a fresh page of `context`: throttled CPU, no HTTP cache, the probe in place before any script. */
+async function measureStart(
+  context: BrowserContext,
+  url: string,
+  ready: Readiness,
+  errors: string[],
+): Promise<Start> {
+  const page = await context.newPage();
+  try {
+    page.on('pageerror', (error) => errors.push(`${ready.label}: ${error.message}`));
+    const responses = new Map<string, Response>();
+    page.on('response', (response) => {
+      if (!responses.has(response.url())) responses.set(response.url(), response);
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript({ content: readinessProbeScript(ready) });
+
+    await page.goto(url, { timeout: READY_TIMEOUT_MS });
+    // Plain script text: the page has none of the TypeScript runner's helpers.
+    const readyMs = await page.evaluate<number | null>(
+      `Promise.race([window.${PROBE_GLOBAL}.done, new Promise(function (resolve) {
+        setTimeout(function () { resolve(null); }, ${READY_TIMEOUT_MS});
+      })])`,
+    );
+    if (readyMs === null) throw new Error(`${ready.label} not drawn within ${READY_TIMEOUT_MS} ms at ${url}`);
+    const resources = await page.evaluate<LoadedResource[]>(
+      `performance.getEntriesByType('resource').map(function (e) {
+        return { name: e.name, initiatorType: e.initiatorType, startTime: e.startTime };
+      })`,
+    );
+    const urls = scriptsRequestedBefore(resources, readyMs);
+    const bodies = await Promise.all(
+      urls.map((scriptUrl) => {
+        const response = responses.get(scriptUrl);
+        if (!response) throw new Error(`no response seen for ${scriptUrl}`);
+        return response.body();
+      }),
+    );
+    await cdp.detach();
+    return { readyMs, jsBytes: gzipSum(bodies), scripts: urls.length };
+  } finally {
+    await page.close();
+  }
+}
+
+/** Signs in through the form once; the context keeps the tokens (IndexedDB) for the signed-in starts. */
+async function signInThroughForm(context: BrowserContext, url: string): Promise<void> {
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  try {
+    await page.goto(url);
+    await page.getByTestId('account-input').filter({ visible: true }).fill(DEMO_ACCOUNT.account);
+    await page.getByTestId('password-input').filter({ visible: true }).fill(DEMO_ACCOUNT.password);
+    await page.getByRole('checkbox').filter({ visible: true }).click();
+    await page.getByRole('button', { name: en.login, exact: true }).filter({ visible: true }).click();
+    await page.getByTestId('header-station').filter({ hasText: /\S/ }).first().waitFor();
+  } catch (error) {
+    const seen = problems.length > 0 ? `; the page reported: ${problems.join(' | ')}` : '';
+    throw new Error(`signing in at ${url} failed: ${String(error)}${seen}`);
+  } finally {
+    await page.close();
+  }
+}
+
+async function startReferenceServer(root: string): Promise<{ url: string; close(): Promise<void> }> {
+  const app = Fastify();
+  registerStaticFiles(app, root);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('reference server has no port');
+  return { url: `http://127.0.0.1:${address.port}`, close: () => app.close() };
+}
+
+const ms = (value: number) => `${Math.round(value)} ms`;
+
+async function main(): Promise<void> {
+  const { runs, appBuild } = parseBenchArgs(process.argv.slice(2));
+  const startedAt = Date.now();
+  const appDir = appBuild ? resolve(appBuild) : DIST_DIR;
+  // The same settings as the demo and the browser tests, so the three share one build in dist/.
+  if (!appBuild) await ensureWebBuild(webSettings(loadOrCreateSecrets(DEFAULT_DATA_DIR)));
+  const reference = await ensureReferenceBuild();
+  const home = homeReadiness(readBuildScripts(appDir));
+
+  const demo = await startDemoServer({
+    port: 0,
+    host: '127.0.0.1',
+    build: false,
+    webRoot: appDir,
+    log: () => undefined,
+  });
+  const referenceServer = await startReferenceServer(reference.dir);
+  const browser = await launchChromium();
+  const errors: string[] = [];
+  try {
+    const newContext = () => browser.newContext({ locale: 'en-US', viewport: VIEWPORT });
+    const signedIn = await newContext();
+    const signedOut = await newContext();
+    const referenceContext = await newContext();
+    await signInThroughForm(signedIn, demo.url);
+    // The first start in a context refreshes a token and warms the browser; none of these is counted.
+    await measureStart(signedIn, demo.url, home, errors);
+    await measureStart(signedOut, demo.url, SIGN_IN_READINESS, errors);
+    await measureStart(referenceContext, referenceServer.url, REFERENCE_READINESS, errors);
+
+    console.log(
+      `${runs} runs each, CPU ${CPU_SLOWDOWN}x slower, no HTTP cache; JS is gzip bytes of scripts requested before ready`,
+    );
+    console.log(`  app ${appDir}, ready: ${home.label}; reference ready: ${REFERENCE_READINESS.label}`);
+    const rows: { app: Start; ref: Start; out: Start }[] = [];
+    for (let run = 1; run <= runs; run += 1) {
+      const app = await measureStart(signedIn, demo.url, home, errors);
+      const ref = await measureStart(referenceContext, referenceServer.url, REFERENCE_READINESS, errors);
+      const out = await measureStart(signedOut, demo.url, SIGN_IN_READINESS, errors);
+      rows.push({ app, ref, out });
+      console.log(
+        `run ${run}: app ${ms(app.readyMs)} (${kilobytes(app.jsBytes)} JS, ${app.scripts} ${app.scripts === 1 ? 'file' : 'files'}), ` +
+          `reference ${ms(ref.readyMs)} (${kilobytes(ref.jsBytes)} JS), ` +
+          `start ratio ${ratio(app.readyMs, ref.readyMs).toFixed(2)}, ` +
+          `js ratio ${ratio(app.jsBytes, ref.jsBytes).toFixed(2)}; ` +
+          `signed out ${ms(out.readyMs)} (${kilobytes(out.jsBytes)} JS)`,
+      );
+    }
+
+    const med = (pick: (row: (typeof rows)[number]) => number) => median(rows.map(pick));
+    const startRatio = med((r) => ratio(r.app.readyMs, r.ref.readyMs));
+    const jsRatio = med((r) => ratio(r.app.jsBytes, r.ref.jsBytes));
+    const signInBytes = med((r) => r.out.jsBytes);
+    console.log(
+      `median: app ${ms(med((r) => r.app.readyMs))}, reference ${ms(med((r) => r.ref.readyMs))}; ` +
+        `JS app ${kilobytes(med((r) => r.app.jsBytes))}, reference ${kilobytes(med((r) => r.ref.jsBytes))}`,
+    );
+    console.log(
+      `sign-in screen (signed out): ${ms(med((r) => r.out.readyMs))}, ` +
+        `start ratio ${med((r) => ratio(r.out.readyMs, r.ref.readyMs)).toFixed(2)}, ` +
+        `JS ${signInBytes} bytes (${kilobytes(signInBytes)}), ` +
+        `js ratio ${med((r) => ratio(r.out.jsBytes, r.ref.jsBytes)).toFixed(2)}`,
+    );
+    if (errors.length > 0) {
+      console.log(`page errors (${errors.length}):`);
+      for (const error of [...new Set(errors)]) console.log(`  ${error}`);
+    }
+    console.log(`bench took ${((Date.now() - startedAt) / 1000).toFixed(0)} s`);
+    console.log(summaryLine(startRatio, jsRatio));
+  } finally {
+    await browser.close();
+    await referenceServer.close();
+    await demo.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof UsageError ? error.message : error);
+  process.exit(1);
+});

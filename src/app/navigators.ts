@@ -1,0 +1,46 @@
+import { loadNoticeKit } from '../components/notices';
+import { storage, STORAGE_KEYS } from '../state/storage';
+import { lazyScreen } from './lazyScreen';
+import { screens } from './screens';
+
+/**
+ * The two navigators under the root stack, loaded on demand like the screens: a signed-out start needs none
+ * of the tab shell, a signed-in one none of the sign-in stack.
+ */
+export const navigators = {
+  Tabs: lazyScreen(() => import('./Tabs').then((m) => m.Tabs), 'Tabs'),
+  Auth: lazyScreen(() => import('./AuthNavigator').then((m) => m.AuthNavigator), 'Auth'),
+};
+
+/** How long after the first screen's code the notices' code is fetched: the first screen draws meanwhile. */
+const NOTICE_KIT_DELAY_MS = 1500;
+
+let preloading: Promise<unknown> | undefined;
+
+/**
+ * Fetches the code of the screen the app opens on together with its navigator's, not one after the other.
+ * Only the first call counts: it is a head start, what the app then shows decides nothing here.
+ */
+export function preloadFirstScreen(signedIn: boolean): void {
+  if (preloading) return;
+  const first = signedIn
+    ? [navigators.Tabs.preload(), screens.Home.preload()]
+    : [navigators.Auth.preload(), screens.SignIn.preload()];
+  // A failed load shows up where the screen is drawn, with its reload button.
+  preloading = Promise.allSettled(first).then(() => {
+    // Then, out of the first screen's way, the notices: a failure notice on a network that has just gone
+    // must not depend on fetching code over it.
+    setTimeout(() => loadNoticeKit().catch(() => undefined), NOTICE_KIT_DELAY_MS);
+  });
+}
+
+/**
+ * Starts fetching the first screen's code as soon as the stored login is read, while the language is still
+ * being settled; start-up reads the same entry again to decide (the store answers it from memory).
+ */
+export function preloadFromStoredLogin(): void {
+  storage
+    .load<unknown>(STORAGE_KEYS.accessToken)
+    .then((token) => preloadFirstScreen(typeof token === 'string' && token !== ''))
+    .catch(() => undefined);
+}

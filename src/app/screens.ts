@@ -1,0 +1,29 @@
+import { lazyScreen } from './lazyScreen';
+
+// One module per area, so that what an area's screens share stays in that area's file (see its module).
+const signIn = () => import('../screens/signIn/signInScreens');
+const pending = () => import('./PendingScreen').then((m) => m.PendingScreen);
+
+/**
+ * Every screen of the app, each loaded on demand: the navigators take their screens from here and nowhere
+ * else, so a screen's code (and whatever only it uses, charts above all) never lands in the file that the
+ * app starts with. A screen that is still to be built stands in as an empty page.
+ */
+export const screens = {
+  SignIn: lazyScreen(() => signIn().then((m) => m.SignInScreen), 'SignIn'),
+  SmsSignIn: lazyScreen(() => signIn().then((m) => m.SmsSignInScreen), 'SmsSignIn'),
+  ResetPassword: lazyScreen(() => signIn().then((m) => m.ResetPasswordScreen), 'ResetPassword'),
+  PrivacyPolicy: lazyScreen(() => signIn().then((m) => m.PrivacyProtocolScreen), 'PrivacyPolicy'),
+  UserProtocol: lazyScreen(() => signIn().then((m) => m.UserProtocolScreen), 'UserProtocol'),
+  Station: lazyScreen(() => import('../screens/station/Station').then((m) => m.Station), 'Station'),
+  Home: lazyScreen(pending, 'Home'),
+  Monitor: lazyScreen(pending, 'Monitor'),
+  Statistics: lazyScreen(pending, 'Statistics'),
+  Setting: lazyScreen(pending, 'Setting'),
+  Alarm: lazyScreen(pending, 'Alarm'),
+  Strategy: lazyScreen(pending, 'Strategy'),
+  MonitorDetail: lazyScreen(pending, 'MonitorDetail'),
+  MainDetail: lazyScreen(pending, 'MainDetail'),
+  ChangeDetail: lazyScreen(pending, 'ChangeDetail'),
+  Version: lazyScreen(pending, 'Version'),
+};

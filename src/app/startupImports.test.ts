@@ -1,0 +1,135 @@
+/**
+ * What the app loads before its first screen: every module reachable from the entry through static imports
+ * (an `import()` is where on-demand loading begins, and type-only imports vanish in the build). Screens and
+ * the heavy libraries that only some screens need must stay out, on every platform; this walks the sources
+ * the way the bundler resolves them, so a screen imported by the shell by mistake fails here, not in a
+ * benchmark weeks later.
+ */
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+
+import ts from 'typescript';
+
+const ROOT = join(__dirname, '..', '..');
+const ENTRY = join(ROOT, 'index.ts');
+
+type Platform = 'web' | 'ios' | 'android';
+
+const platformSuffixes = (platform: Platform) =>
+  platform === 'web' ? ['.web', ''] : [`.${platform}`, '.native', ''];
+
+function resolveLocal(from: string, specifier: string, platform: Platform): string | undefined {
+  const base = join(dirname(from), specifier);
+  const candidates: string[] = [];
+  for (const stem of [base, join(base, 'index')]) {
+    for (const suffix of platformSuffixes(platform)) {
+      for (const ext of ['.tsx', '.ts', '.js']) candidates.push(`${stem}${suffix}${ext}`);
+    }
+  }
+  if (existsSync(base) && statSync(base).isFile()) return base;
+  return candidates.find((file) => existsSync(file));
+}
+
+/** The static, value-level module specifiers of one source file. */
+export function staticImports(text: string, fileName = 'module.tsx'): string[] {
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      const clause = node.importClause;
+      const named = clause?.namedBindings;
+      const onlyTypes =
+        clause !== undefined &&
+        (clause.isTypeOnly ||
+          (clause.name === undefined &&
+            named !== undefined &&
+            ts.isNamedImports(named) &&
+            named.elements.length > 0 &&
+            named.elements.every((element) => element.isTypeOnly)));
+      if (!onlyTypes) found.push(node.moduleSpecifier.text);
+    } else if (
+      ts.isExportDeclaration(node) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
+      if (!node.isTypeOnly) found.push(node.moduleSpecifier.text);
+    } else if (
+      ts.isCallExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      node.expression.text === 'require' &&
+      node.arguments.length === 1 &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      found.push(node.arguments[0].text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** Our files and the packages (as imported) that a start loads on `platform`. */
+function startupGraph(platform: Platform) {
+  const files = new Set<string>();
+  const packages = new Set<string>();
+  const pending = [ENTRY];
+  while (pending.length) {
+    const file = pending.pop() as string;
+    if (files.has(file)) continue;
+    files.add(file);
+    for (const specifier of staticImports(readFileSync(file, 'utf8'), file)) {
+      if (!specifier.startsWith('.')) {
+        packages.add(specifier);
+        continue;
+      }
+      const target = resolveLocal(file, specifier, platform);
+      if (!target) throw new Error(`${relative(ROOT, file)}: cannot resolve ${specifier}`);
+      if (/\.(tsx?|js)$/.test(target)) pending.push(target);
+    }
+  }
+  return { files: [...files].map((file) => relative(ROOT, file)), packages: [...packages] };
+}
+
+// Libraries that belong to some screens only, and package indexes that pull a whole kit into the first file.
+const LATE_PACKAGES = [
+  /^node-forge(\/|$)/,
+  /^echarts(\/|$)/,
+  /^zrender(\/|$)/,
+  /^@wuba\/react-native-echarts(\/|$)/,
+  /^react-native-reanimated(\/|$)/,
+  /^react-native-reanimated-carousel(\/|$)/,
+  /^react-native-worklets(\/|$)/,
+  /^react-native-gesture-handler$/,
+  /^react-native-paper$/,
+  /^@ant-design\/react-native$/,
+  /^@ant-design\/react-native\/lib\/(toast|modal|picker|date-picker)(\/|$)/,
+  /^@ant-design\/icons-react-native(\/|$)/,
+  /^@react-navigation\/bottom-tabs(\/|$)/,
+];
+
+describe.each<Platform>(['web', 'ios', 'android'])('the start on %s', (platform) => {
+  const graph = startupGraph(platform);
+
+  it('holds the shell and no screen', () => {
+    expect(graph.files).toEqual(expect.arrayContaining(['src/app/App.tsx', 'src/app/RootNavigator.tsx']));
+    expect(graph.files.filter((file) => file.startsWith('src/screens/'))).toEqual([]);
+    // Each navigator comes with the screens it opens on, so it is loaded on demand too.
+    expect(graph.files).not.toContain('src/app/Tabs.tsx');
+    expect(graph.files).not.toContain('src/app/AuthNavigator.tsx');
+  });
+
+  it('loads none of the libraries that only some screens use', () => {
+    expect(graph.packages.filter((name) => LATE_PACKAGES.some((late) => late.test(name)))).toEqual([]);
+  });
+});
+
+describe('staticImports', () => {
+  it.each([
+    ["import a from 'a'; import { b } from 'b'; export { c } from 'c'; require('d');", ['a', 'b', 'c', 'd']],
+    ["import type { A } from 'a'; import { type B } from 'b'; export type { C } from 'c';", []],
+    ["import { type A, b } from 'ab'; import 'side-effect';", ['ab', 'side-effect']],
+    ["const later = () => import('later'); import * as all from 'all';", ['all']],
+  ])('%s', (text, expected) => {
+    expect(staticImports(text)).toEqual(expected);
+  });
+});

@@ -1,0 +1,264 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { createContext, useContext } from 'react';
+import { Text } from 'react-native';
+
+import { useScreenData, type ScreenData, type ScreenDataOptions, type ScreenLoad } from './useScreenData';
+
+type Routes = { data: undefined; other: undefined };
+
+interface Seen<T> {
+  renders: number;
+  result?: ScreenData<T>;
+}
+
+interface Probe {
+  load: ScreenLoad<unknown>;
+  options: ScreenDataOptions<unknown>;
+  /** Called on every render of the screen. */
+  rendered: (result: ScreenData<unknown>) => void;
+}
+
+// Through a context, so that new options reach the screen whatever the navigator memoises.
+const ProbeContext = createContext<Probe | undefined>(undefined);
+
+function DataScreen() {
+  const probe = useContext(ProbeContext);
+  if (!probe) throw new Error('no probe');
+  const result = useScreenData(probe.load, probe.options);
+  probe.rendered(result);
+  return <Text>{result.status}</Text>;
+}
+
+function OtherScreen() {
+  return null;
+}
+
+const Stack = createNativeStackNavigator<Routes>();
+
+function show<T>(load: ScreenLoad<T>, options: ScreenDataOptions<T> = {}) {
+  const seen: Seen<T> = { renders: 0 };
+  const navigation = createNavigationContainerRef<Routes>();
+  const tree = (next: ScreenDataOptions<T>) => (
+    <ProbeContext.Provider
+      value={{
+        load,
+        options: next as ScreenDataOptions<unknown>,
+        rendered: (result) => {
+          seen.renders += 1;
+          seen.result = result as ScreenData<T>;
+        },
+      }}
+    >
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen name="data" component={DataScreen} />
+          <Stack.Screen name="other" component={OtherScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ProbeContext.Provider>
+  );
+  const view = render(tree(options));
+  const result = () => {
+    if (!seen.result) throw new Error('not rendered');
+    return seen.result;
+  };
+  return {
+    seen,
+    result,
+    navigation,
+    update: (next: ScreenDataOptions<T>) => view.rerender(tree(next)),
+  };
+}
+
+/** A load whose answers the test gives one by one, in any order. */
+function deferredLoad<T>() {
+  const answers: ((value: T | undefined) => void)[] = [];
+  const load = jest.fn(() => new Promise<T | undefined>((resolve) => answers.push(resolve)));
+  return { load, answer: (nth: number, value: T | undefined) => act(async () => answers[nth](value)) };
+}
+
+const flush = () => act(async () => undefined);
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+beforeAll(() => {
+  // The load that breaks is written to the debug log.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('useScreenData', () => {
+  const isEmptyList = (data: unknown) => Array.isArray(data) && data.length === 0;
+  it.each<[string, ScreenLoad<unknown>, 'empty' | 'ready']>([
+    ['a record', async () => ({ dailyIncome: 12.5 }), 'ready'],
+    ['a list', async () => [1], 'ready'],
+    ['0', async () => 0, 'ready'],
+    ['no value', async () => undefined, 'empty'],
+    ['null', async () => null, 'empty'],
+    ['what isEmpty calls empty', async () => [], 'empty'],
+    ['a load that breaks', () => Promise.reject(new Error('boom')), 'empty'],
+  ])('is loading, then shows %s as %s, and fetches only once without polling', async (_, load, status) => {
+    const counted = jest.fn(load);
+    const { result } = show(counted, { isEmpty: isEmptyList });
+    expect(result().status).toBe('loading');
+    await flush();
+    expect(result().status).toBe(status);
+    await advance(3_600_000);
+    expect(counted).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches again when a dependency changes and drops the slower answer for the old one', async () => {
+    const { load, answer } = deferredLoad<string>();
+    const { result, update } = show(load, { deps: [1] });
+    await answer(0, 'first of station 1');
+    expect(result().data).toBe('first of station 1');
+
+    update({ deps: [1] });
+    expect(load).toHaveBeenCalledTimes(1);
+    update({ deps: [2] });
+    expect(load).toHaveBeenCalledTimes(2);
+    // The old station's figures stay on hand while the new ones come.
+    expect(result()).toMatchObject({ status: 'loading', data: 'first of station 1' });
+
+    update({ deps: [3] });
+    await answer(2, 'station 3');
+    await answer(1, 'station 2, late');
+    expect(result()).toMatchObject({ status: 'ready', data: 'station 3' });
+  });
+
+  it('fetches nothing while disabled, keeps what it had, and fetches again once enabled', async () => {
+    const load = jest.fn(async () => 'figures');
+    const { result, update } = show(load, { deps: [1], pollMs: 1000, enabled: false });
+    expect(result().status).toBe('empty');
+    await advance(5000);
+    expect(load).not.toHaveBeenCalled();
+
+    update({ deps: [1], pollMs: 1000, enabled: true });
+    await flush();
+    expect(result()).toMatchObject({ status: 'ready', data: 'figures' });
+    update({ deps: [undefined], pollMs: 1000, enabled: false });
+    await advance(5000);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(result()).toMatchObject({ status: 'ready', data: 'figures' });
+    await act(() => result().reload());
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the answer of a request that went out before disabling', async () => {
+    const { load, answer } = deferredLoad<string>();
+    const { result, update } = show(load, { deps: [1] });
+    update({ deps: [undefined], enabled: false });
+    expect(result().status).toBe('empty');
+    await answer(0, 'station 1');
+    expect(result().data).toBeUndefined();
+  });
+
+  it('polls only while focused: first one interval after focus, none while blurred', async () => {
+    const load = jest.fn(async () => 'figures');
+    const { navigation, update } = show(load, { deps: [1], pollMs: 30000 });
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    await advance(29999);
+    expect(load).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(load).toHaveBeenCalledTimes(2);
+
+    await advance(10000);
+    act(() => navigation.navigate('other'));
+    await advance(120000);
+    expect(load).toHaveBeenCalledTimes(2);
+
+    act(() => navigation.goBack());
+    await flush();
+    // No fetch on return; the interval counts from the focus.
+    expect(load).toHaveBeenCalledTimes(2);
+    await advance(29999);
+    expect(load).toHaveBeenCalledTimes(2);
+    await advance(1);
+    expect(load).toHaveBeenCalledTimes(3);
+
+    // A station change 20 s into the interval fetches at once and starts the interval anew.
+    await advance(20000);
+    update({ deps: [2], pollMs: 30000 });
+    await flush();
+    expect(load).toHaveBeenCalledTimes(4);
+    await advance(29999);
+    expect(load).toHaveBeenCalledTimes(4);
+    await advance(1);
+    expect(load).toHaveBeenCalledTimes(5);
+  });
+
+  it('keeps the object held and redraws nothing when a poll or quiet reload brings equal data', async () => {
+    let figures = [{ id: 1, power: 5 }];
+    // A fresh object every time, as from the network.
+    const load = jest.fn(async () => figures.map((record) => ({ ...record })));
+    const { seen, result } = show(load, { pollMs: 30000 });
+    await flush();
+    const first = result().data;
+    const renders = seen.renders;
+
+    await advance(30000);
+    await act(() => result().reload({ quiet: true }));
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(seen.renders).toBe(renders);
+    expect(result().data).toBe(first);
+
+    // A pull-to-refresh draws its spinner, and still keeps the object.
+    await act(() => result().reload());
+    expect(result().data).toBe(first);
+
+    const before = seen.renders;
+    figures = [{ id: 1, power: 6 }];
+    await advance(30000);
+    expect(result().data).toEqual(figures);
+    expect(seen.renders).toBe(before + 1);
+  });
+
+  it('shows the spinner only for a pull-to-refresh, and applies only the newest answer', async () => {
+    const { load, answer } = deferredLoad<string>();
+    const { result } = show(load);
+    // A request that overtakes another keeps its busy state until the answer that counts.
+    act(() => void result().reload({ quiet: true }));
+    expect(result()).toMatchObject({ status: 'loading', refreshing: false });
+    await answer(1, 'first');
+    await answer(0, 'overtaken');
+    expect(result()).toMatchObject({ status: 'ready', data: 'first' });
+
+    let refreshed = false;
+    act(() => {
+      void result()
+        .reload()
+        .then(() => {
+          refreshed = true;
+        });
+    });
+    expect(result()).toMatchObject({ status: 'ready', refreshing: true });
+    await answer(2, 'refreshed');
+    expect(refreshed).toBe(true);
+    expect(result()).toMatchObject({ data: 'refreshed', refreshing: false });
+
+    act(() => void result().reload({ quiet: true }));
+    expect(result().refreshing).toBe(false);
+    await answer(3, 'after an edit');
+    expect(result().data).toBe('after an edit');
+
+    act(() => void result().reload());
+    act(() => void result().reload({ quiet: true }));
+    expect(result().refreshing).toBe(true);
+    await answer(5, 'newest');
+    expect(result()).toMatchObject({ data: 'newest', refreshing: false });
+    await answer(4, 'overtaken');
+    expect(result().data).toBe('newest');
+  });
+});
