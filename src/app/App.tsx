@@ -17,9 +17,10 @@ import { createAppStore, type AppStore } from '../state/store';
 import { appRequestHost } from './appRequestHost';
 import { ConfigProblems } from './ConfigProblems';
 import { hideSplash } from './hideSplash';
+import { startLanguageRecheck } from './languageRecheck';
 import { navigationRef } from './navigationRef';
-import { preloadFromStoredLogin } from './navigators';
 import { RootNavigator } from './RootNavigator';
+import { runStartup } from './startup';
 import { kitTheme, navigationTheme, theme } from './theme';
 
 export interface AppProps {
@@ -39,11 +40,17 @@ export default function App({ store: given }: AppProps) {
       hideSplash();
       return;
     }
-    preloadFromStoredLogin();
+    // The stored login and the language are read side by side; nothing is drawn before both are settled.
+    void runStartup({
+      dispatch: store.dispatch,
+      hideSplash,
+      currentStation: () => store.getState().station.stationInfo,
+    });
+    startLanguageRecheck();
     void initLanguage()
       .catch(() => i18n.language)
       .then((code) => setLanguage(code ?? ''));
-  }, [problems]);
+  }, [problems, store]);
 
   if (problems.length) return <ConfigProblems problems={problems} />;
   // No text is drawn before the language is settled.

@@ -5,17 +5,14 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import type { TextKey } from '../i18n/en';
-import type { AppDispatch, RootState } from '../state/store';
-import { hideSplash } from './hideSplash';
-import { startLanguageRecheck } from './languageRecheck';
+import type { RootState } from '../state/store';
 import { navigationRef } from './navigationRef';
 import { navigators, preloadFirstScreen } from './navigators';
 import { AppRoute, type RootStackParamList } from './routes';
 import { screens } from './screens';
-import { runStartup } from './startup';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -40,16 +37,8 @@ function useSignOutReaction() {
 }
 
 export function RootNavigator() {
-  const dispatch = useDispatch<AppDispatch>();
   const isLogined = useSelector((state: RootState) => state.user.isLogined);
   const { t } = useTranslation();
-
-  const appStore = useStore<RootState>();
-
-  useEffect(() => {
-    void runStartup({ dispatch, hideSplash, currentStation: () => appStore.getState().station.stationInfo });
-    startLanguageRecheck();
-  }, [dispatch, appStore]);
 
   useSignOutReaction();
 

@@ -1,7 +1,7 @@
 import { loadNoticeKit } from '../components/notices';
-import { storage, STORAGE_KEYS } from '../state/storage';
 import { lazyScreen } from './lazyScreen';
 import { screens } from './screens';
+import { storedLoginHint } from './storedLoginHint';
 
 /**
  * The two navigators under the root stack, loaded on demand like the screens: a signed-out start needs none
@@ -34,13 +34,7 @@ export function preloadFirstScreen(signedIn: boolean): void {
   });
 }
 
-/**
- * Starts fetching the first screen's code as soon as the stored login is read, while the language is still
- * being settled; start-up reads the same entry again to decide (the store answers it from memory).
- */
+/** Starts fetching the first screen's code as soon as the stored login is read, before the app draws. */
 export function preloadFromStoredLogin(): void {
-  storage
-    .load<unknown>(STORAGE_KEYS.accessToken)
-    .then((token) => preloadFirstScreen(typeof token === 'string' && token !== ''))
-    .catch(() => undefined);
+  void storedLoginHint.then(preloadFirstScreen);
 }

@@ -4,6 +4,7 @@ import { AppRegistry } from 'react-native';
 
 import { configProblems, getConfig } from '../config';
 import App from './App';
+import { preloadFromStoredLogin } from './navigators';
 
 /**
  * Registers the root view under the registration name of the build. Expo's own entry registers "main" as
@@ -14,6 +15,7 @@ export function registerApp(): void {
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
   registerRootComponent(App);
   if (configProblems().length === 0) {
+    preloadFromStoredLogin();
     const name = getConfig().registrationName;
     if (name !== 'main') AppRegistry.registerComponent(name, () => App);
   }

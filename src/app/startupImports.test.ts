@@ -5,7 +5,7 @@
  * the way the bundler resolves them, so a screen imported by the shell by mistake fails here, not in a
  * benchmark weeks later.
  */
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 import ts from 'typescript';
@@ -121,6 +121,22 @@ describe.each<Platform>(['web', 'ios', 'android'])('the start on %s', (platform)
   it('loads none of the libraries that only some screens use', () => {
     expect(graph.packages.filter((name) => LATE_PACKAGES.some((late) => late.test(name)))).toEqual([]);
   });
+});
+
+// The request layer and the endpoint functions are used by every screen and by scripts and tests without
+// any UI: they may not reach into widgets, the shell or screens (they report through their host instead).
+it('keeps the services free of widgets, the shell and screens', () => {
+  const dir = join(ROOT, 'src', 'services');
+  const reaching: string[] = [];
+  for (const name of readdirSync(dir).filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))) {
+    const file = join(dir, name);
+    for (const specifier of staticImports(readFileSync(file, 'utf8'), file)) {
+      const target = specifier.startsWith('.') ? resolveLocal(file, specifier, 'web') : undefined;
+      const path = target ? relative(ROOT, target) : '';
+      if (/^src\/(components|app|screens)\//.test(path)) reaching.push(`${name} -> ${path}`);
+    }
+  }
+  expect(reaching).toEqual([]);
 });
 
 describe('staticImports', () => {
