@@ -35,6 +35,10 @@ const transformPackages = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A worker keeps the garbage of every test file it has run until V8 needs the room, 0.6-0.9 GB by the end
+  // of a run (what a file really keeps is about 0.2 GB). Fourteen such processes tearing down at once take
+  // longer than the half second jest waits before it kills them, so workers start afresh once they pass this.
+  workerIdleMemoryLimit: '400MB',
   projects: [
     {
       displayName: 'app',

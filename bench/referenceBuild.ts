@@ -2,11 +2,10 @@
  * The reference app's web build (bench/reference into bench/out/reference), made again only when it is
  * missing or older than its sources or the installed packages.
  */
-import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ROOT } from '../scripts/webBuild';
+import { ROOT, runExpoWebExport } from '../scripts/webBuild';
 
 export const REFERENCE_SOURCE_DIR = join(ROOT, 'bench', 'reference');
 export const REFERENCE_BUILD_DIR = join(ROOT, 'bench', 'out', 'reference');
@@ -34,26 +33,11 @@ function referenceStaleReason(): string | undefined {
 }
 
 function exportReference(log: (line: string) => void): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', REFERENCE_BUILD_DIR], {
-      cwd: REFERENCE_SOURCE_DIR,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let tail = '';
-    const keep = (chunk: Buffer) => {
-      tail = (tail + chunk.toString()).slice(-4000);
-    };
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-    child.on('error', reject);
-    child.on('exit', (code) => {
-      if (code === 0) resolve();
-      else {
-        log(tail);
-        reject(new Error(`expo export -p web of the reference failed with exit code ${code}`));
-      }
-    });
+  return runExpoWebExport({
+    cwd: REFERENCE_SOURCE_DIR,
+    args: ['--output-dir', REFERENCE_BUILD_DIR],
+    what: 'the reference',
+    log,
   });
 }
 

@@ -78,13 +78,24 @@ export function staleReason(
   return changed ? `${changed} changed` : undefined;
 }
 
-function exportWeb(settings: WebSettings, log: (line: string) => void): Promise<void> {
+export interface ExpoWebExport {
+  /** The project folder the export runs in. */
+  cwd: string;
+  /** Arguments after `expo export -p web`. */
+  args: string[];
+  /** Variables added to the environment (settings of the build). */
+  env?: Record<string, string>;
+  /** Names the build in the error. */
+  what: string;
+  log: (line: string) => void;
+}
+
+/** `expo export -p web` offline, with the last of its output logged when it fails. */
+export function runExpoWebExport({ cwd, args, env, what, log }: ExpoWebExport): Promise<void> {
   return new Promise((resolve, reject) => {
-    // --clear: the bundler's cache lives outside the project and does not know the settings, so a cached
-    // module could carry the keys of another checkout's build.
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--clear'], {
-      cwd: ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings },
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', ...args], {
+      cwd,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let tail = '';
@@ -98,10 +109,16 @@ function exportWeb(settings: WebSettings, log: (line: string) => void): Promise<
       if (code === 0) resolve();
       else {
         log(tail);
-        reject(new Error(`expo export -p web failed with exit code ${code}`));
+        reject(new Error(`expo export -p web of ${what} failed with exit code ${code}`));
       }
     });
   });
+}
+
+function exportWeb(settings: WebSettings, log: (line: string) => void): Promise<void> {
+  // --clear: the bundler's cache lives outside the project and does not know the settings, so a cached
+  // module could carry the keys of another checkout's build.
+  return runExpoWebExport({ cwd: ROOT, args: ['--clear'], env: settings, what: 'the app', log });
 }
 
 /** Builds the web app into dist/ unless the build there is current. Resolves with whether it built. */
