@@ -43,6 +43,9 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // A cold run compiles each screen inside the first test that opens it, several seconds on a loaded
+      // machine; the default five seconds made such tests fail now and then.
+      testTimeout: 20000,
       // Screens are loaded with import(); under jest they become plain requires behind a promise.
       transform: {
         ...expoPreset.transform,

@@ -4,7 +4,16 @@
  */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 
 import { DEFAULT_APP_STORE_ID, DEFAULT_DATA_DIR } from '../simulator/options';
@@ -126,19 +135,48 @@ export async function ensureWebBuild(
   settings: WebSettings,
   log: (line: string) => void = (line) => console.log(line),
 ): Promise<{ built: boolean; dir: string }> {
-  const reason = staleReason(settings);
-  if (!reason) return { built: false, dir: DIST_DIR };
-  log(`Building the web app (${reason}) ...`);
-  const startedAt = new Date();
-  await exportWeb(settings, log);
-  const stamp = join(DIST_DIR, STAMP_FILE);
-  writeFileSync(
-    stamp,
-    JSON.stringify({ settings: settingsHash(settings), builtAt: startedAt.toISOString() }),
-  );
-  // The stamp dates from the start of the build, so a source saved while it ran counts as newer.
-  utimesSync(stamp, startedAt, startedAt);
-  return { built: true, dir: DIST_DIR };
+  if (!staleReason(settings)) return { built: false, dir: DIST_DIR };
+  // Two test runs or a test run and the benchmark may start at once: one builds, the other waits for it
+  // and then finds the build current.
+  const release = await lockBuild();
+  try {
+    const reason = staleReason(settings);
+    if (!reason) return { built: false, dir: DIST_DIR };
+    log(`Building the web app (${reason}) ...`);
+    const startedAt = new Date();
+    await exportWeb(settings, log);
+    const stamp = join(DIST_DIR, STAMP_FILE);
+    writeFileSync(
+      stamp,
+      JSON.stringify({ settings: settingsHash(settings), builtAt: startedAt.toISOString() }),
+    );
+    // The stamp dates from the start of the build, so a source saved while it ran counts as newer.
+    utimesSync(stamp, startedAt, startedAt);
+    return { built: true, dir: DIST_DIR };
+  } finally {
+    release();
+  }
+}
+
+const LOCK_DIR = join(ROOT, '.web-build.lock');
+/** A lock older than this was left by a build that died; a real build takes a few minutes at most. */
+const STALE_LOCK_MS = 15 * 60 * 1000;
+
+/** Waits until no other process builds, then holds the build lock until the returned release is called. */
+async function lockBuild(): Promise<() => void> {
+  for (;;) {
+    try {
+      mkdirSync(LOCK_DIR);
+      return () => rmSync(LOCK_DIR, { recursive: true, force: true });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      const lockedAt = statSync(LOCK_DIR, { throwIfNoEntry: false })?.mtimeMs;
+      if (lockedAt !== undefined && Date.now() - lockedAt > STALE_LOCK_MS) {
+        rmSync(LOCK_DIR, { recursive: true, force: true });
+      }
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+  }
 }
 
 /** The build that `npm run demo` and the browser tests serve, with the keys of simulator/.data. */

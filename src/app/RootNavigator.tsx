@@ -10,7 +10,7 @@ import { useSelector, useStore } from 'react-redux';
 import type { TextKey } from '../i18n/en';
 import type { RootState } from '../state/store';
 import { navigationRef } from './navigationRef';
-import { navigators, preloadFirstScreen } from './navigators';
+import { navigators, preloadNoticesAfterFirstScreen } from './navigators';
 import { AppRoute, type RootStackParamList } from './routes';
 import { screens } from './screens';
 
@@ -45,7 +45,7 @@ export function RootNavigator() {
   const decided = isLogined !== undefined;
   const startsSignedIn = isLogined === true;
   useEffect(() => {
-    if (decided) preloadFirstScreen(startsSignedIn);
+    if (decided) return preloadNoticesAfterFirstScreen(startsSignedIn);
     // Only the screen the app opens on; later changes of the flag navigate on their own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [decided]);

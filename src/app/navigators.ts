@@ -12,26 +12,39 @@ export const navigators = {
   Auth: lazyScreen(() => import('./AuthNavigator').then((m) => m.AuthNavigator), 'Auth'),
 };
 
-/** How long after the first screen's code the notices' code is fetched: the first screen draws meanwhile. */
-const NOTICE_KIT_DELAY_MS = 1500;
-
 let preloading: Promise<unknown> | undefined;
 
 /**
  * Fetches the code of the screen the app opens on together with its navigator's, not one after the other.
- * Only the first call counts: it is a head start, what the app then shows decides nothing here.
+ * Only the first call counts: it is a head start, what the app then shows decides nothing here. Resolves
+ * when those loads have settled (a failed one shows up where the screen is drawn, with its reload button).
  */
-export function preloadFirstScreen(signedIn: boolean): void {
-  if (preloading) return;
-  const first = signedIn
-    ? [navigators.Tabs.preload(), screens.Home.preload()]
-    : [navigators.Auth.preload(), screens.SignIn.preload()];
-  // A failed load shows up where the screen is drawn, with its reload button.
-  preloading = Promise.allSettled(first).then(() => {
-    // Then, out of the first screen's way, the notices: a failure notice on a network that has just gone
-    // must not depend on fetching code over it.
-    setTimeout(() => loadNoticeKit().catch(() => undefined), NOTICE_KIT_DELAY_MS);
+export function preloadFirstScreen(signedIn: boolean): Promise<unknown> {
+  preloading ??= Promise.allSettled(
+    signedIn
+      ? [navigators.Tabs.preload(), screens.Home.preload()]
+      : [navigators.Auth.preload(), screens.SignIn.preload()],
+  );
+  return preloading;
+}
+
+/** How long after the first screen's code the notices' code is fetched: the first screen draws meanwhile. */
+export const NOTICE_KIT_DELAY_MS = 1500;
+
+/**
+ * Fetches the notices' code once the first screen's code is in, out of its way: a failure notice on a
+ * network that has just gone must not depend on fetching code over it. Returns the cancel.
+ */
+export function preloadNoticesAfterFirstScreen(signedIn: boolean): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let live = true;
+  void preloadFirstScreen(signedIn).then(() => {
+    if (live) timer = setTimeout(() => loadNoticeKit().catch(() => undefined), NOTICE_KIT_DELAY_MS);
   });
+  return () => {
+    live = false;
+    clearTimeout(timer);
+  };
 }
 
 /** Starts fetching the first screen's code as soon as the stored login is read, before the app draws. */
