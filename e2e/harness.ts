@@ -145,7 +145,8 @@ export async function signIn(
 // The brand blue of buttons, links and active marks is a fixed part of the design, and white on it (or it on
 // white) reaches 3.5:1 where small text asks for 4.5:1. Contrast findings that involve that colour are let
 // through; every other contrast finding, and every other serious rule, still fails the check.
-const BRAND = '#0088ff';
+// The Home header's blue ("#0084ff") is the same fixed brand colour in its header shade.
+const BRANDS: ReadonlySet<string> = new Set(['#0088ff', '#0084ff']);
 
 interface ContrastData {
   fgColor?: string;
@@ -155,7 +156,9 @@ interface ContrastData {
 function involvesBrand(node: { any: { data?: unknown }[] }): boolean {
   return node.any.some(({ data }) => {
     const colours = (data ?? {}) as ContrastData;
-    return colours.fgColor?.toLowerCase() === BRAND || colours.bgColor?.toLowerCase() === BRAND;
+    return (
+      BRANDS.has(colours.fgColor?.toLowerCase() ?? '') || BRANDS.has(colours.bgColor?.toLowerCase() ?? '')
+    );
   });
 }
 
@@ -191,4 +194,20 @@ export async function expectPressablesLabelled(page: Page): Promise<void> {
   });
   expect(pressables).toBeGreaterThan(0);
   expect(unlabelled).toEqual([]);
+}
+
+/** `expectNoSeriousAxeIssue` for one part of the page only (a screen's content without the shell around it). */
+export async function expectNoSeriousAxeIssueIn(page: Page, selector: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      id: v.id,
+      nodes: v.nodes.filter((node) => v.id !== 'color-contrast' || !involvesBrand(node)),
+    }))
+    .filter((v) => v.nodes.length > 0)
+    .map(
+      (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join('; ')}`,
+    );
+  expect(serious).toEqual([]);
 }

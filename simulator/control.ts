@@ -21,6 +21,11 @@
  *   DELETE /__sim/faults               disarm all
  *   POST   /__sim/reset                back to a fresh start with the same keys: users, logins, SMS codes,
  *                                      faults, violations, clock, request log
+ *   GET    /__sim/home-shape           the shapes chosen for the home dashboard
+ *   POST   /__sim/home-shape           `{ shape, runStatus?, stationId? }`: answer "/app/v1/home-page" (and its
+ *                                      strategy events) of one station, or of all, "full", "sparse" (absent,
+ *                                      null and empty figures, units without values) or "textCodes" (numbers
+ *                                      and codes as text); `runStatus` replaces the real-time run status
  *   GET    /__sim/clock                `{ now, iso }`
  *   POST   /__sim/clock                `{ at?: ISO text or ms, running?: boolean, advanceMs?: number }`: set and/or
  *                                      move the clock; `{ reset: true }` returns to the configured clock
@@ -37,6 +42,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isLoopbackOrigin } from './contract';
 import type { FaultRequest } from './faults';
+import { homeShapesOf } from './homeShapes';
 import type { SimulatorState } from './state';
 
 export const CONTROL_PREFIX = '/__sim';
@@ -116,7 +122,20 @@ const HANDLERS: Record<string, [what: string, handler: Handler]> = {
     'fresh start with the same keys',
     (_req, state) => {
       state.reset();
+      homeShapesOf(state).clear();
       return { ok: true };
+    },
+  ],
+  'GET /home-shape': [
+    'home dashboard shapes chosen',
+    (_req, state) => ({ shapes: homeShapesOf(state).list() }),
+  ],
+  'POST /home-shape': [
+    'answer the home dashboard in a shape { shape: full|sparse|textCodes, runStatus?, stationId? }',
+    (req, state) => {
+      const choice = homeShapesOf(state).choose(bodyOf(req));
+      if (typeof choice === 'string') throw new ControlError(choice);
+      return { ok: true, choice };
     },
   ],
   'GET /clock': ['the simulated time', (_req, state) => clockOf(state)],

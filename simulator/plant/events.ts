@@ -7,6 +7,8 @@ import type { Mode, Plant } from './plant';
 
 /** Days of alarm history the service keeps. */
 export const ALARM_DAYS = 30;
+/** Alarm ids of a station start at its id times this (day × 100 + the alarm's number stays below). */
+export const ALARM_ID_STATION_STEP = 10_000_000;
 /** Days of strategy history the service keeps. */
 export const STRATEGY_DAYS = 90;
 
@@ -179,7 +181,8 @@ function alarmsOfDay(plant: Plant, devices: Device[], day: number): Alarm[] {
       list.push({ id: 0, at, until, level: type.level, device, type });
     }
     list.sort((a, b) => a.at - b.at);
-    list.forEach((a, i) => (a.id = day * 100 + i + 1));
+    // Unique over all stations, as the service's ids are, so a cursor names one station's alarm.
+    list.forEach((a, i) => (a.id = stationId * ALARM_ID_STATION_STEP + day * 100 + i + 1));
   }
   cache.set(day, list);
   return list;

@@ -140,6 +140,19 @@ export class Plant {
     const gained = -segments[0].power * 5 * root + -segments[4].power * 2 * root;
     const lost1 = (segments[2].power * 3) / root;
     segments[6] = { ...segments[6], power: round(Math.max(0, ((gained - lost1) * root) / 3), 3) };
+    // Stations keep their own timetable: the day's plan starts up to 45 minutes late (after a standby),
+    // with every cycle as long as elsewhere so that the day still ends where it began.
+    const shift = 15 * ((this.station.id - 1) % 4);
+    if (shift > 0) {
+      segments = [
+        { start: 0, end: shift, mode: 'standby', power: 0 },
+        ...segments.map((s, i) => ({
+          ...s,
+          start: i === 0 ? shift : s.start + shift,
+          end: i === segments.length - 1 ? s.end : s.end + shift,
+        })),
+      ];
+    }
     if (unit(...this.key('fault', day)) < 0.2) {
       const start = 870 + 15 * intBetween(0, 6, ...this.key('faultAt', day));
       segments = carve(segments, start, start + 15 * intBetween(2, 5, ...this.key('faultLen', day)), 'fault');

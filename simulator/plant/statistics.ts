@@ -284,14 +284,15 @@ export function workSum(summary: DaySummary | null | undefined): Record<string, 
 }
 
 /** 96 points of a day: target power from the plan, measured power up to now. */
-export function powerCurve(plant: Plant, day: number, nowMs: number) {
+/** The day's target and measured power, one point every `stepMinutes` (96 or 288 points a day). */
+export function powerCurve(plant: Plant, day: number, nowMs: number, stepMinutes = 15) {
   const start = dayStart(day, plant.tz);
   const plan = plant.plan(day);
   const timeList: string[] = [];
   const targetPowerList: Reading[] = [];
   const activePowerList: Reading[] = [];
-  for (let i = 0; i < 96; i++) {
-    const minute = i * 15;
+  for (let i = 0; i < 1440 / stepMinutes; i++) {
+    const minute = i * stepMinutes;
     const at = start + minute * MINUTE;
     timeList.push(formatClock(minute));
     if (!plan) {

@@ -111,6 +111,13 @@ describe('data endpoints', () => {
     for (const stationId of [1001, 1002, 1003, 2001]) {
       for (const lang of ['en_US', 'zh_CN'] as const) {
         for (const [path, query] of calls) {
+          // A station of the older type has no strategy screen and no events on Home: the app never asks for
+          // its strategy.
+          if (
+            stationId === 1002 &&
+            (path.startsWith('/app/v1/strategy/') || path === '/app/v1/home-page/strategy-events')
+          )
+            continue;
           const res = await get(
             path,
             query?.deviceCode ? { ...query, deviceCode: stationNo(stationId) } : query,

@@ -1,11 +1,94 @@
 import { type ApiEndpoint, type CallContext, stationOf } from '../context';
+import { violation } from '../envelope';
+import { homeShapesOf, type HomeShapeChoice } from '../homeShapes';
 import { MODE_WORK_STATE, strategyDesc, strategyEventsBefore } from '../plant/events';
+import type { Plant } from '../plant/plant';
 import { energyFigure, moneyFigure } from '../plant/statistics';
 import { round } from '../random';
 import { dateOfDay, dayIndexOf, dayOfDate, dayStart, formatDateTime, formatDay, HOUR } from '../time';
 
+/** Home is read every 30 s: the live power is measured per 30-second slot. */
+const LIVE_SLOT_MS = 30_000;
+
+/**
+ * The power at the point of connection as the dashboard reads it: the plant's own power plus the small
+ * swing of the slot, so two readings 30 s apart never match, in standby too (where the PCS idles around 0).
+ * Seven steps of 0.3 kW: neighbouring slots, and slots two apart, always differ.
+ */
+export function livePower(plant: Plant, now: number): number {
+  const snap = plant.at(now);
+  if (!snap.operating) return snap.power;
+  const slot = Math.floor(now / LIVE_SLOT_MS) + plant.station.id;
+  return round(snap.power + ((slot % 7) - 3) * 0.3, 1);
+}
+
+type Data = Record<string, unknown>;
+
+const isData = (value: unknown): value is Data =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Every number of a record (and of the records in it) as text: the service sends codes so at times. */
+function asTexts(value: unknown): unknown {
+  if (typeof value === 'number') return String(value);
+  if (Array.isArray(value)) return value.map(asTexts);
+  if (isData(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, asTexts(v)]));
+  return value;
+}
+
+/** The dashboard as a sparse station sends it: gaps of every kind, units left without their values. */
+function sparse(full: Data): Data {
+  const overview = isData(full.stationOverviewVO) ? full.stationOverviewVO : {};
+  const realtime = isData(overview.realtimeData) ? overview.realtimeData : {};
+  const base = isData(overview.baseData) ? overview.baseData : {};
+  const { dailyIncome: _absent, ...rest } = full;
+  const { stationSoc: _soc, yearRun: _yearRun, chargeableEnergy: _chargeable, ...realtimeRest } = realtime;
+  return {
+    ...rest,
+    income: null,
+    dailyAccumulateInput: '',
+    accumulateOutput: null,
+    stationOverviewVO: {
+      realtimeData: {
+        ...realtimeRest,
+        workState: null,
+        pocOnGridEnergy: '',
+        pocOffGridEnergy: null,
+        todayChargedCount: null,
+        chargedCount: '',
+      },
+      baseData: {
+        stationType: null,
+        ratedPower: '',
+        ratedPowerUnit: base.ratedPowerUnit,
+        capacityUnit: base.capacityUnit,
+        startRunTime: '',
+        minSoc: base.minSoc,
+        maxSoc: null,
+      },
+    },
+    stationRunData1VO: { dischargeDoD: null, yearLoss: '', yearConversion: null },
+  };
+}
+
+function shaped(data: unknown, choice: HomeShapeChoice): unknown {
+  if (choice.shape === 'textCodes') return asTexts(data);
+  if (choice.shape === 'sparse' && isData(data)) return sparse(data);
+  return data;
+}
+
 /** The figures of the home dashboard, each with its unit as the dashboard shows it. */
 export function homeData(ctx: CallContext): Record<string, unknown> {
+  const { spec } = stationOf(ctx);
+  const choice = homeShapesOf(ctx.sim).of(spec.id);
+  const full = fullHomeData(ctx);
+  if (choice.runStatus !== undefined && isData(full.stationOverviewVO)) {
+    const overview = full.stationOverviewVO;
+    if (isData(overview.realtimeData)) overview.realtimeData.runStatus = choice.runStatus;
+  }
+  return shaped(full, choice) as Record<string, unknown>;
+}
+
+function fullHomeData(ctx: CallContext): Record<string, unknown> {
   const { plant, devices } = stationOf(ctx);
   const site = plant.station;
   const now = ctx.now;
@@ -41,7 +124,7 @@ export function homeData(ctx: CallContext): Record<string, unknown> {
         runStatus: site.runStatus,
         workState: snap.workState,
         stationSoc: snap.soc,
-        totalPower: snap.power,
+        totalPower: livePower(plant, now),
         totalPowerUnit: 'kW',
         ...figure('pocOnGridEnergy', energyFigure(orNull(life.onGrid))),
         ...figure('pocOffGridEnergy', energyFigure(orNull(life.offGrid))),
@@ -85,15 +168,25 @@ export function homeData(ctx: CallContext): Record<string, unknown> {
   };
 }
 
-/** The latest strategy events, newest first. */
+/** The latest strategy events, newest first. A station of the older type keeps no strategy events. */
 export function homeStrategyEvents(ctx: CallContext): unknown[] {
-  const { plant } = stationOf(ctx);
-  return strategyEventsBefore(plant, ctx.now, ctx.now + 1, 5).map((e) => ({
+  const { plant, spec } = stationOf(ctx);
+  if (spec.oldStation) throw violation('strategy events are asked for a station of the older type');
+  const events = strategyEventsBefore(plant, ctx.now, ctx.now + 1, 5).map((e) => ({
     id: e.ts,
-    state: MODE_WORK_STATE[e.mode],
+    state: MODE_WORK_STATE[e.mode] as number | string | undefined,
     desc: strategyDesc(e, ctx.lang),
     time: formatDateTime(e.ts, plant.tz),
   }));
+  const { shape } = homeShapesOf(ctx.sim).of(spec.id);
+  if (shape === 'textCodes') return asTexts(events) as unknown[];
+  if (shape === 'sparse') {
+    // Events whose state was never recorded: one without the field, one with it empty.
+    return events.map((e, i) =>
+      i === 0 ? { id: e.id, desc: e.desc, time: e.time } : i === 1 ? { ...e, state: '' } : e,
+    );
+  }
+  return events;
 }
 
 export const homeEndpoints: ApiEndpoint[] = [

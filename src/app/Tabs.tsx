@@ -51,6 +51,8 @@ export function Tabs() {
       initialRouteName={AppRoute.HOME}
       screenOptions={{
         tabBarActiveTintColor: '#222222',
+        // The default grey of inactive labels is too faint to read on white (3.2:1).
+        tabBarInactiveTintColor: '#666666',
         headerTitleAlign: 'center',
         // An explicit line height: Chinese glyphs are taller than the label's default box.
         tabBarLabelStyle: styles.tabLabel,

@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useInsertionEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -83,6 +84,11 @@ export interface PagedListProps<T extends object> {
   listStyle?: StyleProp<ViewStyle>;
   /** Look of the list's frame. */
   contentStyle?: StyleProp<ViewStyle>;
+  /**
+   * Names the list as a region for screen readers and makes it a keyboard stop, so that a list whose rows hold
+   * no control can still be scrolled from the keyboard.
+   */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -157,6 +163,7 @@ function useContentStable(params: QueryParams | undefined): QueryParams | undefi
  */
 export function PagedList<T extends object>(props: PagedListProps<T>) {
   const { Item, itemView, itemKey, header, goTop, listStyle, contentStyle, testID } = props;
+  const listLabel = props.accessibilityLabel;
   const [state, setState] = useState<ListState<T>>(initialListState);
   const stateRef = useRef(state);
   const latest = useRef(props);
@@ -166,7 +173,9 @@ export function PagedList<T extends object>(props: PagedListProps<T>) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const params = useContentStable(props.params);
 
-  useLayoutEffect(() => {
+  // Before any layout effect of the commit: the list below reports its end from its own lifecycle, which
+  // runs before this component's layout effects, and a page asked for then must see the new parameters.
+  useInsertionEffect(() => {
     latest.current = props;
   });
 
@@ -292,7 +301,12 @@ export function PagedList<T extends object>(props: PagedListProps<T>) {
         contentContainerStyle={listStyle}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
-        windowSize={11}
+        // One screen above and one below the visible one: a list of a thousand rows keeps about three
+        // screens of them mounted, and rows still come in ahead of an ordinary scroll.
+        windowSize={3}
+        focusable={listLabel ? true : undefined}
+        role={listLabel ? 'region' : undefined}
+        accessibilityLabel={listLabel}
         testID={testID ? `${testID}-flat-list` : 'paged-list'}
       />
       {showsGoTop(state, goTop) ? (

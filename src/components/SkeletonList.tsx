@@ -22,7 +22,13 @@ export function SkeletonList({ testID = 'skeleton-list' }: { testID?: string }) 
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const fade = (toValue: number) =>
-      Animated.timing(opacity, { toValue, duration: 700, useNativeDriver: nativeDriver });
+      // Not an interaction: lists hold back rendering while one runs, and this one never ends by itself.
+      Animated.timing(opacity, {
+        toValue,
+        duration: 700,
+        useNativeDriver: nativeDriver,
+        isInteraction: false,
+      });
     const loop = Animated.loop(Animated.sequence([fade(0.4), fade(1)]));
     loop.start();
     return () => loop.stop();

@@ -1,0 +1,201 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import {
+  control,
+  DEMO_ACCOUNT,
+  en,
+  expectNoSeriousAxeIssueIn,
+  newContext,
+  openApp,
+  requests,
+  signIn,
+  type Run,
+  setUpRun,
+  zh,
+} from './harness';
+
+jest.setTimeout(180_000);
+
+const currentRun = setUpRun();
+let run: Run;
+
+beforeEach(async () => {
+  run = currentRun();
+  // The service's figures move with its own clock: it is held still, and moved with the page's.
+  await control(run, 'POST', '/clock', { at: '2026-03-10T06:30:00Z' });
+});
+
+const HOME = '/api/app/v1/home-page';
+const EVENTS = '/api/app/v1/home-page/strategy-events';
+
+/** The page with Playwright's clock, signed in on Home in the given language. */
+async function openHome(
+  locale: 'en-US' | 'zh-CN' = 'en-US',
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newContext(run, locale);
+  await context.clock.install();
+  const page = await openApp(run, context);
+  await signIn(page, locale === 'en-US' ? en : zh);
+  await figureWith(page, 'dailyIncome', /^￥/);
+  return { context, page };
+}
+
+const figure = (page: Page, name: string) => page.getByTestId(`home-figure-${name}`);
+
+/** Waits until the figure's text matches. */
+async function figureWith(page: Page, name: string, text: RegExp | string): Promise<void> {
+  await figure(page, name)
+    .filter({ hasText: typeof text === 'string' ? new RegExp(`^${escape(text)}$`) : text })
+    .waitFor();
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+const isHomeAnswer = (response: { url(): string }) => new URL(response.url()).pathname === HOME;
+
+const homeCalls = async (path = HOME) => (await requests(run)).filter((r) => r.path === path).length;
+
+/** Moves the service's clock and the page's by 30 s: the next poll falls due. */
+async function nextPoll(page: Page, ms = 30_000): Promise<void> {
+  await control(run, 'POST', '/clock', { advanceMs: ms });
+  await page.clock.runFor(ms);
+}
+
+async function switchStation(
+  page: Page,
+  name: string,
+  texts: Record<keyof typeof en, string> = en,
+): Promise<void> {
+  await page.getByTestId('header-station').click();
+  await page.getByPlaceholder(texts.enterPlantNameCode).fill(name);
+  await page.getByTestId('station-row').filter({ hasText: name }).first().click();
+  await page.getByTestId('header-station').getByText(name).waitFor();
+}
+
+describe('Home in the browser', () => {
+  it('shows a station of the newer type in English, and a poll 30 s after focus moves a figure', async () => {
+    const { context, page } = await openHome();
+    for (const label of [en.dayRevenue, en.totalRevenue, en.dayCharge, en.totalOnEnergy, en.annualLossRate]) {
+      await page.getByText(label, { exact: true }).waitFor();
+    }
+    await figureWith(page, 'accumulateOutput', /^\d+(\.\d+)?(kWh|MWh|GWh)$/);
+    await page.getByTestId('home-status-run').getByText('Running').waitFor();
+    await page.getByTestId('home-status-work').waitFor();
+    await figureWith(page, 'stationSoc', /^\d+(\.\d+)?%$/);
+    await figureWith(page, 'dischargeDoD', /%$/);
+    const events = page.getByTestId('home-events').getByTestId(/^info-row-/);
+    await events.first().waitFor();
+    expect(await events.count()).toBe(5);
+    for (const row of await events.allInnerTexts()) expect(row).toMatch(/\d{2}:\d{2}:\d{2}$/);
+    await page.getByTestId('home-alarm-bell').getByText('99+').waitFor();
+    // The shell around (the header's white on its blue, the tab bar's grey labels) is not Home's to change.
+    await expectNoSeriousAxeIssueIn(page, '[data-testid="home-screen"]');
+
+    const power = (await figure(page, 'totalPower').innerText()).trim();
+    const before = await homeCalls();
+    await nextPoll(page);
+    await figure(page, 'totalPower').filter({ hasNotText: power }).waitFor();
+    expect(await homeCalls()).toBe(before + 1);
+    await context.close();
+  });
+
+  it('shows a station of the older type in Chinese: its own figures, no events, no loss rate', async () => {
+    const { context, page } = await openHome('zh-CN');
+    await page.getByText(zh.dayRevenue, { exact: true }).waitFor();
+    await page.getByText(zh.strategyEvent, { exact: true }).waitFor();
+    const eventsBefore = await homeCalls(EVENTS);
+
+    await switchStation(page, 'Changzhou Legacy Plant', zh);
+    await page.getByText(zh.annualEquivalentOperatingHours, { exact: true }).waitFor();
+    await page.getByText(zh.equivalentChargeTimes, { exact: true }).waitFor();
+    await figureWith(page, 'dailyIncome', /^￥.*元$/);
+    expect(await page.getByText(zh.annualLossRate, { exact: true }).count()).toBe(0);
+    expect(await page.getByTestId('home-events').count()).toBe(0);
+    await page.getByTestId('home-status-run').getByText('运行').waitFor();
+    await page.getByTestId('home-index').getByText(zh.dayDischargeDepth).waitFor();
+    await page
+      .getByTestId('home-alarm-bell')
+      .getByText(/^\d{1,2}$/)
+      .waitFor();
+    await page.getByTestId('home-overview-tab-2').click();
+    await figureWith(page, 'pcsCount', '2台');
+    await figureWith(page, 'socLimits', '10% - 95%');
+    await expectNoSeriousAxeIssueIn(page, '[data-testid="home-screen"]');
+
+    // The poll after the change asks for figures only.
+    await nextPoll(page);
+    await figure(page, 'ratedPower').waitFor();
+    expect(await homeCalls(EVENTS)).toBe(eventsBefore);
+    await context.close();
+  });
+
+  it('sends nothing while another tab is shown for two minutes, and polls 30 s after the return', async () => {
+    const { context, page } = await openHome();
+    await page.getByTestId('tab-me').click();
+    await control(run, 'DELETE', '/requests');
+    await nextPoll(page, 120_000);
+    expect(await requests(run)).toEqual([]);
+
+    await page.getByTestId('tab-home').click();
+    await figure(page, 'dailyIncome').waitFor();
+    await page.clock.runFor(29_000);
+    expect(await homeCalls()).toBe(0);
+    const polled = page.waitForResponse(isHomeAnswer);
+    await nextPoll(page, 1_000);
+    await polled;
+    expect(await homeCalls()).toBe(1);
+    await context.close();
+  });
+
+  it('shows "--" and a notice under faults, never a blank page, and recovers with the next poll', async () => {
+    const { context, page } = await openHome();
+    for (const [fault, notice] of [
+      [{ kind: 'html' }, /响应失败/],
+      [{ kind: 'badjson' }, /Unreadable answer/],
+      [{ kind: 'drop' }, /fetch|network/i],
+    ] as const) {
+      // Armed until disarmed: Chromium sends a GET again by itself when its connection drops.
+      await control(run, 'POST', '/faults', { ...fault, path: '/app/v1/home-page', count: 'all' });
+      await nextPoll(page);
+      await figureWith(page, 'dailyIncome', '--');
+      await figureWith(page, 'totalPower', '--');
+      await page.getByText(notice).first().waitFor();
+      await page.getByTestId('home-banner').waitFor();
+      await control(run, 'DELETE', '/faults');
+      await nextPoll(page);
+      await figureWith(page, 'dailyIncome', /^￥/);
+    }
+    // The browser's own lines about the 502 page and the dropped connection are no errors of the app.
+    const own = run.errors.filter(
+      (line) => !/^console: Failed to load resource: (.*status of 502|net::ERR_EMPTY_RESPONSE)/.test(line),
+    );
+    run.errors.splice(0, run.errors.length, ...own);
+
+    // A late answer: the request gives up after 20 s, and the answer that comes after is dropped.
+    await control(run, 'POST', '/faults', { kind: 'delay', delayMs: 3_000, path: '/app/v1/home-page' });
+    const late = page.waitForResponse(isHomeAnswer);
+    await nextPoll(page);
+    await page.clock.runFor(20_000);
+    await figureWith(page, 'dailyIncome', '--');
+    await page.getByText(en.networkRequestTimeout).first().waitFor();
+    await late;
+    await figureWith(page, 'dailyIncome', '--');
+    await nextPoll(page, 10_000);
+    await figureWith(page, 'dailyIncome', /^￥/);
+
+    // An expired token mid-poll: refreshed and sent again, so the figures never go.
+    await control(run, 'POST', '/sessions/expire', { userName: DEMO_ACCOUNT.account });
+    const before = await homeCalls();
+    const refreshed = page.waitForResponse((response) => response.url().includes('/auth/oauth2/token'));
+    await nextPoll(page);
+    await refreshed;
+    await figureWith(page, 'dailyIncome', /^￥/);
+    expect(await homeCalls()).toBeGreaterThanOrEqual(before + 2);
+
+    // A revoked token: the sign-in screen.
+    await control(run, 'POST', '/sessions/revoke', { userName: DEMO_ACCOUNT.account });
+    await nextPoll(page);
+    await page.getByPlaceholder(en.enterAccount).waitFor();
+    await context.close();
+  });
+});

@@ -1,0 +1,13 @@
+import { ChartHost } from './ChartHost';
+import type { ChartComponentProps } from './ChartSpec';
+import { surfaceLoader } from './chartSurface';
+
+// The renderer (echarts, zrender, the SVG chart view) loads with the first chart shown, not at start-up.
+export const loadChartRenderer = surfaceLoader(() =>
+  import('./SvgChartSurface').then((module) => module.SvgChartSurface),
+);
+
+/** The chart host on Android and iOS: echarts drawn into react-native-svg. */
+export function ChartComponent(props: ChartComponentProps) {
+  return <ChartHost {...props} loader={loadChartRenderer} />;
+}

@@ -1,0 +1,180 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { applyLanguage, initLanguage, lngKey } from '../../state/language';
+import { storage } from '../../state/storage';
+import { ChartComponent, loadChartRenderer } from './ChartComponent';
+import { ChartHost } from './ChartHost';
+import type { ChartHandle, ChartSpec, LegendSelectChangedEvent } from './ChartSpec';
+import { surfaceLoader, type ChartSurface } from './chartSurface';
+import { init } from './echartsSvgRenderer';
+
+const spec: ChartSpec = {
+  categoryAxis: { categories: ['00:00', '01:00', '02:00'] },
+  legend: { left: 10, bottom: 10 },
+  series: [
+    { name: 'Target', kind: 'line', values: [1, 2, 3], color: '#0088FF' },
+    { name: 'Real', kind: 'line', values: [2, null, 1], color: '#2BCEB1' },
+  ],
+};
+
+// Every chart, whatever its surface, is an instance of the one chart class: spying on it counts what the
+// host does with real charts.
+const probe = init(null, undefined, { renderer: 'svg', ssr: true, width: 10, height: 10 });
+const chartClass = Object.getPrototypeOf(probe) as typeof probe;
+probe.dispose();
+const setOption = jest.spyOn(chartClass, 'setOption');
+const dispose = jest.spyOn(chartClass, 'dispose');
+
+beforeAll(async () => {
+  await storage.save(lngKey, 'en');
+  await initLanguage();
+  await loadChartRenderer.load();
+});
+
+beforeEach(() => {
+  setOption.mockClear();
+  dispose.mockClear();
+});
+
+afterEach(async () => {
+  await applyLanguage('en');
+});
+
+function layOut(width: number) {
+  fireEvent(screen.getByTestId('chart-host'), 'layout', {
+    nativeEvent: { layout: { width, height: 250, x: 0, y: 0 } },
+  });
+}
+
+function drawnSize() {
+  const svg = screen.UNSAFE_getByType('RNSVGSvgView' as unknown as React.ComponentType);
+  return { width: svg.props.width as number, height: svg.props.height as number };
+}
+
+describe('ChartComponent', () => {
+  it.each([
+    ['en', 'No Data'],
+    ['zh', '暂无数据'],
+  ])('shows only the empty text (%s) at the given height, drawing nothing', async (language, text) => {
+    await applyLanguage(language);
+    render(<ChartComponent option={spec} height={180} empty />);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('chart-empty')).toHaveStyle({ height: 180 });
+    expect(screen.queryByTestId('chart-host')).toBeNull();
+    expect(setOption).not.toHaveBeenCalled();
+  });
+
+  it('is 250 high without a height, and draws at the laid-out width once it is known', async () => {
+    const view = render(<ChartComponent option={spec} />);
+    expect(screen.getByTestId('chart-host')).toHaveStyle({ height: 250 });
+    expect(setOption).not.toHaveBeenCalled();
+    layOut(320);
+    expect(drawnSize()).toEqual({ width: 320, height: 250 });
+    expect(setOption).toHaveBeenCalledTimes(1);
+    view.unmount();
+  });
+
+  it('re-creates the chart on a width change and on new content, not on an equal spec, and disposes on unmount', () => {
+    const view = render(<ChartComponent option={spec} height={200} />);
+    layOut(320);
+    expect(setOption).toHaveBeenCalledTimes(1);
+
+    layOut(320.2); // the same width once rounded
+    view.rerender(<ChartComponent option={spec} height={200} />);
+    view.rerender(<ChartComponent option={JSON.parse(JSON.stringify(spec)) as ChartSpec} height={200} />);
+    expect(setOption).toHaveBeenCalledTimes(1);
+    expect(dispose).not.toHaveBeenCalled();
+
+    layOut(400);
+    expect(drawnSize()).toEqual({ width: 400, height: 200 });
+    expect(setOption).toHaveBeenCalledTimes(2);
+    expect(dispose).toHaveBeenCalledTimes(1);
+
+    const changed: ChartSpec = { ...spec, series: [{ name: 'Target', kind: 'line', values: [4, 5, 6] }] };
+    view.rerender(<ChartComponent option={changed} height={200} />);
+    expect(setOption).toHaveBeenCalledTimes(3);
+    expect(dispose).toHaveBeenCalledTimes(2);
+
+    view.unmount();
+    expect(dispose).toHaveBeenCalledTimes(3);
+  });
+
+  it('an empty flag set later removes the chart', () => {
+    const view = render(<ChartComponent option={spec} />);
+    layOut(300);
+    view.rerender(<ChartComponent option={spec} empty />);
+    expect(dispose).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('No Data')).toBeTruthy();
+    view.unmount();
+  });
+
+  it('hands the latest legend handler the chart handle and the event after a legend tap', () => {
+    const calls: [ChartHandle, LegendSelectChangedEvent][] = [];
+    const first = jest.fn();
+    const view = render(<ChartComponent option={spec} legendselectchanged={first} />);
+    layOut(320);
+    view.rerender(
+      <ChartComponent option={spec} legendselectchanged={(chart, event) => calls.push([chart, event])} />,
+    );
+    const chart = setOption.mock.contexts[0] as typeof probe;
+    act(() => {
+      chart.dispatchAction({ type: 'legendToggleSelect', name: 'Real' });
+    });
+    expect(first).not.toHaveBeenCalled();
+    expect(calls).toHaveLength(1);
+    const [handle, event] = calls[0];
+    expect(event).toEqual({ name: 'Real', selected: { Target: true, Real: false } });
+    expect(handle.getSeries()).toEqual([
+      { name: 'Target', color: '#0088FF', opacity: 1 },
+      { name: 'Real', color: '#2BCEB1', opacity: 1 },
+    ]);
+
+    // What the operating-mode timeline does: keep every entry selected, fade the tapped series instead.
+    const faded = handle
+      .getSeries()
+      .map((series) => (series.name === event.name ? { ...series, opacity: 0 } : series));
+    act(() => handle.update({ series: faded, selected: { Target: true, Real: true } }));
+    expect(handle.getSeries()).toEqual([
+      { name: 'Target', color: '#0088FF', opacity: 1 },
+      { name: 'Real', color: '#2BCEB1', opacity: 0 },
+    ]);
+    const drawn = chart.getOption() as {
+      legend: { selected: Record<string, boolean> }[];
+      series: { data: unknown[] }[];
+    };
+    expect(drawn.legend[0].selected).toEqual({ Target: true, Real: true });
+    expect(drawn.series[1].data).toEqual([2, '-', 1]);
+    view.unmount();
+  });
+});
+
+describe('ChartHost', () => {
+  it('holds an empty box of the height while the renderer loads, then draws', async () => {
+    let resolve: (surface: ChartSurface) => void = () => undefined;
+    const loader = surfaceLoader(() => new Promise<ChartSurface>((done) => (resolve = done)));
+    const Surface: ChartSurface = ({ width, height }) => <Text>{`drawn ${width}x${height}`}</Text>;
+    render(<ChartHost option={spec} height={120} loader={loader} />);
+    layOut(300);
+    expect(screen.getByTestId('chart-host')).toHaveStyle({ height: 120 });
+    expect(screen.queryByText(/drawn/)).toBeNull();
+    await act(async () => resolve(Surface));
+    expect(screen.getByText('drawn 300x120')).toBeTruthy();
+  });
+
+  it('tries again after a failed load', async () => {
+    const load = jest
+      .fn<Promise<ChartSurface>, []>()
+      .mockRejectedValueOnce(new Error('chunk lost'))
+      .mockResolvedValue(() => <Text>drawn</Text>);
+    const loader = surfaceLoader(load);
+    const first = render(<ChartHost option={spec} loader={loader} />);
+    await act(async () => {});
+    first.unmount();
+    render(<ChartHost option={spec} loader={loader} />);
+    layOut(300);
+    await act(async () => {});
+    expect(screen.getByText('drawn')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

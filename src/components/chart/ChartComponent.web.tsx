@@ -1,0 +1,13 @@
+import { ChartHost } from './ChartHost';
+import type { ChartComponentProps } from './ChartSpec';
+import { surfaceLoader } from './chartSurface';
+
+// A file of its own in the web build: echarts arrives with the first chart shown, not at start-up.
+export const loadChartRenderer = surfaceLoader(() =>
+  import('./EchartsDomSurface').then((module) => module.EchartsDomSurface),
+);
+
+/** The chart host on the web: echarts with its SVG renderer on a DOM node. */
+export function ChartComponent(props: ChartComponentProps) {
+  return <ChartHost {...props} loader={loadChartRenderer} />;
+}

@@ -1,0 +1,70 @@
+import { createElement, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { debugLog } from '../../utils/debugLog';
+import type { ChartComponentProps } from './ChartSpec';
+import type { ChartSurface, SurfaceLoader } from './chartSurface';
+
+export const DEFAULT_CHART_HEIGHT = 250;
+
+function useSurface(loader: SurfaceLoader, wanted: boolean): ChartSurface | undefined {
+  const [surface, setSurface] = useState<ChartSurface | undefined>(() => loader.loaded());
+  useEffect(() => {
+    if (!wanted || surface) return undefined;
+    let live = true;
+    loader.load().then(
+      (loaded) => {
+        if (live) setSurface(() => loaded);
+      },
+      // The box stays empty; the next host to mount loads again.
+      (error: unknown) => debugLog('chart renderer failed to load', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loader, wanted, surface]);
+  return surface;
+}
+
+/**
+ * The platform-free half of the chart host: the empty text, the width taken from layout and the drawing
+ * surface loaded on demand (the renderer is heavy and only some screens draw charts). Until the surface
+ * has loaded and the width is known, it holds an empty box of the chart's height.
+ */
+export function ChartHost({
+  option,
+  height = DEFAULT_CHART_HEIGHT,
+  empty = false,
+  legendselectchanged,
+  loader,
+}: ChartComponentProps & { loader: SurfaceLoader }) {
+  const { t } = useTranslation();
+  const [width, setWidth] = useState(0);
+  const Surface = useSurface(loader, !empty);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const laidOut = Math.round(event.nativeEvent.layout.width);
+    setWidth((recorded) => (recorded === laidOut ? recorded : laidOut));
+  };
+
+  if (empty) {
+    return (
+      // Keyed apart from the chart's box: on the web a view only starts reporting its layout when it mounts
+      // with a layout handler, so the box must not be the empty view's node reused.
+      <View key="empty" style={[styles.box, { height }]} testID="chart-empty">
+        <Text style={styles.empty}>{t('noDataYet')}</Text>
+      </View>
+    );
+  }
+  return (
+    <View key="chart" style={[styles.box, { height }]} onLayout={onLayout} testID="chart-host">
+      {/* The surface keeps its identity once loaded: created by reference, not during render. */}
+      {Surface && width > 0 ? createElement(Surface, { option, width, height, legendselectchanged }) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  empty: { fontSize: 13, color: '#666666' },
+});

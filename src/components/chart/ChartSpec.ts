@@ -1,0 +1,185 @@
+/**
+ * What a caller asks the chart host to draw. Every element is optional: a card fills only what its chart
+ * needs, and the host turns the description into the renderer's own option in one place
+ * (toEchartsOption.ts), so no screen ever depends on the renderer's vocabulary.
+ *
+ * Callers rebuild a spec only when their data changed; the host compares specs by content anyway.
+ */
+
+/** Colours every chart of the app shares. */
+export const CHART_COLORS = {
+  first: '#0088FF',
+  second: '#2BCEB1',
+  tooltipBackground: '#EFF1F5',
+  tooltipText: '#222222',
+  axisLine: '#e0e0e0',
+  caption: '#666666',
+} as const;
+
+/** First and second series colours, in order, for a caller's `palette`. */
+export const CHART_PALETTE: readonly string[] = [CHART_COLORS.first, CHART_COLORS.second];
+
+/** Extra fields a value carries for the tooltip text builder (start/end time, minutes and the like). */
+export type ChartPointExtras = Readonly<Record<string, string | number | null | undefined>>;
+
+/** A value with extra fields for the tooltip. */
+export interface ChartPointWithExtras {
+  /** `null`/`undefined` is a missing value: no bar, a gap in the line. */
+  value: number | null | undefined;
+  extras?: ChartPointExtras;
+}
+
+/** One entry of a series' value list, aligned with the categories; `null`/`undefined` = missing. */
+export type ChartPoint = number | null | undefined | ChartPointWithExtras;
+
+/** One touched item handed to a tooltip text builder. */
+export interface ChartTooltipItem {
+  /** Text of the touched category (as given, not as shortened for the label). */
+  categoryText: string;
+  seriesName: string;
+  seriesIndex: number;
+  /** Position of the item in its series (= position of the category). */
+  dataIndex: number;
+  /** `undefined` when the value is missing. */
+  value: number | undefined;
+  /** The renderer's colour mark for the series, to be put at the start of the item's line. */
+  marker: string;
+  /** The extra fields of the value, `{}` when it has none. */
+  extras: ChartPointExtras;
+}
+
+export interface ChartTooltip {
+  /** 'category': every series at the touched category; 'item': the touched bar alone. */
+  trigger: 'category' | 'item';
+  backgroundColor?: string;
+  textColor?: string;
+  /** Returns the text, lines separated by '\n'. Category tooltips get one item per series. */
+  text?: (items: readonly ChartTooltipItem[]) => string;
+}
+
+export interface ChartCaption {
+  text: string;
+  /** Distance from the right edge. */
+  right: number;
+  /** Distance from the bottom edge. */
+  bottom: number;
+}
+
+export interface ChartLegend {
+  /** Default true when a legend is given. */
+  show?: boolean;
+  /** A number anchors the legend at that distance from the left; 'center' centres it. */
+  left?: number | 'center';
+  bottom?: number;
+  /** Share of the chart width (0..1); entries wrap onto further lines. */
+  widthShare?: number;
+}
+
+export interface ChartPlotArea {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+export type ChartDirection = 'horizontal' | 'vertical';
+
+export interface ChartCategoryAxis {
+  /** Default 'horizontal'. A vertical category axis runs its first category at the bottom. */
+  direction?: ChartDirection;
+  /** Category texts; when absent the categories are the value positions. */
+  categories?: readonly string[];
+  /** Keep characters `from`..`to` (counted from 1, both included) of each text as its label. */
+  labelRange?: { from: number; to: number };
+  /** Builds a label from the text and its position (wins over `labelRange`). */
+  label?: (text: string, index: number) => string;
+  /** Which labels show, by position. All show when absent. */
+  showLabel?: (index: number) => boolean;
+  labelColor?: string;
+  /** Default: the shared axis colour. */
+  lineColor?: string;
+  lineWidth?: number;
+  /** Default true. */
+  showTicks?: boolean;
+  /** Ticks drawn inside the plot area. */
+  ticksInside?: boolean;
+  /** The whole axis hidden (labels, line, ticks). */
+  hidden?: boolean;
+}
+
+export interface ChartValueAxis {
+  min?: number;
+  max?: number;
+  /** Fixed label interval. */
+  interval?: number;
+  name?: string;
+  label?: (value: number) => string;
+  /** Default true. */
+  showLine?: boolean;
+  /** Default false. */
+  showTicks?: boolean;
+  /** Default true. */
+  showSplitLines?: boolean;
+}
+
+export interface ChartSeries {
+  name: string;
+  kind: 'bar' | 'line';
+  /** Bars of one stack group are piled end to end in list order. */
+  stack?: string;
+  values: readonly ChartPoint[];
+  /** Bars: thickness as a share of the category band (0..1), at most 20 units. */
+  barWidthShare?: number;
+  /** Lines: smoothed. */
+  smooth?: boolean;
+  /** Lines: hide the point marks. */
+  hidePoints?: boolean;
+  /** Fixed colour of the whole series (wins over the palette). */
+  color?: string;
+  /** Opacity of the whole series (0..1). */
+  opacity?: number;
+  /** Highlight the touched series (fades the others). */
+  emphasis?: boolean;
+}
+
+export interface ChartSpec {
+  palette?: readonly string[];
+  caption?: ChartCaption;
+  tooltip?: ChartTooltip;
+  legend?: ChartLegend;
+  plotArea?: ChartPlotArea;
+  categoryAxis?: ChartCategoryAxis;
+  valueAxis?: ChartValueAxis;
+  series?: readonly ChartSeries[];
+}
+
+/** A series of the drawn chart as the legend handler reads it. */
+export interface DrawnSeries {
+  name: string;
+  color: string | undefined;
+  opacity: number;
+}
+
+/** The legend event: the tapped entry and every entry's selected flag after the tap. */
+export interface LegendSelectChangedEvent {
+  name: string;
+  selected: Readonly<Record<string, boolean>>;
+}
+
+/** What a legend handler may do with the drawn chart. */
+export interface ChartHandle {
+  /** The chart's current series list. */
+  getSeries(): DrawnSeries[];
+  /** Replaces the series list (colour/opacity by series) and the legend's selection map. */
+  update(change: { series: readonly DrawnSeries[]; selected: Readonly<Record<string, boolean>> }): void;
+}
+
+export type LegendSelectChangedHandler = (chart: ChartHandle, event: LegendSelectChangedEvent) => void;
+
+export interface ChartComponentProps {
+  option: ChartSpec;
+  /** Default 250. */
+  height?: number;
+  empty?: boolean;
+  legendselectchanged?: LegendSelectChangedHandler;
+}

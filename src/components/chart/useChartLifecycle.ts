@@ -1,0 +1,59 @@
+import type { EChartsType } from 'echarts/core';
+import { useEffect, useRef, useState } from 'react';
+
+import { deepEqual } from '../../utils/deepEqual';
+import { createChartHandle, toLegendEvent } from './chartHandle';
+import type { ChartSpec, LegendSelectChangedHandler } from './ChartSpec';
+import { toEchartsOption } from './toEchartsOption';
+
+/** Creates a chart of the given size on the surface, or nothing when the surface is not there yet. */
+export type CreateChart = (width: number, height: number) => EChartsType | undefined;
+
+/** The same value as long as its content stays the same, so that an equal spec draws nothing anew. */
+export function useDeepStable<T>(value: T): T {
+  const [stable, setStable] = useState(value);
+  if (stable !== value && !deepEqual(stable, value)) {
+    setStable(value);
+    return value;
+  }
+  return stable;
+}
+
+export interface ChartLifecycleInput {
+  option: ChartSpec;
+  width: number;
+  height: number;
+  /** Must keep its identity: a new function re-creates the chart. */
+  create: CreateChart;
+  legendselectchanged?: LegendSelectChangedHandler;
+}
+
+/**
+ * The drawing rules of the host, for any surface: a chart is created for each (content of the spec, width,
+ * height), the one before disposed first, and the last one disposed when the surface goes away.
+ */
+export function useChartLifecycle({
+  option,
+  width,
+  height,
+  create,
+  legendselectchanged,
+}: ChartLifecycleInput) {
+  const spec = useDeepStable(option);
+  // The handler may change with every render of the caller; the chart keeps calling the latest one.
+  const handler = useRef(legendselectchanged);
+  useEffect(() => {
+    handler.current = legendselectchanged;
+  }, [legendselectchanged]);
+
+  useEffect(() => {
+    if (width <= 0 || height <= 0) return undefined;
+    const chart = create(width, height);
+    if (!chart) return undefined;
+    chart.setOption(toEchartsOption(spec));
+    chart.on('legendselectchanged', (event: unknown) => {
+      handler.current?.(createChartHandle(chart), toLegendEvent(event));
+    });
+    return () => chart.dispose();
+  }, [spec, width, height, create]);
+}

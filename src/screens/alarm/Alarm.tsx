@@ -1,0 +1,148 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { PagedList, type Marked, type QueryParams } from '../../components/PagedList';
+import { useScreenData } from '../../components/useScreenData';
+import { getAlarmCount, getAlarmList } from '../../services/alarm';
+import type { DictItem } from '../../services/types';
+import { DATABASE_TYPE, getDictList, getDictValue } from '../../utils/dict';
+import { AlarmFilterBar } from './AlarmFilterBar';
+import { AlarmFilterPanel, type FilterChoice } from './AlarmFilterPanel';
+import { AlarmItem } from './AlarmItem';
+import {
+  cursorParams,
+  gradeCountsOf,
+  gradeCountSum,
+  type AlarmFilter,
+  type AlarmRecord,
+  type FilterPanel,
+  type GradeCount,
+} from './alarmFilter';
+
+// One object each while nothing has come, so the rows and panels are not redrawn for nothing.
+const NO_COUNTS: GradeCount[] = [];
+const NO_ITEMS: DictItem[] = [];
+const NO_CURSOR: QueryParams = {};
+
+const loadCounts = async () => {
+  const answer = await getAlarmCount();
+  return answer?.success === true ? gradeCountsOf(answer.data) : undefined;
+};
+const loadGrades = () => getDictList(DATABASE_TYPE.EVENT_GRADE);
+const loadDeviceTypes = () => getDictList(DATABASE_TYPE.EVENT_DEVICE_TYPE);
+
+const sameCode = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+/** The current station's alarms, newest first, narrowed by grade and by device type. */
+export function Alarm() {
+  const { t } = useTranslation();
+  // The counts and dictionaries are fetched once per opening: neither a pull nor a filter fetches them again.
+  const { data: counts = NO_COUNTS } = useScreenData(loadCounts);
+  const { data: grades = NO_ITEMS } = useScreenData(loadGrades);
+  const { data: deviceTypes = NO_ITEMS } = useScreenData(loadDeviceTypes);
+  const [open, setOpen] = useState<FilterPanel | undefined>(undefined);
+  const [filter, setFilter] = useState<AlarmFilter>(() => ({
+    _eventName: t('allTypes'),
+    _deviceName: t('allDevices'),
+  }));
+  const [cursor, setCursor] = useState<QueryParams>(NO_CURSOR);
+
+  const toggle = useCallback((panel: FilterPanel) => {
+    setOpen((shown) => (shown === panel ? undefined : panel));
+  }, []);
+  const close = useCallback(() => setOpen(undefined), []);
+
+  const choose = useCallback((change: Partial<AlarmFilter>) => {
+    setOpen(undefined);
+    setFilter((before) => ({ ...before, ...change }));
+    setCursor(NO_CURSOR);
+  }, []);
+
+  const onListData = useCallback(
+    (list: Marked<AlarmRecord>[]) => setCursor(cursorParams(filter, list)),
+    [filter],
+  );
+
+  const gradeChoices = useMemo<FilterChoice[]>(
+    () => [
+      {
+        key: 'all',
+        label: `${t('allTypes')}(${gradeCountSum(counts)})`,
+        selected: filter.level === undefined,
+        onPress: () => choose({ level: undefined, _eventName: t('allTypes') }),
+      },
+      ...counts.map((entry, index) => {
+        const name = getDictValue(entry.eventType, grades);
+        return {
+          key: `grade-${index}`,
+          label: `${name}(${String(entry.total ?? 0)})`,
+          selected: sameCode(filter.level, entry.eventType),
+          onPress: () => choose({ level: entry.eventType ?? undefined, _eventName: name }),
+        };
+      }),
+    ],
+    [t, counts, grades, filter.level, choose],
+  );
+
+  const deviceChoices = useMemo<FilterChoice[]>(
+    () => [
+      {
+        key: 'all',
+        label: t('allDevices'),
+        selected: filter.deviceType === undefined,
+        onPress: () => choose({ deviceType: undefined, _deviceName: t('allDevices') }),
+      },
+      ...deviceTypes.map((item, index) => ({
+        key: `device-${index}`,
+        label: item.itemName,
+        selected: sameCode(filter.deviceType, item.itemValue),
+        onPress: () => choose({ deviceType: item.itemValue, _deviceName: item.itemName }),
+      })),
+    ],
+    [t, deviceTypes, filter.deviceType, choose],
+  );
+
+  const itemView = useCallback(
+    (record: Marked<AlarmRecord>) => <AlarmItem alarm={record} grades={grades} />,
+    [grades],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="dark" />
+      <AlarmFilterBar
+        eventName={filter._eventName}
+        deviceName={filter._deviceName}
+        open={open}
+        onToggle={toggle}
+      />
+      <View style={styles.body}>
+        <PagedList<AlarmRecord>
+          request={getAlarmList}
+          params={filter}
+          paginationQueryParams={cursor}
+          itemView={itemView}
+          onListData={onListData}
+          listStyle={styles.list}
+          accessibilityLabel={t('alarmNotification')}
+          testID="alarm-list"
+        />
+        {open ? (
+          <AlarmFilterPanel
+            choices={open === 'grade' ? gradeChoices : deviceChoices}
+            onClose={close}
+            testID={`alarm-panel-${open}`}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F6FA' },
+  body: { flex: 1 },
+  list: { paddingBottom: 12 },
+});

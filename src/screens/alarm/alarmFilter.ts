@@ -1,0 +1,77 @@
+import type { QueryParams } from '../../services/request';
+
+/** One entry of the grade counts: a grade code and how many alarms carry it. */
+export interface GradeCount {
+  eventType?: string | number | null;
+  total?: string | number | null;
+}
+
+/** One alarm as the list's page sends it; only these fields are shown or used. */
+export interface AlarmRecord {
+  id?: string | number;
+  level?: string | number | null;
+  eventName?: string | null;
+  eventDesc?: string | null;
+  location?: string | null;
+  collectTime?: string | null;
+  [field: string]: unknown;
+}
+
+/**
+ * The list's query. An unset grade or device type stays undefined, which leaves it out of the request; the
+ * button texts travel with it because the service expects them.
+ */
+export interface AlarmFilter extends QueryParams {
+  level?: string | number;
+  _eventName: string;
+  deviceType?: string | number;
+  _deviceName: string;
+}
+
+export type FilterPanel = 'grade' | 'device';
+
+/** The grade counts of an answer: only its record entries, so one odd entry cannot break the panel. */
+export function gradeCountsOf(data: unknown): GradeCount[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  return data.filter((entry): entry is GradeCount => typeof entry === 'object' && entry !== null);
+}
+
+/** The sum of every `total`, taken as numbers ("3" counts as 3); unreadable totals add nothing. */
+export function gradeCountSum(counts: readonly GradeCount[]): number {
+  return counts.reduce((sum, entry) => {
+    const total = Number(entry.total ?? 0);
+    return Number.isFinite(total) ? sum + total : sum;
+  }, 0);
+}
+
+export interface TagColors {
+  background: string;
+  text: string;
+}
+
+const DARK_TEXT = '#222222';
+const WHITE = '#FFFFFF';
+
+// White text reaches a 4.5:1 contrast only on the blue of grade 3; on the red, the orange and the brand blue
+// dark text does, so the grade stays readable on every tag.
+const GRADE_COLORS: Readonly<Record<string, TagColors>> = {
+  1: { background: '#F54E4B', text: DARK_TEXT },
+  2: { background: '#FF7A0C', text: DARK_TEXT },
+  3: { background: '#1A6CFE', text: WHITE },
+};
+// A grade the app does not know is shown like a missing one.
+const NO_GRADE: TagColors = { background: '#0088FF', text: DARK_TEXT };
+
+/** The tag colours of an alarm's `level`; codes sent as text ("1") count like numbers. */
+export function gradeTagColors(level: unknown): TagColors {
+  if (level === undefined || level === null || level === '') return NO_GRADE;
+  return GRADE_COLORS[String(Number(level))] ?? NO_GRADE;
+}
+
+/**
+ * The parameters of every further page: the filter, the `id` of the last row shown as the cursor, and page 1,
+ * because the service pages this list by its last row, not by number.
+ */
+export function cursorParams(filter: AlarmFilter, list: readonly AlarmRecord[]): QueryParams {
+  return { ...filter, id: list.at(-1)?.id, current: 1 };
+}

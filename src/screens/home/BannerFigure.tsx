@@ -1,0 +1,38 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { IncomeIcon } from '../../assets/index/IncomeIcon';
+import { bannerFigure, type Figure } from './homeData';
+
+export interface BannerFigureProps {
+  label: string;
+  value: Figure;
+  unit?: string;
+  testID: string;
+}
+
+/** One revenue figure of the banner: icon and white label, then the amount large with its unit small. */
+export const BannerFigure = memo(function BannerFigure({ label, value, unit, testID }: BannerFigureProps) {
+  const shown = bannerFigure(value, unit);
+  return (
+    <View style={styles.figure}>
+      <View style={styles.labelRow}>
+        <IncomeIcon />
+        <Text style={styles.label}>{label}</Text>
+      </View>
+      <Text style={styles.value} testID={testID}>
+        {shown.currency}
+        {shown.value}
+        {shown.unit ? <Text style={styles.unit}>{shown.unit}</Text> : null}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  figure: { marginTop: 10 },
+  labelRow: { flexDirection: 'row', alignItems: 'center' },
+  label: { color: '#FFFFFF', fontSize: 13, marginLeft: 5 },
+  value: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold', marginTop: 2 },
+  unit: { fontSize: 13, fontWeight: 'normal' },
+});

@@ -1,0 +1,32 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { energyFigure, type Figure } from './homeData';
+
+export interface EnergyFigureProps {
+  label: string;
+  value: Figure;
+  unit?: string;
+  testID: string;
+}
+
+/** One quarter of the energy card: the value with its unit in smaller type, the label beneath. */
+export const EnergyFigure = memo(function EnergyFigure({ label, value, unit, testID }: EnergyFigureProps) {
+  const shown = energyFigure(value, unit);
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.value} testID={testID}>
+        {shown.value}
+        {shown.unit ? <Text style={styles.unit}>{shown.unit}</Text> : null}
+      </Text>
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  figure: { width: '50%', paddingVertical: 10, alignItems: 'center' },
+  value: { color: '#222222', fontSize: 18, fontWeight: 'bold' },
+  unit: { fontSize: 12, fontWeight: 'normal', color: '#555555' },
+  label: { color: '#666666', fontSize: 12, marginTop: 4, textAlign: 'center' },
+});

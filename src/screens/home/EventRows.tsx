@@ -1,0 +1,68 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { InfoRows } from '../../components/InfoRows';
+import { getChargeAndDischargeStatus } from '../../utils/chargeStatus';
+import { colorMap } from '../../utils/colorMap';
+import { deepEqual } from '../../utils/deepEqual';
+import { eventTimeOfDay, type Figure, type StrategyEventRecord } from './homeData';
+
+const DEFAULT_TAG_COLOR = '#0088FF';
+
+/** The tag's colour: the state's colour, the default blue without a state, none for a code without one. */
+export function eventTagColor(state: Figure): string | undefined {
+  if (state === undefined || state === null || state === '') return DEFAULT_TAG_COLOR;
+  return colorMap[String(Number(state))];
+}
+
+interface EventTitleProps {
+  state: Figure;
+  desc: string | null | undefined;
+  /** The current language: the state's text is looked up anew when it changes. */
+  language: string;
+}
+
+/** The left side of an event row: the charge-state tag, then the event's description. */
+const EventTitle = memo(function EventTitle({ state, desc }: EventTitleProps) {
+  const color = eventTagColor(state);
+  const text =
+    state === undefined || state === null ? '' : getChargeAndDischargeStatus()[String(state)]?.text;
+  return (
+    <View style={styles.title}>
+      <View style={[styles.tag, color ? { backgroundColor: color } : null]} testID="home-event-tag">
+        <Text style={styles.tagText}>{text ?? ''}</Text>
+      </View>
+      <Text style={styles.desc}>{desc ?? ''}</Text>
+    </View>
+  );
+});
+
+export interface EventRowsProps {
+  events: readonly StrategyEventRecord[];
+}
+
+/** One row per strategy event, in the order received: state tag and description, the time of day right. */
+export const EventRows = memo(
+  function EventRows({ events }: EventRowsProps) {
+    const { i18n } = useTranslation();
+    const items = events.map((event, index) => ({
+      // An event without an id still gets a row; its place keeps its key apart from the others.
+      key: event.id ?? `index-${index}`,
+      title: <EventTitle state={event.state} desc={event.desc} language={i18n.language} />,
+      extraTitle: eventTimeOfDay(event.time),
+    }));
+    return <InfoRows items={items} style={styles.rows} />;
+  },
+  // A new poll brings a new list even when the events are the same ones.
+  (before, after) => deepEqual(before.events, after.events),
+);
+
+const styles = StyleSheet.create({
+  rows: { paddingHorizontal: 12 },
+  title: { flexDirection: 'row', alignItems: 'center' },
+  tag: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: 3, marginRight: 8 },
+  // Near-black text keeps a 4.5:1 contrast on every state colour; white would not on the light ones.
+  tagText: { color: '#111111', fontSize: 11 },
+  desc: { flexShrink: 1, color: '#222222', fontSize: 14 },
+});

@@ -1,0 +1,2 @@
+// The Home area's screens, loaded on demand through the route table.
+export { HomeScreen } from './HomeScreen';

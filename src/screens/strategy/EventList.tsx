@@ -1,0 +1,51 @@
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PagedList, type Marked, type PageRequest } from '../../components/PagedList';
+import type { QueryParams } from '../../services/request';
+import { getTrackList } from '../../services/strategy';
+import { EventRow } from './EventRow';
+import { strategyEventKey, trackCursorParams, type StrategyEventRecord } from './strategyEvent';
+
+// The endpoint function is typed for any page; its rows are strategy events.
+const requestTrackList = getTrackList as PageRequest<StrategyEventRecord>;
+
+const renderRow = (record: Marked<StrategyEventRecord>) => <EventRow record={record} />;
+
+/** The time line of executed strategy events, newest first, paged by the last event shown. */
+export function EventList() {
+  const { t } = useTranslation();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // The list may ask for the next page in the very commit that shows the rows of the last one, before a new
+  // prop could reach it; so the cursor is one object whose entries follow the rows at once.
+  const [cursor] = useState<QueryParams>(() => ({}));
+  const onListData = useCallback(
+    (list: Marked<StrategyEventRecord>[]) => {
+      Object.assign(cursor, trackCursorParams(list));
+    },
+    [cursor],
+  );
+  return (
+    <View style={[styles.area, { height: Math.max(0, height - insets.top - 100) }]}>
+      <PagedList<StrategyEventRecord>
+        request={requestTrackList}
+        paginationQueryParams={cursor}
+        onListData={onListData}
+        itemView={renderRow}
+        itemKey={strategyEventKey}
+        goTop
+        listStyle={styles.content}
+        accessibilityLabel={t('strategyExecution')}
+        testID="strategy-event-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { backgroundColor: '#FFFFFF' },
+  content: { paddingTop: 16 },
+});

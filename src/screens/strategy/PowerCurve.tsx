@@ -1,0 +1,46 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { ChartComponent, DateStepper } from '../../components/chart';
+import { isEnglish } from '../../state/language';
+import { isPowerCurveEmpty, powerCurveSpec } from './powerCurveSpec';
+import { dayText, usePowerCurve } from './usePowerCurve';
+
+export const POWER_CURVE_HEIGHT = 280;
+
+/** A day's target against real-time active power, with a stepper that never goes past today. */
+export function PowerCurve() {
+  const { t, i18n } = useTranslation();
+  // Today whenever the tab is opened; the chosen day goes with the tab.
+  const [date, setDate] = useState(() => new Date());
+  const data = usePowerCurve(dayText(date));
+  const focused = useIsFocused();
+  const english = isEnglish(i18n.language);
+  // Rebuilt only when the answer's content changed: an unchanged hourly refresh keeps the same object.
+  const spec = useMemo(
+    () =>
+      powerCurveSpec(
+        data,
+        {
+          targetActivePower: t('targetActivePower'),
+          realtimeActivePower: t('realtimeActivePower'),
+          unit: t('unit'),
+        },
+        english,
+      ),
+    [data, english, t],
+  );
+  const empty = useMemo(() => isPowerCurveEmpty(data), [data]);
+  return (
+    <View style={styles.content} testID="power-curve">
+      <DateStepper date={date} precision="day" onChange={setDate} active={focused} />
+      <ChartComponent option={spec} height={POWER_CURVE_HEIGHT} empty={empty} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { minHeight: 300, paddingTop: 8, backgroundColor: '#FFFFFF' },
+});

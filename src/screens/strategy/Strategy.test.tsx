@@ -1,0 +1,208 @@
+import Toast from '@ant-design/react-native/lib/toast';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
+
+import { AppRoute, type RootStackParamList } from '../../app/routes';
+import { theme } from '../../app/theme';
+import { loadChartRenderer } from '../../components/chart/ChartComponent';
+import { shownLoading, subscribeNotices, type NoticeEvent } from '../../components/notices';
+import { envelope, serveTests, type Reply } from '../../services/testServer';
+import { initLanguage, lngKey } from '../../state/language';
+import { saveStationInfo, storage, STORAGE_KEYS } from '../../state/storage';
+import { Strategy } from './Strategy';
+import { dayText, POWER_CURVE_REFRESH_MS } from './usePowerCurve';
+
+const LIST = '/api/app/v1/strategy/track/list';
+const LINE = '/api/app/v1/strategy/track/line';
+const server = serveTests();
+const calls = (path: string) => server.requests.filter((request) => request.path === path);
+const curveDays = () => calls(LINE).map((request) => new URLSearchParams(request.query).get('date'));
+
+const CURVE = {
+  timeList: ['00:00', '06:00', '12:00', '18:00'],
+  targetPowerList: [-500, 0, 250, null],
+  activePowerList: [-480, 2, null, null],
+};
+const curveReply = (data: unknown = CURVE): Reply => ({ body: envelope({ success: true, code: 200, data }) });
+
+const EVENT = { ts: 1, executeTime: '2026-12-24 08:00:00', workState: 2, targetPower: 250 };
+
+let notices: NoticeEvent[] = [];
+let unsubscribe: () => void = () => undefined;
+
+beforeAll(async () => {
+  await storage.save(lngKey, 'en');
+  await initLanguage();
+  await loadChartRenderer.load();
+});
+
+beforeEach(async () => {
+  await storage.save(STORAGE_KEYS.accessToken, 'Bearer test-token');
+  await saveStationInfo({ id: 1001, stationName: 'Harbour' });
+  server.on(LIST, {
+    body: envelope({
+      success: true,
+      code: 200,
+      data: { records: [EVENT], total: 1, current: 1, pageSize: 10 },
+    }),
+  });
+  notices = [];
+  unsubscribe = subscribeNotices((event) => notices.push(event));
+});
+
+afterEach(() => {
+  unsubscribe();
+  Toast.removeAll();
+  jest.useRealTimers();
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Opener = () => <View testID="opener" />;
+
+function renderStrategy() {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <PaperProvider theme={theme}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ index: 1, routes: [{ name: AppRoute.TABS }, { name: AppRoute.STRATEGY }] }}
+      >
+        <Stack.Navigator>
+          <Stack.Screen name={AppRoute.TABS} component={Opener} />
+          <Stack.Screen name={AppRoute.STRATEGY} component={Strategy} />
+          <Stack.Screen name={AppRoute.STATION} component={Opener} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  return navigation;
+}
+
+const loadingNotices = () => notices.filter((notice) => notice.kind === 'loading');
+const shownDay = () => screen.getByTestId('date-stepper-date');
+const nextArrow = () => screen.getByTestId('date-stepper-next');
+const openCurve = () => fireEvent.press(screen.getByRole('tab', { name: 'Power Curve' }));
+
+function yesterday(): Date {
+  const date = new Date();
+  date.setDate(date.getDate() - 1);
+  return date;
+}
+
+describe('strategy screen', () => {
+  it('opens on the event list and creates each tab afresh when it is chosen', async () => {
+    server.on(LINE, curveReply());
+    renderStrategy();
+    await screen.findByText('Discharge');
+    expect(screen.getByRole('tab', { name: 'Strategy Execution' }).props.accessibilityState.selected).toBe(
+      true,
+    );
+    expect(calls(LINE)).toHaveLength(0);
+
+    openCurve();
+    await screen.findByTestId('chart-host');
+    expect(screen.queryByTestId('strategy-event-list')).toBeNull();
+    expect(curveDays()).toEqual([dayText(new Date())]);
+    expect(loadingNotices()).toEqual([{ kind: 'loading', text: 'Loading' }]);
+    expect(shownLoading()).toBeUndefined();
+
+    fireEvent.press(screen.getByTestId('date-stepper-previous'));
+    await waitFor(() => expect(curveDays()).toHaveLength(2));
+
+    // Leaving the curve forgets its day; the list comes back with its first page.
+    fireEvent.press(screen.getByRole('tab', { name: 'Strategy Execution' }));
+    await waitFor(() => expect(calls(LIST)).toHaveLength(2));
+    expect(new URLSearchParams(calls(LIST)[1].query).get('current')).toBe('1');
+    openCurve();
+    await waitFor(() => expect(curveDays()).toHaveLength(3));
+    expect(curveDays()[2]).toBe(dayText(new Date()));
+    expect(shownDay()).toHaveTextContent(dayText(new Date()));
+  });
+
+  it('steps back one day and forward again, asking for each day, and never past today', async () => {
+    server.on(LINE, curveReply());
+    renderStrategy();
+    openCurve();
+    await screen.findByTestId('chart-host');
+    expect(nextArrow()).toBeDisabled();
+
+    fireEvent.press(screen.getByTestId('date-stepper-previous'));
+    await waitFor(() => expect(curveDays()).toEqual([dayText(new Date()), dayText(yesterday())]));
+    expect(shownDay()).toHaveTextContent(dayText(yesterday()));
+    expect(nextArrow()).toBeEnabled();
+
+    fireEvent.press(nextArrow());
+    await waitFor(() => expect(curveDays()).toHaveLength(3));
+    expect(curveDays()[2]).toBe(dayText(new Date()));
+    expect(nextArrow()).toBeDisabled();
+    fireEvent.press(nextArrow());
+    await act(async () => undefined);
+    expect(curveDays()).toHaveLength(3);
+    expect(loadingNotices()).toHaveLength(3);
+    await waitFor(() => expect(shownLoading()).toBeUndefined());
+  });
+
+  it('shows "No Data" for a failed or empty answer, keeps the day, and the hourly refresh recovers', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    server.on(LINE, (_request, nth) =>
+      nth === 0 ? { status: 502, type: 'text/html', body: '<html>bad gateway</html>' } : curveReply(),
+    );
+    renderStrategy();
+    openCurve();
+    // The curve starts empty; the failed answer leaves it so and takes the notice down.
+    await waitFor(() => expect(curveDays()).toHaveLength(1));
+    await waitFor(() => expect(shownLoading()).toBeUndefined());
+    expect(screen.getByText('No Data')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('date-stepper-previous'));
+    await waitFor(() => expect(curveDays()).toHaveLength(2));
+    await screen.findByTestId('chart-host');
+
+    // One hour on, the same day again, silently (the waits above have moved the clock a little already).
+    await act(async () => {
+      jest.advanceTimersByTime(POWER_CURVE_REFRESH_MS - 5000);
+    });
+    expect(curveDays()).toHaveLength(2);
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+      await server.waitForRequests(server.requests.length + 1);
+    });
+    expect(curveDays()[2]).toBe(dayText(yesterday()));
+    expect(loadingNotices()).toHaveLength(2);
+
+    // A day where one line has no value counts as empty.
+    server.on(LINE, curveReply({ ...CURVE, activePowerList: [null, null, null, null] }));
+    await act(async () => {
+      jest.advanceTimersByTime(POWER_CURVE_REFRESH_MS);
+      await server.waitForRequests(server.requests.length + 1);
+    });
+    await screen.findByText('No Data');
+  });
+
+  it('refreshes only while focused, and loads again under the notice on coming back', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    server.on(LINE, curveReply());
+    const navigation = renderStrategy();
+    openCurve();
+    await screen.findByTestId('chart-host');
+    expect(curveDays()).toHaveLength(1);
+
+    act(() => navigation.navigate(AppRoute.STATION));
+    await act(async () => {
+      jest.advanceTimersByTime(3 * POWER_CURVE_REFRESH_MS);
+    });
+    expect(curveDays()).toHaveLength(1);
+
+    act(() => navigation.goBack());
+    await waitFor(() => expect(curveDays()).toHaveLength(2));
+    expect(loadingNotices()).toHaveLength(2);
+    await act(async () => {
+      jest.advanceTimersByTime(POWER_CURVE_REFRESH_MS);
+      await server.waitForRequests(server.requests.length + 1);
+    });
+    expect(curveDays()).toHaveLength(3);
+    expect(loadingNotices()).toHaveLength(2);
+  });
+});

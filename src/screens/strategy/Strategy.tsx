@@ -1,0 +1,32 @@
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { TitleTabs } from '../../components/TitleTabs';
+import { EventList } from './EventList';
+import { PowerCurve } from './PowerCurve';
+
+/** What the station's control strategy did: its executed events, and a day's power curve. */
+export function Strategy() {
+  const { t } = useTranslation();
+  // Only the active tab's content exists, so each switch creates it afresh and loads anew.
+  const items = useMemo(
+    () => [
+      { key: '1', title: t('strategyExecution'), content: <EventList /> },
+      { key: '2', title: t('powerCurve'), content: <PowerCurve /> },
+    ],
+    [t],
+  );
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="dark" />
+      <TitleTabs items={items} activeKey="1" style={styles.tabs} testID="strategy-tabs" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F6FA' },
+  tabs: { flex: 1, backgroundColor: '#FFFFFF' },
+});
