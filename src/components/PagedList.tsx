@@ -18,6 +18,8 @@ import {
   Text,
   View,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -91,6 +93,14 @@ export interface PagedListProps<T extends object> {
   accessibilityLabel?: string;
   testID?: string;
 }
+
+/** Rows drawn before the list has measured anything: a screen of the shortest rows of the app. */
+const FIRST_ROWS = 10;
+/**
+ * Scrolled further than this (in screens), the first rows start to fall out of the window of rows kept drawn
+ * (it reaches three quarters of a screen above the view).
+ */
+const AWAY_SCREENS = 0.5;
 
 // The lightest grey that keeps a 4.5:1 contrast on white, so small status texts stay legible.
 const GREY = '#767676';
@@ -184,6 +194,14 @@ export function PagedList<T extends object>(props: PagedListProps<T>) {
     setState(next);
   }, []);
 
+  // The state last drawn. A caller derives its cursor for the next page from the list in `onListData`, so
+  // until the new list is drawn `latest` still holds the cursor of the page before: asking for a page then
+  // would repeat it.
+  const drawn = useRef(state);
+  useLayoutEffect(() => {
+    drawn.current = state;
+  }, [state]);
+
   const load = useCallback(
     (kind: LoadKind, refresh = false) => {
       const { request, params: query, paginationQueryParams } = latest.current;
@@ -252,13 +270,23 @@ export function PagedList<T extends object>(props: PagedListProps<T>) {
   }, [load]);
 
   const onEndReached = useCallback(() => {
-    if (timer.current === undefined && canLoadMore(stateRef.current)) load('append');
+    const current = stateRef.current;
+    if (timer.current === undefined && current === drawn.current && canLoadMore(current)) load('append');
   }, [load]);
 
   const onReload = useCallback(() => {
     const current = stateRef.current;
     if (canReload(current)) load(current.lastLoad);
   }, [load]);
+
+  // The list keeps its first `initialNumToRender` rows drawn wherever it is scrolled (to be quick back at the
+  // top), which far down the list is a screen of rows beyond its window. Away from the top none are kept;
+  // coming back near the top the window holds them anyway.
+  const [awayFromTop, setAwayFromTop] = useState(false);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    setAwayFromTop(contentOffset.y > AWAY_SCREENS * layoutMeasurement.height);
+  }, []);
 
   const scrollToTop = useCallback(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
@@ -299,11 +327,12 @@ export function PagedList<T extends object>(props: PagedListProps<T>) {
         onEndReachedThreshold={0.2}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={onRefresh} />}
         contentContainerStyle={listStyle}
-        initialNumToRender={10}
+        onScroll={onScroll}
+        initialNumToRender={awayFromTop ? 0 : FIRST_ROWS}
         maxToRenderPerBatch={10}
-        // One screen above and one below the visible one: a list of a thousand rows keeps about three
-        // screens of them mounted, and rows still come in ahead of an ordinary scroll.
-        windowSize={3}
+        // Three quarters of a screen above and below the visible one (in screens): a list of a thousand rows
+        // keeps under three times the rows on view mounted, and rows still come in ahead of a brisk scroll.
+        windowSize={2.5}
         focusable={listLabel ? true : undefined}
         role={listLabel ? 'region' : undefined}
         accessibilityLabel={listLabel}
