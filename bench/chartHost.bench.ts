@@ -1,5 +1,5 @@
 /**
- * First draw of the 288-point power curve: through the chart host's path (spec → option conversion, then a
+ * First draw of the 288-point power curve: through the chart host's path (description → option conversion, then a
  * new chart with the option) against a new chart given the same option, computed beforehand, directly.
  * Both run in the same process, alternating, with echarts' SVG renderer in server-side mode (the string
  * render stands in for the drawing). Run with `npx tsx bench/chartHost.bench.ts`; goal: ratio <= 1.2.

@@ -3,7 +3,7 @@
  * label rule, legend, caption and tooltip the strategy screen uses.
  */
 import { categoryTooltip } from '../src/components/chart/categoryTooltip';
-import { CHART_COLORS, type ChartSpec } from '../src/components/chart/ChartSpec';
+import { CHART_COLORS, type ChartSpec } from '../src/components/chart/chartTypes';
 
 export const CURVE_WIDTH = 375;
 export const CURVE_HEIGHT = 280;

@@ -1,5 +1,5 @@
 import { ChartHost } from './ChartHost';
-import type { ChartComponentProps } from './ChartSpec';
+import type { ChartComponentProps } from './chartTypes';
 import { surfaceLoader } from './chartSurface';
 
 // The renderer (echarts, zrender, the SVG chart view) loads with the first chart shown, not at start-up.

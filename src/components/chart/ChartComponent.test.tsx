@@ -5,7 +5,7 @@ import { applyLanguage, initLanguage, lngKey } from '../../state/language';
 import { storage } from '../../state/storage';
 import { ChartComponent, loadChartRenderer } from './ChartComponent';
 import { ChartHost } from './ChartHost';
-import type { ChartHandle, ChartSpec, LegendSelectChangedEvent } from './ChartSpec';
+import type { ChartHandle, ChartSpec, LegendSelectChangedEvent } from './chartTypes';
 import { surfaceLoader, type ChartSurface } from './chartSurface';
 import { init } from './echartsSvgRenderer';
 
@@ -75,7 +75,7 @@ describe('ChartComponent', () => {
     view.unmount();
   });
 
-  it('re-creates the chart on a width change and on new content, not on an equal spec, and disposes on unmount', () => {
+  it('re-creates the chart on a width change and on new content, not on an equal description, and disposes on unmount', () => {
     const view = render(<ChartComponent option={spec} height={200} />);
     layOut(320);
     expect(setOption).toHaveBeenCalledTimes(1);

@@ -1,5 +1,5 @@
 import { ChartHost } from './ChartHost';
-import type { ChartComponentProps } from './ChartSpec';
+import type { ChartComponentProps } from './chartTypes';
 import { surfaceLoader } from './chartSurface';
 
 // A file of its own in the web build: echarts arrives with the first chart shown, not at start-up.

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { debugLog } from '../../utils/debugLog';
-import type { ChartComponentProps } from './ChartSpec';
+import type { ChartComponentProps } from './chartTypes';
 import type { ChartSurface, SurfaceLoader } from './chartSurface';
 
 export const DEFAULT_CHART_HEIGHT = 250;

@@ -1,4 +1,4 @@
-import type { ChartTooltipItem } from './ChartSpec';
+import type { ChartTooltipItem } from './chartTypes';
 
 /**
  * The per-category tooltip text every card uses: the category on the first line, then one line per series

@@ -1,6 +1,6 @@
 import type { EChartsType } from 'echarts/core';
 
-import type { ChartHandle, DrawnSeries, LegendSelectChangedEvent } from './ChartSpec';
+import type { ChartHandle, DrawnSeries, LegendSelectChangedEvent } from './chartTypes';
 
 interface SeriesStyle {
   color?: unknown;

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { ChartSpec, LegendSelectChangedHandler } from './ChartSpec';
+import type { ChartSpec, LegendSelectChangedHandler } from './chartTypes';
 
 /** What the host hands to the platform's drawing surface once it knows its width. */
 export interface ChartSurfaceProps {

@@ -1,6 +1,6 @@
 // What screens use of the chart host. Nothing here may load the renderer: it arrives on demand with the
 // first chart drawn (see ChartComponent.native.tsx / .web.tsx).
-export * from './ChartSpec';
+export * from './chartTypes';
 export { ChartComponent } from './ChartComponent';
 export { categoryTooltip } from './categoryTooltip';
 export { DateStepper, type DateStepperProps } from './DateStepper';

@@ -1,5 +1,5 @@
 import { categoryTooltip } from './categoryTooltip';
-import { CHART_COLORS, type ChartSpec, type ChartTooltipItem } from './ChartSpec';
+import { CHART_COLORS, type ChartSpec, type ChartTooltipItem } from './chartTypes';
 import { init } from './echartsSvgRenderer';
 import { toEchartsOption } from './toEchartsOption';
 

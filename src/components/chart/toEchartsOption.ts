@@ -24,7 +24,7 @@ import {
   type ChartTooltip,
   type ChartTooltipItem,
   type ChartValueAxis,
-} from './ChartSpec';
+} from './chartTypes';
 
 export type EchartsOption = ComposeOption<
   | BarSeriesOption
@@ -104,7 +104,7 @@ function valueAxisOption(axis: ChartValueAxis): AxisOption {
 }
 
 function seriesOption(series: ChartSeries): SeriesOption {
-  // Extra fields stay with the spec, where the tooltip reads them; the renderer needs the number only.
+  // Extra fields stay with the description, where the tooltip reads them; the renderer needs the number only.
   const data = series.values.map((point) => pointValue(point) ?? MISSING);
   const itemStyle = {
     ...(series.color !== undefined ? { color: series.color } : {}),

@@ -3,13 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 
 import { deepEqual } from '../../utils/deepEqual';
 import { createChartHandle, toLegendEvent } from './chartHandle';
-import type { ChartSpec, LegendSelectChangedHandler } from './ChartSpec';
+import type { ChartSpec, LegendSelectChangedHandler } from './chartTypes';
 import { toEchartsOption } from './toEchartsOption';
 
 /** Creates a chart of the given size on the surface, or nothing when the surface is not there yet. */
 export type CreateChart = (width: number, height: number) => EChartsType | undefined;
 
-/** The same value as long as its content stays the same, so that an equal spec draws nothing anew. */
+/** The same value as long as its content stays the same, so that an equal description draws nothing anew. */
 export function useDeepStable<T>(value: T): T {
   const [stable, setStable] = useState(value);
   if (stable !== value && !deepEqual(stable, value)) {
@@ -29,7 +29,7 @@ export interface ChartLifecycleInput {
 }
 
 /**
- * The drawing rules of the host, for any surface: a chart is created for each (content of the spec, width,
+ * The drawing rules of the host, for any surface: a chart is created for each (content of the description, width,
  * height), the one before disposed first, and the last one disposed when the surface goes away.
  */
 export function useChartLifecycle({

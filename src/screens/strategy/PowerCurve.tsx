@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ChartComponent, DateStepper } from '../../components/chart';
 import { isEnglish } from '../../state/language';
-import { isPowerCurveEmpty, powerCurveSpec } from './powerCurveSpec';
+import { isPowerCurveEmpty, powerCurveChart } from './powerCurveChart';
 import { dayText, usePowerCurve } from './usePowerCurve';
 
 export const POWER_CURVE_HEIGHT = 280;
@@ -21,7 +21,7 @@ export function PowerCurve() {
   // Rebuilt only when the answer's content changed: an unchanged hourly refresh keeps the same object.
   const spec = useMemo(
     () =>
-      powerCurveSpec(
+      powerCurveChart(
         data,
         {
           targetActivePower: t('targetActivePower'),

@@ -6,7 +6,7 @@ import { hideLoading, showLoading, type LoadingHandle } from '../../components/n
 import { useScreenData } from '../../components/useScreenData';
 import { getStrategyTrack } from '../../services/strategy';
 import type { CallResult } from '../../services/types';
-import type { PowerCurveData } from './powerCurveSpec';
+import type { PowerCurveData } from './powerCurveChart';
 
 export const POWER_CURVE_REFRESH_MS = 3_600_000;
 

@@ -56,7 +56,7 @@ export function powerCurveTooltip(items: readonly ChartTooltipItem[]): string {
 }
 
 /** Target against real-time active power over the chosen day. */
-export function powerCurveSpec(
+export function powerCurveChart(
   data: PowerCurveData | undefined,
   texts: PowerCurveTexts,
   english: boolean,

@@ -2,10 +2,10 @@ import type { ChartTooltipItem } from '../../components/chart';
 import {
   curveLabel,
   isPowerCurveEmpty,
-  powerCurveSpec,
+  powerCurveChart,
   powerCurveTooltip,
   showsCurveLabel,
-} from './powerCurveSpec';
+} from './powerCurveChart';
 
 const TEXTS = { targetActivePower: 'Target', realtimeActivePower: 'Real', unit: 'unit' };
 
@@ -16,9 +16,9 @@ const day = (step: number) =>
     return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
   });
 
-/** The labels a spec draws, by position. */
+/** The labels a chart description draws, by position. */
 function drawnLabels(timeList: string[]): Record<number, string> {
-  const axis = powerCurveSpec({ timeList }, TEXTS, true).categoryAxis;
+  const axis = powerCurveChart({ timeList }, TEXTS, true).categoryAxis;
   const out: Record<number, string> = {};
   timeList.forEach((text, i) => {
     if (axis?.showLabel?.(i) ?? true) out[i] = axis?.label?.(text, i) ?? text;
@@ -62,9 +62,9 @@ describe('power curve labels', () => {
   });
 });
 
-describe('power curve spec', () => {
+describe('power curve chart', () => {
   it('draws two smoothed lines without marks in the fixed colours, missing values as gaps', () => {
-    const spec = powerCurveSpec(
+    const spec = powerCurveChart(
       {
         timeList: ['00:00', '00:15', '00:30'],
         targetPowerList: [-500, '0', null],
@@ -94,8 +94,8 @@ describe('power curve spec', () => {
     expect(spec.caption).toEqual({ text: 'unit：kW', right: 10, bottom: 10 });
     expect(spec.legend).toMatchObject({ left: 10, widthShare: 0.7 });
     expect(spec.plotArea?.bottom).toBe(65);
-    expect(powerCurveSpec({}, TEXTS, false).plotArea?.bottom).toBe(45);
-    expect(powerCurveSpec(undefined, TEXTS, true).series?.map((s) => s.values)).toEqual([[], []]);
+    expect(powerCurveChart({}, TEXTS, false).plotArea?.bottom).toBe(45);
+    expect(powerCurveChart(undefined, TEXTS, true).series?.map((s) => s.values)).toEqual([[], []]);
   });
 
   it.each([

@@ -3,7 +3,7 @@
  * needs, and the host turns the description into the renderer's own option in one place
  * (toEchartsOption.ts), so no screen ever depends on the renderer's vocabulary.
  *
- * Callers rebuild a spec only when their data changed; the host compares specs by content anyway.
+ * Callers rebuild a description only when their data changed; the host compares them by content anyway.
  */
 
 /** Colours every chart of the app shares. */
