@@ -1,38 +1,34 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import type { TextKey } from '../../i18n/en';
 import { EnergyFigure } from './EnergyFigure';
 import type { HomeFigures } from './homeData';
+
+type EnergyField = 'dailyAccumulateInput' | 'dailyAccumulateOutput' | 'accumulateInput' | 'accumulateOutput';
+
+// In reading order: the day's charge and discharge, then the totals.
+const ENERGY_FIGURES: readonly { field: EnergyField; label: TextKey }[] = [
+  { field: 'dailyAccumulateInput', label: 'dayCharge' },
+  { field: 'dailyAccumulateOutput', label: 'dayDischarge' },
+  { field: 'accumulateInput', label: 'totalCharge' },
+  { field: 'accumulateOutput', label: 'totalDischarge' },
+];
 
 /** Charged and discharged energy, of the day and in total, two by two on a white card. */
 export function EnergyCard({ home }: { home: HomeFigures }) {
   const { t } = useTranslation();
   return (
     <View style={styles.card} testID="home-energy">
-      <EnergyFigure
-        label={t('dayCharge')}
-        value={home.dailyAccumulateInput}
-        unit={home.dailyAccumulateInputUnit}
-        testID="home-figure-dailyAccumulateInput"
-      />
-      <EnergyFigure
-        label={t('dayDischarge')}
-        value={home.dailyAccumulateOutput}
-        unit={home.dailyAccumulateOutputUnit}
-        testID="home-figure-dailyAccumulateOutput"
-      />
-      <EnergyFigure
-        label={t('totalCharge')}
-        value={home.accumulateInput}
-        unit={home.accumulateInputUnit}
-        testID="home-figure-accumulateInput"
-      />
-      <EnergyFigure
-        label={t('totalDischarge')}
-        value={home.accumulateOutput}
-        unit={home.accumulateOutputUnit}
-        testID="home-figure-accumulateOutput"
-      />
+      {ENERGY_FIGURES.map(({ field, label }) => (
+        <EnergyFigure
+          key={field}
+          label={t(label)}
+          value={home[field]}
+          unit={home[`${field}Unit` as `${EnergyField}Unit`]}
+          testID={`home-figure-${field}`}
+        />
+      ))}
     </View>
   );
 }
