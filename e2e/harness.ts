@@ -162,10 +162,10 @@ function involvesBrand(node: { any: { data?: unknown }[] }): boolean {
   });
 }
 
-/** axe-core over the page as shown: no serious or critical finding. */
-export async function expectNoSeriousAxeIssue(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
+/** The serious and critical findings of an axe run, but for contrast findings with the brand blue. */
+async function seriousAxeFindings(builder: AxeBuilder): Promise<string[]> {
+  const { violations } = await builder.analyze();
+  return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({
       id: v.id,
@@ -175,7 +175,11 @@ export async function expectNoSeriousAxeIssue(page: Page): Promise<void> {
     .map(
       (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join('; ')}`,
     );
-  expect(serious).toEqual([]);
+}
+
+/** axe-core over the page as shown: no serious or critical finding. */
+export async function expectNoSeriousAxeIssue(page: Page): Promise<void> {
+  expect(await seriousAxeFindings(new AxeBuilder({ page }))).toEqual([]);
   await expectPressablesLabelled(page);
 }
 
@@ -198,16 +202,5 @@ export async function expectPressablesLabelled(page: Page): Promise<void> {
 
 /** `expectNoSeriousAxeIssue` for one part of the page only (a screen's content without the shell around it). */
 export async function expectNoSeriousAxeIssueIn(page: Page, selector: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
-  const serious = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({
-      id: v.id,
-      nodes: v.nodes.filter((node) => v.id !== 'color-contrast' || !involvesBrand(node)),
-    }))
-    .filter((v) => v.nodes.length > 0)
-    .map(
-      (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join('; ')}`,
-    );
-  expect(serious).toEqual([]);
+  expect(await seriousAxeFindings(new AxeBuilder({ page }).include(selector))).toEqual([]);
 }
