@@ -158,7 +158,10 @@ describe.each<[string, string, Texts, string]>([
   });
 });
 
-describe('alarm notifications under faults', () => {
+describe.each<[string, string, Texts, string]>([
+  ['English', 'en-US', en, 'Critical'],
+  ['Chinese', 'zh-CN', zh, '一级告警'],
+])('alarm notifications under faults in %s', (_language, locale, texts, critical) => {
   async function armed(fault: Record<string, unknown>) {
     await control(run, 'POST', '/faults', { path: LIST, ...fault });
   }
@@ -178,29 +181,29 @@ describe('alarm notifications under faults', () => {
   ])('shows No Data with the reload link after %s, and the link recovers', async (_what, fault) => {
     // Every call until disarmed: a browser may send a dropped call again once by itself.
     await armed({ ...fault, count: 'all' });
-    const context = await newContext(run);
+    const context = await newContext(run, locale);
     const page = await openApp(run, context);
-    await openAlarms(page, en);
-    await page.getByText(en.noDataYet).waitFor();
+    await openAlarms(page, texts);
+    await page.getByText(texts.noDataYet).waitFor();
     await page.getByTestId('alarm-grade-button').waitFor();
     await control(run, 'DELETE', '/faults');
     const reload = waitForList(page);
-    await page.getByRole('button', { name: en.clickToReload }).click();
+    await page.getByRole('button', { name: texts.clickToReload }).click();
     await reload;
     await rows(page).first().waitFor();
-    await expect(page.getByText(en.noDataYet).count()).resolves.toBe(0);
+    await expect(page.getByText(texts.noDataYet).count()).resolves.toBe(0);
     forgetStatusLine();
     await context.close();
   });
 
   it('keeps the rows of page 1 when page 2 fails, and loads page 2 from the reload link', async () => {
-    const context = await newContext(run);
+    const context = await newContext(run, locale);
     const page = await openApp(run, context);
-    await openAlarms(page, en);
+    await openAlarms(page, texts);
     await rows(page).first().waitFor();
     await armed({ kind: 'badjson' });
     await (await scrollUntil(page, listCallSent(page))).response();
-    const link = page.getByRole('button', { name: en.clickToReload });
+    const link = page.getByRole('button', { name: texts.clickToReload });
     await link.waitFor();
     await expect(rows(page).count()).resolves.toBeGreaterThan(0);
     const again = waitForList(page);
@@ -216,21 +219,21 @@ describe('alarm notifications under faults', () => {
 
   it('drops a late first page that a filter change has overtaken', async () => {
     await armed({ kind: 'delay', delayMs: 2500 });
-    const context = await newContext(run);
+    const context = await newContext(run, locale);
     const page = await openApp(run, context);
-    await signIn(page);
+    await signIn(page, texts);
     const late = page.waitForResponse((r) => r.url().includes(LIST) && !r.url().includes('level='));
     await page.getByTestId('home-alarm-bell').click();
     await page.getByTestId('paged-list-skeleton').waitFor();
     await page.getByTestId('alarm-grade-button').click();
     const filtered = page.waitForResponse((r) => r.url().includes(LIST) && r.url().includes('level=1'));
-    await page.getByTestId('alarm-panel-choice').filter({ hasText: 'Critical' }).click();
+    await page.getByTestId('alarm-panel-choice').filter({ hasText: critical }).click();
     await filtered;
     await rows(page).first().waitFor();
     // The late answer of the first query comes as well: it must neither replace nor join the rows.
     await late;
     await pageShown(page);
-    expect(new Set(await page.getByTestId('alarm-grade-tag').allInnerTexts())).toEqual(new Set(['Critical']));
+    expect(new Set(await page.getByTestId('alarm-grade-tag').allInnerTexts())).toEqual(new Set([critical]));
     const calls = await listCalls();
     // The log is in the order of the answers: the late one comes last.
     expect(calls.map((c) => c.level)).toEqual(['1', undefined]);
@@ -239,9 +242,9 @@ describe('alarm notifications under faults', () => {
 
   it('refreshes the token on 23000 and shows the list', async () => {
     await armed({ kind: 'code', code: 23000 });
-    const context = await newContext(run);
+    const context = await newContext(run, locale);
     const page = await openApp(run, context);
-    await openAlarms(page, en);
+    await openAlarms(page, texts);
     await rows(page).first().waitFor();
     const paths = (await requests(run)).map((r) => r.path);
     expect(paths.some((p) => p.endsWith('/oauth2/token'))).toBe(true);
@@ -251,11 +254,11 @@ describe('alarm notifications under faults', () => {
 
   it('ends at the sign-in screen on 23001', async () => {
     await armed({ kind: 'code', code: 23001 });
-    const context = await newContext(run);
+    const context = await newContext(run, locale);
     const page = await openApp(run, context);
-    await signIn(page);
+    await signIn(page, texts);
     await page.getByTestId('home-alarm-bell').click();
-    await page.getByPlaceholder(en.enterAccount).waitFor();
+    await page.getByPlaceholder(texts.enterAccount).waitFor();
     await context.close();
   });
 });

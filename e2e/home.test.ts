@@ -146,16 +146,27 @@ describe('Home in the browser', () => {
     expect(await homeCalls()).toBe(1);
     await context.close();
   });
+});
+
+type Texts = Record<keyof typeof en, string>;
+
+describe.each<[string, 'en-US' | 'zh-CN', Texts]>([
+  ['English', 'en-US', en],
+  ['Chinese', 'zh-CN', zh],
+])('Home under faults in %s', (_language, locale, texts) => {
+  const armHome = (fault: Record<string, unknown>) =>
+    control(run, 'POST', '/faults', { ...fault, path: '/app/v1/home-page' });
 
   it('shows "--" and a notice under faults, never a blank page, and recovers with the next poll', async () => {
-    const { context, page } = await openHome();
+    const { context, page } = await openHome(locale);
+    // The HTML prefix, the parser's words and the browser's own fetch error are the same in every language.
     for (const [fault, notice] of [
       [{ kind: 'html' }, /响应失败/],
       [{ kind: 'badjson' }, /Unreadable answer/],
       [{ kind: 'drop' }, /fetch|network/i],
     ] as const) {
       // Armed until disarmed: Chromium sends a GET again by itself when its connection drops.
-      await control(run, 'POST', '/faults', { ...fault, path: '/app/v1/home-page', count: 'all' });
+      await armHome({ ...fault, count: 'all' });
       await nextPoll(page);
       await figureWith(page, 'dailyIncome', '--');
       await figureWith(page, 'totalPower', '--');
@@ -172,30 +183,52 @@ describe('Home in the browser', () => {
     run.errors.splice(0, run.errors.length, ...own);
 
     // A late answer: the request gives up after 20 s, and the answer that comes after is dropped.
-    await control(run, 'POST', '/faults', { kind: 'delay', delayMs: 3_000, path: '/app/v1/home-page' });
+    await armHome({ kind: 'delay', delayMs: 3_000 });
     const late = page.waitForResponse(isHomeAnswer);
     await nextPoll(page);
     await page.clock.runFor(20_000);
     await figureWith(page, 'dailyIncome', '--');
-    await page.getByText(en.networkRequestTimeout).first().waitFor();
+    await page.getByText(texts.networkRequestTimeout).first().waitFor();
     await late;
     await figureWith(page, 'dailyIncome', '--');
     await nextPoll(page, 10_000);
     await figureWith(page, 'dailyIncome', /^￥/);
+    await context.close();
+  });
 
-    // An expired token mid-poll: refreshed and sent again, so the figures never go.
-    await control(run, 'POST', '/sessions/expire', { userName: DEMO_ACCOUNT.account });
-    const before = await homeCalls();
-    const refreshed = page.waitForResponse((response) => response.url().includes('/auth/oauth2/token'));
-    await nextPoll(page);
-    await refreshed;
-    await figureWith(page, 'dailyIncome', /^￥/);
-    expect(await homeCalls()).toBeGreaterThanOrEqual(before + 2);
+  it.each<[string, () => Promise<unknown>]>([
+    ['an expired token', () => control(run, 'POST', '/sessions/expire', { userName: DEMO_ACCOUNT.account })],
+    ['23000', () => armHome({ kind: 'code', code: 23000 })],
+  ])(
+    'refreshes the token when a poll meets %s and sends it again, so the figures never go',
+    async (_what, fault) => {
+      const { context, page } = await openHome(locale);
+      await fault();
+      await control(run, 'DELETE', '/requests');
+      const before = await homeCalls();
+      const refreshed = page.waitForResponse((response) => response.url().includes('/auth/oauth2/token'));
+      // The first answer is the refusal, the second the call sent again with the new token.
+      let answers = 0;
+      const resent = page.waitForResponse((response) => isHomeAnswer(response) && ++answers === 2);
+      await nextPoll(page);
+      await refreshed;
+      await resent;
+      await figureWith(page, 'dailyIncome', /^￥/);
+      await figureWith(page, 'totalPower', /\d/);
+      expect(await homeCalls()).toBeGreaterThanOrEqual(before + 2);
+      expect((await requests(run)).some((call) => call.path.endsWith('/oauth2/token'))).toBe(true);
+      await context.close();
+    },
+  );
 
-    // A revoked token: the sign-in screen.
-    await control(run, 'POST', '/sessions/revoke', { userName: DEMO_ACCOUNT.account });
+  it.each<[string, () => Promise<unknown>]>([
+    ['a revoked token', () => control(run, 'POST', '/sessions/revoke', { userName: DEMO_ACCOUNT.account })],
+    ['23001', () => armHome({ kind: 'code', code: 23001 })],
+  ])('ends at the sign-in screen when a poll meets %s', async (_what, fault) => {
+    const { context, page } = await openHome(locale);
+    await fault();
     await nextPoll(page);
-    await page.getByPlaceholder(en.enterAccount).waitFor();
+    await page.getByPlaceholder(texts.enterAccount).waitFor();
     await context.close();
   });
 });

@@ -181,21 +181,24 @@ describe('strategy power curve over time', () => {
   });
 });
 
-describe('strategy screen under faults', () => {
+describe.each<[string, string, Texts]>([
+  ['English', 'en-US', en],
+  ['Chinese', 'zh-CN', zh],
+])('strategy screen under faults in %s', (_language, locale, texts) => {
   const arm = (fault: Record<string, unknown>) => control(run, 'POST', '/faults', fault);
 
   it('shows No Data after a bad curve answer and recovers at the next hourly refresh', async () => {
-    const context = await clockedContext();
+    const context = await clockedContext(locale);
     const page = await openApp(run, context);
-    await openStrategy(page, en);
-    await openCurve(page, en);
+    await openStrategy(page, texts);
+    await openCurve(page, texts);
     await expectCurveShown(page);
 
     for (const fault of [{ kind: 'html' }, { kind: 'badjson' }]) {
       await arm({ path: LINE, ...fault });
       await page.clock.runFor(HOUR);
-      await noData(page, en).waitFor();
-      await page.getByRole('tab', { name: en.powerCurve }).waitFor();
+      await noData(page, texts).waitFor();
+      await page.getByRole('tab', { name: texts.powerCurve }).waitFor();
       forgetArmedStatus(502);
       await page.clock.runFor(HOUR);
       await expectCurveShown(page);
@@ -215,15 +218,15 @@ describe('strategy screen under faults', () => {
     await page.clock.runFor(HOUR);
     await renewed;
     await expectCurveShown(page);
-    expect(await noData(page, en).count()).toBe(0);
+    expect(await noData(page, texts).count()).toBe(0);
     await context.close();
   });
 
   it('drops a late hourly answer for a day the stepper has left', async () => {
-    const context = await clockedContext();
+    const context = await clockedContext(locale);
     const page = await openApp(run, context);
-    await openStrategy(page, en);
-    await openCurve(page, en);
+    await openStrategy(page, texts);
+    await openCurve(page, texts);
     await expectCurveShown(page);
     const today = await phoneDay(page);
 
@@ -242,26 +245,26 @@ describe('strategy screen under faults', () => {
 
   it('shows the empty time line with a reload link after a bad first page, and the link recovers', async () => {
     await arm({ path: LIST, kind: 'badjson' });
-    const context = await newContext(run);
+    const context = await newContext(run, locale);
     const page = await openApp(run, context);
-    await signIn(page);
+    await signIn(page, texts);
     await page.getByTestId('home-events-more').click();
     await page.getByTestId('paged-list-empty').waitFor();
     const again = answerOf(page, LIST);
-    await page.getByRole('button', { name: en.clickToReload }).click();
+    await page.getByRole('button', { name: texts.clickToReload }).click();
     await again;
     await page.getByTestId('strategy-event-row').first().waitFor();
     await context.close();
   });
 
   it('ends at the sign-in screen when the service refuses the login (23001)', async () => {
-    const context = await clockedContext();
+    const context = await clockedContext(locale);
     const page = await openApp(run, context);
-    await openStrategy(page, en);
-    await openCurve(page, en);
+    await openStrategy(page, texts);
+    await openCurve(page, texts);
     await arm({ path: LINE, kind: 'code', code: 23001 });
     await page.clock.runFor(HOUR);
-    await page.getByPlaceholder(en.enterAccount).filter({ visible: true }).waitFor();
+    await page.getByPlaceholder(texts.enterAccount).filter({ visible: true }).waitFor();
     await context.close();
   });
 });
