@@ -122,7 +122,8 @@ export async function expectCleanRun(run: Run): Promise<void> {
   expect(run.errors).toEqual([]);
 }
 
-type Texts = Record<keyof typeof en, string>;
+/** The texts of one language, as the tests look them up. */
+export type Texts = Record<keyof typeof en, string>;
 
 export interface Credentials {
   account: string;

@@ -12,6 +12,7 @@ import {
   type Run,
   setUpRun,
   zh,
+  type Texts,
 } from './harness';
 
 jest.setTimeout(180_000);
@@ -147,8 +148,6 @@ describe('Home in the browser', () => {
     await context.close();
   });
 });
-
-type Texts = Record<keyof typeof en, string>;
 
 describe.each<[string, 'en-US' | 'zh-CN', Texts]>([
   ['English', 'en-US', en],

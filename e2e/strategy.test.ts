@@ -11,6 +11,7 @@ import {
   zh,
   type Run,
   setUpRun,
+  type Texts,
 } from './harness';
 
 jest.setTimeout(180_000);
@@ -21,8 +22,6 @@ let run: Run;
 beforeEach(() => {
   run = currentRun();
 });
-
-type Texts = Record<keyof typeof en, string>;
 
 const LIST = '/app/v1/strategy/track/list';
 const LINE = '/app/v1/strategy/track/line';
