@@ -2,6 +2,7 @@ import { lazyScreen } from './lazyScreen';
 
 // One module per area, so that what an area's screens share stays in that area's file (see its module).
 const signIn = () => import('../screens/signIn/signInScreens');
+const monitor = () => import('../screens/monitor/monitorScreens');
 const pending = () => import('./PendingScreen').then((m) => m.PendingScreen);
 
 /**
@@ -17,7 +18,7 @@ export const screens = {
   UserProtocol: lazyScreen(() => signIn().then((m) => m.UserProtocolScreen), 'UserProtocol'),
   Station: lazyScreen(() => import('../screens/station/Station').then((m) => m.Station), 'Station'),
   Home: lazyScreen(() => import('../screens/home/homeScreens').then((m) => m.HomeScreen), 'Home'),
-  Monitor: lazyScreen(pending, 'Monitor'),
+  Monitor: lazyScreen(() => monitor().then((m) => m.MonitorScreen), 'Monitor'),
   Statistics: lazyScreen(pending, 'Statistics'),
   Setting: lazyScreen(pending, 'Setting'),
   Alarm: lazyScreen(() => import('../screens/alarm/alarmScreens').then((m) => m.Alarm), 'Alarm'),
@@ -25,7 +26,7 @@ export const screens = {
     () => import('../screens/strategy/strategyScreens').then((m) => m.Strategy),
     'Strategy',
   ),
-  MonitorDetail: lazyScreen(pending, 'MonitorDetail'),
+  MonitorDetail: lazyScreen(() => monitor().then((m) => m.MonitorDetail), 'MonitorDetail'),
   MainDetail: lazyScreen(pending, 'MainDetail'),
   ChangeDetail: lazyScreen(pending, 'ChangeDetail'),
   Version: lazyScreen(pending, 'Version'),

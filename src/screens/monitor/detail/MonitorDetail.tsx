@@ -1,0 +1,4 @@
+/** Still to be built; draws nothing yet. */
+export function MonitorDetail() {
+  return null;
+}

@@ -1,0 +1,6 @@
+import type { StatisticsCardProps } from './statisticsCardProps';
+
+/** Still to be built; draws nothing yet. */
+export function OperationModeCard(_props: StatisticsCardProps) {
+  return null;
+}
