@@ -3,6 +3,34 @@ import { TENANTS, USERS, type StationSpec, type UserSpec } from './world';
 
 export type Account = UserSpec;
 
+/** A user who has bound neither a phone nor an e-mail address, to try the binding edits with. */
+export const UNBOUND_ACCOUNT = { account: 'unbound', password: 'Unbound@2026' } as const;
+
+const UNBOUND_USER: UserSpec = {
+  userId: 4,
+  userName: UNBOUND_ACCOUNT.account,
+  password: UNBOUND_ACCOUNT.password,
+  nickName: 'Field Technician',
+  orgName: 'Huadian Energy Storage Co.',
+  phone: null,
+  email: null,
+  tenantIds: [1],
+};
+
+/** What the control API may set on a user's stored profile. */
+export interface ProfileChanges {
+  nickName?: string;
+  orgName?: string;
+  phone?: string | null;
+  email?: string | null;
+  password?: string;
+}
+
+/** The stored profile without the password, as the control API shows it. */
+export type StoredProfile = Omit<Account, 'password' | 'tenantIds'>;
+
+const MAX_FIELD = 200;
+
 /** The users, editable through the profile calls; `reset` brings back the seeded ones. */
 export class Accounts {
   private users: Account[] = [];
@@ -12,7 +40,41 @@ export class Accounts {
   }
 
   reset(): void {
-    this.users = USERS.map((u) => ({ ...u, tenantIds: [...u.tenantIds] }));
+    this.users = [...USERS, UNBOUND_USER].map((u) => ({ ...u, tenantIds: [...u.tenantIds] }));
+  }
+
+  /**
+   * Sets a user's stored profile as the service's back office would (so without the app's form rules: a
+   * nick name longer than the app accepts, no phone). An error text if the request is bad.
+   */
+  edit(user: Account, body: Record<string, unknown>): StoredProfile | string {
+    const known = ['userName', 'nickName', 'orgName', 'phone', 'email', 'password'];
+    const unknown = Object.keys(body).find((k) => !known.includes(k));
+    if (unknown) return `unknown field ${unknown} (expected ${known.join(', ')})`;
+    const changes: ProfileChanges = {};
+    for (const name of ['nickName', 'orgName', 'password'] as const) {
+      const value = body[name];
+      if (value === undefined) continue;
+      if (typeof value !== 'string' || value.length === 0 || value.length > MAX_FIELD) {
+        return `${name} must be a text of 1 to ${MAX_FIELD} characters`;
+      }
+      changes[name] = value;
+    }
+    for (const name of ['phone', 'email'] as const) {
+      const value = body[name];
+      if (value === undefined) continue;
+      if (value !== null && (typeof value !== 'string' || value.length === 0 || value.length > MAX_FIELD)) {
+        return `${name} must be a text of 1 to ${MAX_FIELD} characters, or null for none`;
+      }
+      changes[name] = value;
+    }
+    if (typeof changes.phone === 'string') {
+      const holder = this.byPhone(changes.phone);
+      // A phone signs in by SMS code, so it can belong to one user only.
+      if (holder && holder !== user) return `phone ${changes.phone} belongs to ${holder.userName}`;
+    }
+    Object.assign(user, changes);
+    return storedProfile(user);
   }
 
   byName(userName: string): Account | undefined {
@@ -26,6 +88,11 @@ export class Accounts {
   byId(userId: number): Account | undefined {
     return this.users.find((u) => u.userId === userId);
   }
+}
+
+export function storedProfile(user: Account): StoredProfile {
+  const { userId, userName, nickName, orgName, phone, email } = user;
+  return { userId, userName, nickName, orgName, phone, email };
 }
 
 /** The station record as the service sends it, in lists and in the profile. */

@@ -20,12 +20,30 @@
  *                                        fault armed.
  *   DELETE /__sim/faults               disarm all
  *   POST   /__sim/reset                back to a fresh start with the same keys: users, logins, SMS codes,
- *                                      faults, violations, clock, request log
+ *                                      faults, violations, clock, request log, release
  *   GET    /__sim/home-shape           the shapes chosen for the home dashboard
  *   POST   /__sim/home-shape           `{ shape, runStatus?, stationId? }`: answer "/app/v1/home-page" (and its
  *                                      strategy events) of one station, or of all, "full", "sparse" (absent,
  *                                      null and empty figures, units without values) or "textCodes" (numbers
  *                                      and codes as text); `runStatus` replaces the real-time run status
+ *   GET    /__sim/monitor-shape        the shapes chosen for the device monitoring answers
+ *   POST   /__sim/monitor-shape        `{ shape, stationId? }`: answer every "/app/v1/monitor/..." call of one
+ *                                      station, or of all, in a shape: "full" (as measured), "sparse" (figures
+ *                                      absent, null or "" by turns; environment members null or ""; an empty
+ *                                      cluster list; statistics members missing), "textCodes" (numbers and
+ *                                      state codes as text), "offline" (every device off the link), "noEnvironment"
+ *                                      (battery units without environment members, in lists and tree),
+ *                                      "oddTree" (tree with an "EMS" node of unknown type, a sub-device without
+ *                                      a name, group controllers without `subDevices`), "noPcs" (no PCS: empty
+ *                                      "PCS" member, empty list, zero counts)
+ *   GET    /__sim/statistics-shape     the shapes chosen for the statistics answers
+ *   POST   /__sim/statistics-shape     `{ shape, stationId? }`: answer the "/app/v1/statistic/..." calls of one
+ *                                      station, or of all, in a shape: "full" (as measured, with its odd days:
+ *                                      no `faultCount` on days whose index ends in 0, a 0-minute segment on
+ *                                      days ending in 5), "sparse" (figures absent or "", every third value
+ *                                      missing, no chart units, no `faultCount`, a 0-minute segment),
+ *                                      "noSegments" (day timeline without segments, empty summaries) or
+ *                                      "emptyDictionary" (the run-status dictionary has no items)
  *   GET    /__sim/clock                `{ now, iso }`
  *   POST   /__sim/clock                `{ at?: ISO text or ms, running?: boolean, advanceMs?: number }`: set and/or
  *                                      move the clock; `{ reset: true }` returns to the configured clock
@@ -35,14 +53,27 @@
  *                                      the refresh still works)
  *   POST   /__sim/sessions/revoke      `{ userName? }`: revoke their tokens (calls answer 23001)
  *   GET    /__sim/sms/last?mobile=     the last SMS code issued (to that number): `{ mobile, smsType, code, issuedAt }`
+ *   GET    /__sim/release              the newest release that the upgrade check and the store lookup report
+ *   POST   /__sim/release              `{ version?, size?, updateLog?, downloadLink?, trackViewUrl?, reset? }`:
+ *                                      change it (fields left out stay); `version` dotted numbers ("1.10");
+ *                                      `size` megabytes or null and `updateLog` a text or null (null leaves the
+ *                                      field out of the answer); `downloadLink` the link offered to an older
+ *                                      version and `trackViewUrl` the store page, any text and any scheme
+ *   GET    /__sim/profile?userName=    a user's stored profile (without the password)
+ *   POST   /__sim/profile              `{ userName, nickName?, orgName?, phone?, email?, password? }`: set it as
+ *                                      the back office would (no form rules); phone or email null: none bound
  *   GET    /__sim/requests             the request log, oldest first: `{ requests: [...] }`
  *   DELETE /__sim/requests             clear it
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { type Account, storedProfile } from './accounts';
 import { isLoopbackOrigin } from './contract';
 import type { FaultRequest } from './faults';
 import { homeShapesOf } from './homeShapes';
+import { monitorShapesOf } from './monitorShapes';
+import { statisticsShapesOf } from './statisticsShapes';
+import { releaseOf } from './release';
 import type { SimulatorState } from './state';
 
 export const CONTROL_PREFIX = '/__sim';
@@ -71,10 +102,14 @@ function bodyOf(req: FastifyRequest): Record<string, unknown> {
 
 function userIdOf(state: SimulatorState, body: Record<string, unknown>): number | undefined {
   if (body.userName === undefined) return undefined;
-  if (typeof body.userName !== 'string') throw new ControlError('userName must be a text');
-  const user = state.accounts.byName(body.userName);
-  if (!user) throw new ControlError(`no user ${body.userName}`);
-  return user.userId;
+  return userNamed(state, body.userName).userId;
+}
+
+function userNamed(state: SimulatorState, userName: unknown): Account {
+  if (typeof userName !== 'string') throw new ControlError('userName must be a text');
+  const user = state.accounts.byName(userName);
+  if (!user) throw new ControlError(`no user ${userName}`);
+  return user;
 }
 
 function timeOf(value: unknown): string | number {
@@ -123,6 +158,9 @@ const HANDLERS: Record<string, [what: string, handler: Handler]> = {
     (_req, state) => {
       state.reset();
       homeShapesOf(state).clear();
+      monitorShapesOf(state).clear();
+      statisticsShapesOf(state).clear();
+      releaseOf(state).reset();
       return { ok: true };
     },
   ],
@@ -134,6 +172,30 @@ const HANDLERS: Record<string, [what: string, handler: Handler]> = {
     'answer the home dashboard in a shape { shape: full|sparse|textCodes, runStatus?, stationId? }',
     (req, state) => {
       const choice = homeShapesOf(state).choose(bodyOf(req));
+      if (typeof choice === 'string') throw new ControlError(choice);
+      return { ok: true, choice };
+    },
+  ],
+  'GET /monitor-shape': [
+    'device monitoring shapes chosen',
+    (_req, state) => ({ shapes: monitorShapesOf(state).list() }),
+  ],
+  'POST /monitor-shape': [
+    'answer the device monitoring calls in a shape { shape, stationId? }',
+    (req, state) => {
+      const choice = monitorShapesOf(state).choose(bodyOf(req));
+      if (typeof choice === 'string') throw new ControlError(choice);
+      return { ok: true, choice };
+    },
+  ],
+  'GET /statistics-shape': [
+    'statistics shapes chosen',
+    (_req, state) => ({ shapes: statisticsShapesOf(state).list() }),
+  ],
+  'POST /statistics-shape': [
+    'answer the statistics calls in a shape { shape, stationId? }',
+    (req, state) => {
+      const choice = statisticsShapesOf(state).choose(bodyOf(req));
       if (typeof choice === 'string') throw new ControlError(choice);
       return { ok: true, choice };
     },
@@ -182,6 +244,28 @@ const HANDLERS: Record<string, [what: string, handler: Handler]> = {
         code: found.code,
         issuedAt: new Date(found.issuedAt).toISOString(),
       };
+    },
+  ],
+  'GET /release': ['the newest release', (_req, state) => releaseOf(state).current()],
+  'POST /release': [
+    'change the release { version?, size?, updateLog?, downloadLink?, trackViewUrl?, reset? }',
+    (req, state) => {
+      const release = releaseOf(state).change(bodyOf(req));
+      if (typeof release === 'string') throw new ControlError(release);
+      return release;
+    },
+  ],
+  'GET /profile': [
+    "a user's stored profile ?userName=",
+    (req, state) => storedProfile(userNamed(state, (req.query as Record<string, unknown>).userName)),
+  ],
+  'POST /profile': [
+    "set a user's stored profile { userName, nickName?, orgName?, phone?, email?, password? }",
+    (req, state) => {
+      const body = bodyOf(req);
+      const profile = state.accounts.edit(userNamed(state, body.userName), body);
+      if (typeof profile === 'string') throw new ControlError(profile);
+      return profile;
     },
   ],
   'GET /requests': ['request log', (_req, state) => ({ requests: state.requestLog() })],

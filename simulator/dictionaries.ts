@@ -164,36 +164,37 @@ const ROWS: Partial<Record<number, Row[]>> = {
     [0, 'Disabled', '停用'],
     [1, 'Enabled', '启用'],
   ],
+  // The monitoring dictionaries share no word, so a status row read through the wrong one shows a wrong word.
   [DICT_TYPE.AIR_CONDITIONING_EQUIPMENT_STATUS]: [
     [0, 'Off', '关闭'],
     [1, 'On', '开启'],
-    [2, 'Fault', '故障'],
+    [2, 'Malfunction', '失灵'],
   ],
   [DICT_TYPE.ENABLE_DEVI]: [
     [0, 'Disabled', '未启用'],
     [1, 'Enabled', '启用'],
   ],
   [DICT_TYPE.WORKING_STATE_OF_DEHUMIDIFICATION]: [
-    [0, 'Stopped', '停止'],
-    [1, 'Running', '运行'],
+    [0, 'Idle', '闲置'],
+    [1, 'Working', '工作中'],
   ],
   [DICT_TYPE.DEHUMIDIFICATION_FAULT_STATE]: [
-    [0, 'Normal', '正常'],
-    [1, 'Fault', '故障'],
+    [0, 'Healthy', '正常'],
+    [1, 'Faulty', '有故障'],
   ],
   [DICT_TYPE.DEHUMIDIFICATION_ALARM_STATE]: [
-    [0, 'Normal', '正常'],
+    [0, 'No alarm', '无告警'],
     [1, 'Alarm', '告警'],
   ],
   [DICT_TYPE.DEHUMIDIFICATION_WORKING_MODE]: [
-    [0, 'Automatic', '自动'],
-    [1, 'Dehumidification', '除湿'],
-    [2, 'Ventilation', '通风'],
+    [0, 'Auto dehumidify', '自动除湿'],
+    [1, 'Dehumidify', '除湿'],
+    [2, 'Ventilate', '通风'],
   ],
   [DICT_TYPE.LIQUID_COOLING_OPERATION_STATE]: [
-    [0, 'Stopped', '停机'],
+    [0, 'Halted', '停运'],
     [1, 'Running', '运行'],
-    [2, 'Fault', '故障'],
+    [2, 'Run fault', '运行故障'],
   ],
   [DICT_TYPE.LIQUID_COOLING_OPERATION_STATE_MODE]: [
     [0, 'Self-circulation', '自循环'],
@@ -208,8 +209,8 @@ const ROWS: Partial<Record<number, Row[]>> = {
     [3, 'Level 3 fault', '三级故障'],
   ],
   [DICT_TYPE.LIQUID_COOLED_SWITCH]: [
-    [0, 'Off', '关机'],
-    [1, 'On', '开机'],
+    [0, 'Powered off', '关机'],
+    [1, 'Powered on', '开机'],
   ],
   [DICT_TYPE.STATION_RUN_STATUS]: [
     [0, 'Under construction', '建设中'],
@@ -223,11 +224,11 @@ const ROWS: Partial<Record<number, Row[]>> = {
     [4, 'Insulation', '绝缘'],
   ],
   [DICT_TYPE.PCS_STATUS]: [
-    [PCS_STATE.standby, 'Standby', '待机', '#FFD50C'],
-    [PCS_STATE.charging, 'Charging', '充电', '#2BCEB1'],
-    [PCS_STATE.discharging, 'Discharging', '放电', '#3D8FFF'],
-    [PCS_STATE.resting, 'Resting', '静置', '#9f82f4'],
-    [PCS_STATE.fault, 'Fault', '故障', '#FF5353'],
+    [PCS_STATE.standby, 'Ready', '就绪', '#FFD50C'],
+    [PCS_STATE.charging, 'In charge', '充电中', '#2BCEB1'],
+    [PCS_STATE.discharging, 'In discharge', '放电中', '#3D8FFF'],
+    [PCS_STATE.resting, 'At rest', '静置中', '#9f82f4'],
+    [PCS_STATE.fault, 'Failure', '异常', '#FF5353'],
   ],
   [DICT_TYPE.OPERATE_TYPE]: [
     [1, 'Add', '新增'],
@@ -280,7 +281,7 @@ const ROWS: Partial<Record<number, Row[]>> = {
     [1, 'Closed', '合闸'],
   ],
   [DICT_TYPE.BREAKER_BREAKDOWN]: [
-    [0, 'Normal', '正常'],
+    [0, 'No trip', '未跳闸'],
     [1, 'Tripped', '跳闸'],
   ],
 };

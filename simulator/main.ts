@@ -1,8 +1,12 @@
 /**
  * Runs the simulator on its own: `npm run simulator -- [--port 8787] [--host 127.0.0.1] [--seed 1]
- * [--access-ttl SECONDS] [--refresh-ttl SECONDS] [--clock ISO] [--no-fixed-sms]`.
+ * [--access-ttl SECONDS] [--refresh-ttl SECONDS] [--clock ISO] [--no-fixed-sms] [--release VERSION]`.
+ *
+ * `--release` is the newest release the upgrade check and the store lookup report (default 1.1.0; the app is
+ * 1.0.0, so an update is offered); give 1.0.0 or lower to see the app as current.
  */
 import type { SimulatorOptions } from './options';
+import { isVersion } from './release';
 import { startSimulator } from './server';
 import { DEMO_ACCOUNT } from './world';
 
@@ -43,6 +47,13 @@ export function parseArgs(argv: string[]): SimulatorOptions {
         const at = next();
         if (!at || !Number.isFinite(Date.parse(at))) throw new UsageError('--clock needs an ISO time');
         options.clock = { start: at, running: true };
+        break;
+      }
+      case '--release': {
+        const version = next();
+        if (!version || !isVersion(version))
+          throw new UsageError('--release needs dotted numbers such as 1.2.0');
+        options.latestVersion = version;
         break;
       }
       case '--no-fixed-sms':

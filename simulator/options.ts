@@ -26,7 +26,10 @@ export interface SimulatorOptions {
   fixedSmsCode?: string | false;
   /** Store identifier answered by /lookup. Default DEFAULT_APP_STORE_ID. */
   appStoreId?: string;
-  /** Newest release that the upgrade check and the store lookup report. */
+  /**
+   * Newest release that the upgrade check and the store lookup report, dotted numbers (command line
+   * `--release`). Default 1.1.0, newer than the app. POST /__sim/release changes it while running.
+   */
   latestVersion?: string;
   /** Where log lines go (SMS codes, start-up). Default: stdout. */
   log?: (line: string) => void;

@@ -18,7 +18,7 @@ import { monitorEndpoints } from './routes/monitorEndpoints';
 import { stationEndpoints } from './routes/stationEndpoints';
 import { statisticsEndpoints } from './routes/statisticsEndpoints';
 import { strategyEndpoints } from './routes/strategyEndpoints';
-import { versionEndpoints } from './routes/versionEndpoints';
+import { storeLookupAnswer, versionEndpoints } from './routes/versionEndpoints';
 import type { Session } from './sessions';
 import { SimulatorState, type StationRuntime } from './state';
 
@@ -406,7 +406,7 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
         if (req.method !== 'GET')
           throw violation(`method ${req.method} is not used for ${LOOKUP_PATH} (expected GET)`);
         const query = checkQuery(search, { id: { type: 'text', required: true } });
-        run = () => lookupAnswer(state, query.id);
+        run = () => storeLookupAnswer(state, query.id);
       }
       fault = state.faults.take(req.method, path);
       if (fault && fault.delayMs > 0) await holds.sleep(fault.delayMs);
@@ -466,25 +466,6 @@ function runChecked(run: () => unknown, lang: Language, status: number): Outcome
     }
     throw error;
   }
-}
-
-/** The store's answer for the app's identifier; any other identifier finds nothing. */
-function lookupAnswer(sim: SimulatorState, id: string): unknown {
-  if (id !== sim.appStoreId) return { resultCount: 0, results: [] };
-  return {
-    resultCount: 1,
-    results: [
-      {
-        trackId: Number(sim.appStoreId),
-        trackName: 'Korvane',
-        bundleId: 'com.korvane.app',
-        version: sim.latestVersion,
-        trackViewUrl: `https://apps.apple.com/app/id${sim.appStoreId}`,
-        releaseNotes: `Version ${sim.latestVersion}: faster station switching, clearer alarm filters, bug fixes.`,
-        minimumOsVersion: '15.1',
-      },
-    ],
-  };
 }
 
 /** Builds and listens (default 127.0.0.1:8787; port 0 picks a free one). */

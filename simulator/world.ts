@@ -32,6 +32,13 @@ export interface StationSpec {
   withEnvironment: boolean;
   meterCount: number;
   lcCount: number;
+  /** A group controller even without LC controllers under it. */
+  groupController?: boolean;
+  /**
+   * A test site whose devices run their own programmes: their states come from their position and the hour,
+   * not from the station's plan, so that every state of every kind shows on some device over the day.
+   */
+  testSite?: boolean;
   /** Alarms per day, lower and upper bound. */
   alarmRate: [number, number];
 }
@@ -235,6 +242,28 @@ export function buildStations(seed: number): StationSpec[] {
       lcCount: 2,
       alarmRate: [1, 4],
     }),
+    base({
+      id: 1004,
+      tenantId: 1,
+      stationNo: 'ST-JN-0004',
+      stationName: 'Jiangning Storage Test Site',
+      runStatus: RUN_STATUS.running,
+      oldStation: false,
+      stationType: 3,
+      address: 'Jiangning District, Nanjing, Jiangsu',
+      ratedPower: 3750,
+      capacity: 7500,
+      startDay: dayOfDate(2025, 1, 6),
+      pcsCount: 15,
+      // The first box is the largest unit the detail page has to draw: 10 stacks of 40 clusters.
+      units: [{ type: 'BOX', stacks: 10, clusters: 40 }, ...unitsOf(5, 2, 10), ...unitsOf(0, 2, 10, 3)],
+      withEnvironment: true,
+      meterCount: 3,
+      lcCount: 0,
+      groupController: true,
+      testSite: true,
+      alarmRate: [2, 5],
+    }),
   ];
   CITIES.forEach(([city, code], i) => {
     const id = (i % 2 === 0 ? 1100 : 2100) + i;
@@ -330,7 +359,7 @@ export function buildDevices(station: StationSpec): Device[] {
       eventDevice: EVENT_DEVICE.pcs,
     });
   }
-  if (station.lcCount > 0) {
+  if (station.lcCount > 0 || station.groupController) {
     add({
       code: `${no}-GLC`,
       name: 'Group Controller',

@@ -2,8 +2,18 @@ import { PCS_STATE } from '../dictionaries';
 import { between, round, unit } from '../random';
 import { MINUTE } from '../time';
 import type { Device } from '../world';
+import { keepDistinct } from './distinct';
 import { activeAlarms } from './events';
 import type { Plant, Snapshot } from './plant';
+import {
+  controllerOnline,
+  meterOnline,
+  PCS_ROLE_STATE,
+  pcsRole,
+  programmedStates,
+  unitOnline,
+  unitRole,
+} from './testSite';
 
 /**
  * Live readings of single devices, derived from the plant's state at an instant: the devices share the
@@ -28,6 +38,13 @@ function slot(ms: number, minutes: number): number {
 /** Devices drop off the link now and then, for an hour at a time, besides the plant's own link losses. */
 export function isOnline(view: StationView, device: Device, ms: number): boolean {
   const { plant } = view;
+  // A test site's PCS and meters keep their programme through link losses, so its counts stay apart.
+  if (plant.station.testSite && plant.segmentAt(ms)) {
+    if (device.kind === 'PCS') return pcsRole(device, ms) !== 'offline';
+    if (device.kind === 'METER') return meterOnline(ofKind(view, 'METER'), device, ms);
+    if (device.kind === 'GLC') return controllerOnline(ms);
+    if (device.kind === 'BOX') return unitOnline(ofKind(view, 'BOX'), device, ms);
+  }
   if (!plant.segmentAt(ms) || plant.inGap(ms)) return false;
   const rate = device.kind === 'PCS' || device.kind === 'BOX' || device.kind === 'BMS' ? 0.01 : 0.04;
   return unit(plant.seed, plant.station.id, 'online', device.code, slot(ms, 60)) >= rate;
@@ -50,6 +67,7 @@ export function pcsState(view: StationView, device: Device, ms: number): number 
   const { plant } = view;
   const found = plant.segmentAt(ms);
   if (!found) return PCS_STATE.stopped;
+  if (plant.station.testSite) return PCS_ROLE_STATE[pcsRole(device, ms)];
   if (
     faultsOf(view, ms, (d) => d.code === device.code && d.kind === 'PCS') > 0 ||
     found.segment.mode === 'fault'
@@ -69,15 +87,14 @@ export function pcsReadings(view: StationView, device: Device, ms: number): Reco
   const { plant } = view;
   const snap = plant.at(ms);
   const state = pcsState(view, device, ms);
-  const p = state === PCS_STATE.fault ? 0 : pcsShare(view, snap, device, ms);
+  const p = pcsPower(view, snap, device, state, ms);
   const q = round(p * 0.05 + noise(plant, -3, 3, 'q', device.code, slot(ms, 5)), 1);
   const s = round(Math.sqrt(p * p + q * q), 1);
   const pf = s === 0 ? 1 : round(Math.abs(p) / s, 3);
-  const v = (phase: string) => round(PHASE_V + noise(plant, -3, 3, 'u', phase, device.code, slot(ms, 1)), 1);
-  const ua = v('a');
-  const ub = v('b');
-  const uc = v('c');
-  const amps = (u: number) => round((Math.abs(s) * 1000) / (3 * u), 1);
+  const ua = phaseVoltage(plant, 'u', 0, device, ms);
+  const ub = phaseVoltage(plant, 'u', 1, device, ms);
+  const uc = phaseVoltage(plant, 'u', 2, device, ms);
+  const amps = (u: number, phase: number) => phaseCurrent(s, u, phase);
   const udc = round(700 + snap.soc * 1.2 + noise(plant, -2, 2, 'udc', device.code, slot(ms, 1)), 1);
   const pdc = round(p >= 0 ? p / 0.975 : p * 0.975, 1);
   const heat = Math.abs(p) / Math.max(1, plant.station.ratedPower / Math.max(1, ofKind(view, 'PCS').length));
@@ -86,29 +103,61 @@ export function pcsReadings(view: StationView, device: Device, ms: number): Reco
       30 + heat * 35 + snap.outdoorTemp / 3 + noise(plant, -1, 1, 'igbt', phase, device.code, slot(ms, 5)),
       1,
     );
-  return {
+  return keepDistinct({
     workState: state,
     onlineState: isOnline(view, device, ms) ? 1 : 0,
     stateInfo: state === PCS_STATE.stopped ? 0 : 1,
     faultInfo: state === PCS_STATE.fault ? 1 : 0,
+    powerFactor: pf,
+    gridFreq: round(50 + noise(plant, -0.04, 0.04, 'f', slot(ms, 1)), 2),
     activePower: p,
     reactivePower: q,
     apparentPower: s,
-    powerFactor: pf,
-    gridFreq: round(50 + noise(plant, -0.04, 0.04, 'f', slot(ms, 1)), 2),
     igbta: igbt('a'),
     igbtb: igbt('b'),
     igbtc: igbt('c'),
     ua,
     ub,
     uc,
-    ia: amps(ua),
-    ib: amps(ub),
-    ic: amps(uc),
+    ia: amps(ua, 0),
+    ib: amps(ub, 1),
+    ic: amps(uc, 2),
     udc,
     idc: round((pdc * 1000) / udc, 1),
     pdc,
-  };
+  });
+}
+
+/**
+ * kW of one PCS. Idle converters still draw their own supply from the grid, and stopped or faulted ones
+ * their control and cooling supply, so no reading is 0; a test site's PCS charge or discharge by their
+ * programme.
+ */
+function pcsPower(view: StationView, snap: Snapshot, device: Device, state: number, ms: number): number {
+  const { plant } = view;
+  if (state === PCS_STATE.fault || state === PCS_STATE.stopped) {
+    return -round(noise(plant, 0.2, 0.6, 'ctrl', device.code, slot(ms, 5)), 1);
+  }
+  if (state === PCS_STATE.standby || state === PCS_STATE.resting) {
+    return -round(noise(plant, 0.6, 2.4, 'aux', device.code, slot(ms, 5)), 1);
+  }
+  if (!plant.station.testSite) return pcsShare(view, snap, device, ms);
+  const rated = plant.station.ratedPower / Math.max(1, ofKind(view, 'PCS').length);
+  const p = rated * noise(plant, 0.55, 0.85, 'testP', device.code, slot(ms, 5));
+  return round(state === PCS_STATE.charging ? -p : p, 1);
+}
+
+/**
+ * Phase voltages with a lasting imbalance: a below, b around and c above the nominal voltage, so that the
+ * three never read alike.
+ */
+function phaseVoltage(plant: Plant, key: string, phase: number, device: Device, ms: number): number {
+  return round(PHASE_V - 2.5 + 2 * phase + noise(plant, -0.9, 0.9, key, phase, device.code, slot(ms, 1)), 1);
+}
+
+/** Phase current of an apparent power shared by the phases, with the load imbalance of the phase. */
+function phaseCurrent(kva: number, volts: number, phase: number): number {
+  return round((Math.abs(kva) * 1000 * (0.98 + 0.02 * phase)) / (3 * volts) + 0.1 * phase, 1);
 }
 
 export interface ClusterReading {
@@ -129,9 +178,16 @@ function unitsOf(view: StationView): Device[] {
   return ofKind(view, 'BOX');
 }
 
-/** kW of one battery unit; + = discharge. */
-function unitPower(view: StationView, snap: Snapshot): number {
-  return snap.power / Math.max(1, unitsOf(view).length);
+/** kW of one battery unit; + = discharge. A test site's units charge and discharge by their programme. */
+function unitPower(view: StationView, snap: Snapshot, box: Device, ms: number): number {
+  const { plant } = view;
+  const units = unitsOf(view);
+  if (!plant.station.testSite || !plant.segmentAt(ms)) return snap.power / Math.max(1, units.length);
+  const role = unitRole(units, box, ms);
+  if (role === 0) return 0;
+  const p =
+    (plant.station.ratedPower / Math.max(1, units.length)) * noise(plant, 0.5, 0.8, 'unitP', box.code);
+  return round(role === 1 ? -p : p, 1);
 }
 
 export function unitSoc(view: StationView, box: Device, snap: Snapshot): number {
@@ -146,10 +202,12 @@ export function stackReadings(view: StationView, box: Device, ms: number): Stack
   const { plant } = view;
   const snap = plant.at(ms);
   const stacks = view.devices.filter((d) => d.kind === 'BMS' && d.parent === box.code);
-  const boxPower = unitPower(view, snap);
+  const boxPower = unitPower(view, snap, box, ms);
   const perUnitRated = plant.station.ratedPower / Math.max(1, unitsOf(view).length);
   return stacks.map((stack) => {
-    const power = round(boxPower / Math.max(1, stacks.length), 1);
+    const share = round(boxPower / Math.max(1, stacks.length), 1);
+    // An idle stack still feeds its own management system and fans.
+    const power = share === 0 ? round(noise(plant, 0.2, 0.9, 'bmsAux', stack.code, slot(ms, 5)), 1) : share;
     const soc = round(unitSoc(view, box, snap) + between(-0.8, 0.8, plant.seed, 'stackSoc', stack.code), 1);
     const load = Math.abs(boxPower) / Math.max(1, perUnitRated);
     const clusters = Array.from({ length: stack.clusters ?? 0 }, (_, c) => {
@@ -170,7 +228,7 @@ export function stackReadings(view: StationView, box: Device, ms: number): Stack
     });
     return {
       device: stack,
-      workState: workStateOf(power),
+      workState: workStateOf(share),
       power,
       soc,
       faultCount: faultsOf(view, ms, (d) => d.code === stack.code),
@@ -210,14 +268,17 @@ export function unitReading(view: StationView, box: Device, ms: number): UnitRea
   const { capacity, minSoc, maxSoc } = plant.station;
   const unitCapacity = capacity / Math.max(1, unitsOf(view).length);
   const soc = unitSoc(view, box, snap);
-  return {
-    online: isOnline(view, box, ms),
-    workState: workStateOf(unitPower(view, snap)),
-    faultCount: faultsOf(view, ms, (d) => d.code === box.code || d.parent === box.code),
-    soc,
-    chargeCapacity: round((Math.max(0, maxSoc - soc) / 100) * unitCapacity, 1),
-    dischargeCapacity: round((Math.max(0, soc - minSoc) / 100) * unitCapacity, 1),
-  };
+  return keepDistinct(
+    {
+      online: isOnline(view, box, ms),
+      workState: workStateOf(unitPower(view, snap, box, ms)),
+      faultCount: faultsOf(view, ms, (d) => d.code === box.code || d.parent === box.code),
+      soc,
+      chargeCapacity: round((Math.max(0, maxSoc - soc) / 100) * unitCapacity, 1),
+      dischargeCapacity: round((Math.max(0, soc - minSoc) / 100) * unitCapacity, 1),
+    },
+    ['faultCount'],
+  );
 }
 
 const PRODUCTS: Partial<Record<Device['kind'], [string, string]>> = {
@@ -256,8 +317,17 @@ function hasFault(view: StationView, device: Device, ms: number): boolean {
   return faultsOf(view, ms, (d) => d.code === device.code) > 0;
 }
 
-/** Readings of an environment device, by the field names its detail page reads. */
+/**
+ * Readings of an environment device, by the field names its detail page reads. A test site's devices run
+ * through the states of their status fields by their programme.
+ */
 export function environmentReadings(view: StationView, device: Device, ms: number): Record<string, unknown> {
+  const readings = environmentPhysics(view, device, ms);
+  if (view.plant.station.testSite) Object.assign(readings, programmedStates(view.plant.seed, device, ms));
+  return keepDistinct(readings, device.kind === 'FIRE_DETECTOR' ? ['smoke'] : []);
+}
+
+function environmentPhysics(view: StationView, device: Device, ms: number): Record<string, unknown> {
   const { plant } = view;
   const snap = plant.at(ms);
   const fault = hasFault(view, device, ms);
@@ -291,11 +361,11 @@ export function environmentReadings(view: StationView, device: Device, ms: numbe
         coolTemp: 26,
         coolDif: 2,
         heatTemp: 15,
-        heatDif: 2,
+        heatDif: 3,
         highTemp: 35,
         lowTemp: 5,
         ctrlHumi: 60,
-        humiDif: 5,
+        humiDif: 8,
         highHumi: 80,
       };
     }
@@ -323,9 +393,9 @@ export function environmentReadings(view: StationView, device: Device, ms: numbe
         setTemp: 20,
         setDiffMode: 'Inlet water',
         coolStartDif: 3,
-        coolStopDif: 1,
-        heatStartDif: 3,
-        heatStopDif: 1,
+        coolStopDif: 1.5,
+        heatStartDif: 2,
+        heatStopDif: 0.5,
       };
     }
     case 'FIRE_HOST':
@@ -339,11 +409,12 @@ export function environmentReadings(view: StationView, device: Device, ms: numbe
         coolState: wet ? 1 : 0,
         heatState: 0,
         envTemp: inside,
-        coolTemp: round(wet ? 8 + r(-1, 1, 'block') : inside, 1),
+        // The cooling block runs colder than the air around it even while the dehumidifier rests.
+        coolTemp: round(wet ? 8 + r(-1, 1, 'block') : inside - 1.5, 1),
         envHumi: humidity,
         ctrlTemp: 25,
         ctrlHumi: 50,
-        humiDif: 5,
+        humiDif: 6,
         fanFault: fault ? 1 : 0,
         coolFault: 0,
         sensorFault: 0,
@@ -367,7 +438,10 @@ export function environmentReadings(view: StationView, device: Device, ms: numbe
 }
 
 /** Shares of a day's energy by tariff period: sharp (tip), peak, flat (shoulder), valley. */
-const TARIFF_SHARE = { Tip: 0.12, Peak: 0.28, Flat: 0.3, Valley: 0.3 };
+const TARIFF_SHARE = { Tip: 0.12, Peak: 0.28, Flat: 0.33, Valley: 0.27 };
+
+/** kvarh per kWh of the meters' counters. */
+const REACTIVE_RATIO = 0.13;
 
 /**
  * A meter's readings. The first meter sits at the point of grid connection and sees the site load less the
@@ -382,16 +456,15 @@ export function meterReadings(view: StationView, device: Device, ms: number): Re
   const p = round(grid ? snap.loadPower - snap.power : snap.loadPower / others, 1);
   const q = round(p * 0.12 + noise(plant, -2, 2, 'mq', device.code, slot(ms, 5)), 1);
   const s = round(Math.sqrt(p * p + q * q), 1);
-  const v = (phase: string) => round(PHASE_V + noise(plant, -3, 3, 'mu', phase, device.code, slot(ms, 1)), 1);
-  const ua = v('a');
-  const ub = v('b');
-  const uc = v('c');
-  const amps = (u: number) => round((s * 1000) / (3 * u), 1);
+  const ua = phaseVoltage(plant, 'mu', 0, device, ms);
+  const ub = phaseVoltage(plant, 'mu', 1, device, ms);
+  const uc = phaseVoltage(plant, 'mu', 2, device, ms);
   // Counters: the plant's exchange with the grid since it started, plus the site's own consumption.
   const life = plant.sumDays(plant.station.startDay, Number.MAX_SAFE_INTEGER, ms);
   const siteKwh = plant.station.ratedPower * 0.3 * life.days * 24;
   const positive = grid ? life.offGrid + siteKwh : siteKwh / others;
-  const reverse = grid ? life.onGrid : 0;
+  // Sub-meters see a little backfeed from the site's own generation.
+  const reverse = grid ? life.onGrid : positive * 0.004;
   const out: Record<string, number> = {
     onlineState: isOnline(view, device, ms) ? 1 : 0,
     gridFreq: round(50 + noise(plant, -0.04, 0.04, 'f', slot(ms, 1)), 2),
@@ -402,9 +475,9 @@ export function meterReadings(view: StationView, device: Device, ms: number): Re
     ua,
     ub,
     uc,
-    ia: amps(ua),
-    ib: amps(ub),
-    ic: amps(uc),
+    ia: phaseCurrent(s, ua, 0),
+    ib: phaseCurrent(s, ub, 1),
+    ic: phaseCurrent(s, uc, 2),
   };
   const counters = (prefix: string, total: number) => {
     out[`${prefix}Total`] = round(total, 2);
@@ -414,10 +487,10 @@ export function meterReadings(view: StationView, device: Device, ms: number): Re
   counters('combinedActive', positive + reverse);
   counters('positiveActive', positive);
   counters('reverseActive', reverse);
-  counters('combinedReactive', (positive + reverse) * 0.12);
-  counters('positiveReactive', positive * 0.12);
-  counters('reverseReactive', reverse * 0.12);
-  return out;
+  counters('combinedReactive', (positive + reverse) * REACTIVE_RATIO);
+  counters('positiveReactive', positive * REACTIVE_RATIO);
+  counters('reverseReactive', reverse * REACTIVE_RATIO);
+  return keepDistinct(out, ['powerFactor']);
 }
 
 /** Readings of the group controller and of one LC controller. */
@@ -446,7 +519,7 @@ export function controllerReadings(view: StationView, device: Device, ms: number
   const rated = plant.station.ratedPower / count;
   const p = round(snap.power / count, 1);
   const { minSoc, maxSoc } = plant.station;
-  return {
+  return keepDistinct({
     ...base,
     bmsState: fault
       ? 'Fault'
@@ -458,9 +531,12 @@ export function controllerReadings(view: StationView, device: Device, ms: number
     mainBreakerState: fault ? 'Open' : 'Closed',
     mainBreakerFault: fault ? 'Tripped' : 'Normal',
     activePower: p,
-    reactivePower: round(p * 0.04, 1),
-    ableMaxChgPower: snap.soc >= maxSoc - 0.5 ? 0 : round(rated, 1),
-    ableMaxDchgPower: snap.soc <= minSoc + 0.5 ? 0 : round(rated, 1),
+    reactivePower: round(p * 0.04 + noise(plant, 0.3, 1.2, 'lcQ', device.code, slot(ms, 5)), 1),
+    // The battery gives less power the nearer it is to its limit, and charges slower than it discharges.
+    ableMaxChgPower:
+      snap.soc >= maxSoc - 0.5 ? 0 : round(rated * (0.8 + (0.2 * (maxSoc - snap.soc)) / 100), 1),
+    ableMaxDchgPower:
+      snap.soc <= minSoc + 0.5 ? 0 : round(rated * (0.9 + (0.1 * (snap.soc - minSoc)) / 100), 1),
     powerMode: 'Peak shaving',
-  };
+  });
 }

@@ -253,7 +253,7 @@ export function workTimeline(plant: Plant, day: number, nowMs: number): WorkSegm
   });
   if (until < 1440) pieces.push({ start: until, end: 1440, index: -1 });
   const merged = pieces.filter((p) => p.end > p.start);
-  return merged.map((p, i) => {
+  const timeline = merged.map((p, i) => {
     const filler = p.mode === undefined;
     const mode = p.mode ?? plan.segments[Math.max(0, p.index)]?.mode ?? 'standby';
     const segment: WorkSegment = {
@@ -264,6 +264,30 @@ export function workTimeline(plant: Plant, day: number, nowMs: number): WorkSegm
     };
     return filler ? segment : { id: day * 100 + i + 1, ...segment };
   });
+  return dayQuirks(day).zeroSegment ? withZeroSegment(timeline, day) : timeline;
+}
+
+/**
+ * The odd answers the service gives on a fixed share of dates, even in its complete shape: a summary without
+ * `faultCount` (it leaves the field out now and then), and a debug entry of 0 minutes logged at a mode switch.
+ */
+export function dayQuirks(day: number): { noFaultCount: boolean; zeroSegment: boolean } {
+  return { noFaultCount: day % 10 === 0, zeroSegment: day % 10 === 5 };
+}
+
+/** The timeline with a debug entry of 0 minutes where its second known interval begins. */
+export function withZeroSegment(timeline: WorkSegment[], day: number): WorkSegment[] {
+  const at = timeline.findIndex((s, i) => i > 0 && s.id !== undefined);
+  if (at < 0) return timeline;
+  const { startTime } = timeline[at];
+  const blip: WorkSegment = {
+    id: day * 100 + 99,
+    workState: MODE_RUN_STATUS.debug,
+    startTime,
+    endTime: startTime,
+    durationTime: 0,
+  };
+  return [...timeline.slice(0, at), blip, ...timeline.slice(at)];
 }
 
 export function workSum(summary: DaySummary | null | undefined): Record<string, number> {

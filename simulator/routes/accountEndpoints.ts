@@ -18,6 +18,14 @@ function sameUser(ctx: CallContext): void {
   }
 }
 
+/** The longest nick name the service keeps, in UTF-16 units as the app counts them. */
+export const NICK_NAME_MAX = 30;
+
+/**
+ * One edit of the profile. The app's form refuses an empty or too long nick name and a phone or address
+ * of the wrong form before it sends anything, so such a value arriving here is the app's fault; a wrong
+ * current password or a phone bound elsewhere only the service can know, and it answers them with its message.
+ */
 function updateProfile(ctx: CallContext): unknown {
   const user = userOf(ctx);
   const edits = (['nickName', 'phone', 'email'] as const).filter((f) => f in ctx.body);
@@ -26,21 +34,24 @@ function updateProfile(ctx: CallContext): unknown {
   const value = ctx.body[field] as string;
   if (field === 'nickName') {
     if ('password' in ctx.body) throw violation('a nick name change takes no password');
+    if (value.length < 1 || value.length > NICK_NAME_MAX) {
+      throw violation(`nickName must be 1 to ${NICK_NAME_MAX} characters, got ${value.length}`);
+    }
     sameUser(ctx);
-    if (value.length < 1 || value.length > 30) throw invalid('nickNameLength');
     user.nickName = value;
     return true;
   }
   if (!('password' in ctx.body)) throw violation(`a ${field} change needs the body field password`);
+  const pattern = field === 'phone' ? MOBILE_RE : EMAIL_RE;
+  if (!pattern.test(value))
+    throw violation(`${field} "${value.slice(0, 40)}" is not of the form the app checks`);
   sameUser(ctx);
   if (deciphered(ctx, 'password') !== user.password) throw invalid('wrongPassword');
   if (field === 'phone') {
-    if (!MOBILE_RE.test(value)) throw invalid('invalidPhone');
     const holder = ctx.sim.accounts.byPhone(value);
     if (holder && holder !== user) throw invalid('phoneTaken');
     user.phone = value;
   } else {
-    if (!EMAIL_RE.test(value)) throw invalid('invalidEmail');
     user.email = value;
   }
   return true;

@@ -195,7 +195,7 @@ describe('data endpoints', () => {
     sim.state.violations.clear();
   });
 
-  it('answers a device of another station or kind as an unsuccessful call, not as a violation', async () => {
+  it('answers a device of another station or kind as an unsuccessful call, and counts it', async () => {
     for (const [path, query] of [
       ['/app/v1/monitor/pcs/realtime-data', { code: BOX }],
       ['/app/v1/monitor/battery/bms/realtime-data', { boxCode: 'ST-HZ-2001-BOX-01' }],
@@ -204,6 +204,8 @@ describe('data endpoints', () => {
       const res = await get(path, query, { stationId: 1003 });
       expect(res).toMatchObject({ success: false, code: 40002 });
     }
+    expect(sim.state.violations.list()).toHaveLength(3);
+    sim.state.violations.clear();
   });
 
   it('pages alarms by the last id without duplicates or gaps, with and without filters', async () => {

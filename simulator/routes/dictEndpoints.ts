@@ -1,6 +1,7 @@
-import type { ApiEndpoint } from '../context';
-import { dictItems, isDictType } from '../dictionaries';
+import { type ApiEndpoint, type CallContext, stationOf } from '../context';
+import { DICT_TYPE, dictItems, isDictType } from '../dictionaries';
 import { violation } from '../envelope';
+import { statisticsShapesOf } from '../statisticsShapes';
 
 function dictType(code: string): number {
   const n = Number(code);
@@ -8,13 +9,21 @@ function dictType(code: string): number {
   return n;
 }
 
+// A station in the statistics' `emptyDictionary` shape knows no run states (the operating-mode card asks
+// for them alone).
+const itemsOf = (ctx: CallContext, code: number) =>
+  code === DICT_TYPE.OVERVIEW_RUN_STATUS &&
+  statisticsShapesOf(ctx.sim).of(stationOf(ctx).spec.id) === 'emptyDictionary'
+    ? []
+    : dictItems(code, ctx.lang);
+
 export const dictEndpoints: ApiEndpoint[] = [
   {
     method: 'GET',
     path: '/app/v1/dict',
     wrapper: 'station',
     query: { typeCode: { type: 'int', required: true } },
-    handle: (ctx) => dictItems(dictType(ctx.query.typeCode), ctx.lang),
+    handle: (ctx) => itemsOf(ctx, dictType(ctx.query.typeCode)),
   },
   {
     method: 'GET',

@@ -3,6 +3,8 @@ import { type ApiEndpoint, type CallContext, stationOf } from '../context';
 import { PCS_STATE } from '../dictionaries';
 import { invalid } from '../envelope';
 import type { Language } from '../messages';
+import { type MonitorAnswer, monitorShapesOf, shapeAnswer } from '../monitorShapes';
+import { keepDistinct } from '../plant/distinct';
 import {
   controllerReadings,
   environmentReadings,
@@ -21,10 +23,41 @@ import { wholeList } from './paging';
 const BASE = '/app/v1/monitor';
 const CODE: ParamRule = { type: 'text', required: true };
 
-function deviceOf(ctx: CallContext, code: string, kinds: DeviceKind[]): Device {
-  const device = stationOf(ctx).byCode.get(code);
-  if (!device || !kinds.includes(device.kind)) throw invalid('noDevice', code);
-  return device;
+/**
+ * The app only asks for devices that the station's tree or lists named, each at the endpoint of its kind:
+ * any other code is a fault of the app (a stack code as `boxCode`, a device of another kind or station).
+ * The service answers it with its error envelope, and the simulator counts it as a contract violation.
+ */
+function strayRequest(ctx: CallContext, path: string, detail: string, message: string): never {
+  ctx.sim.violations.add({
+    at: new Date().toISOString(),
+    method: 'GET',
+    path: `/api${BASE}${path}`,
+    message,
+  });
+  throw invalid('noDevice', detail);
+}
+
+function deviceOf(ctx: CallContext, path: string, param: string, kinds: DeviceKind[]): Device {
+  const station = stationOf(ctx);
+  const code = ctx.query[param];
+  const device = station.byCode.get(code);
+  if (device && kinds.includes(device.kind)) return device;
+  const elsewhere = ctx.sim.stations.find((s) => s !== station && s.byCode.has(code));
+  const what = device
+    ? `a ${device.kind} of this station`
+    : elsewhere
+      ? `a device of station ${elsewhere.spec.id}`
+      : 'no device';
+  return strayRequest(
+    ctx,
+    path,
+    code,
+    `parameter ${param} "${code.slice(0, 60)}" is ${what}, not a ${kinds.join(' or ')} of station ${station.spec.id}` +
+      (device?.kind === 'BMS'
+        ? ` (a stack opens its unit: send the unit's code ${device.parent ?? ''})`
+        : ''),
+  );
 }
 
 const devicesOf = (ctx: CallContext, kind: DeviceKind) =>
@@ -41,10 +74,13 @@ const node = (d: Device, lang: Language, subDevices?: TreeNode[]): TreeNode => (
   deviceName: deviceName(d, lang),
   deviceCode: d.code,
   deviceType: d.kind,
-  ...(subDevices ? { subDevices } : {}),
+  ...(subDevices?.length ? { subDevices } : {}),
 });
 
-/** PCS with the controllers, battery units with their stacks and environment devices, and the meters. */
+/**
+ * PCS with the controllers, battery units with their stacks and environment devices, and the meters. A
+ * group controller without LC controllers has no `subDevices`, so the picker opens the controller itself.
+ */
 function devicesTree(ctx: CallContext): unknown {
   const { devices } = stationOf(ctx);
   const lang = ctx.lang;
@@ -109,8 +145,7 @@ function pcsStatistics(ctx: CallContext): unknown {
   };
 }
 
-function pcsDetail(ctx: CallContext): unknown {
-  const device = deviceOf(ctx, ctx.query.code, ['PCS']);
+function pcsDetail(ctx: CallContext, device: Device): unknown {
   return { ...pcsReadings(stationOf(ctx), device, ctx.now), ...productOf(device) };
 }
 
@@ -172,39 +207,40 @@ function batteryStatistics(ctx: CallContext): unknown {
   return out;
 }
 
-function stacksDetail(ctx: CallContext): unknown {
+function stacksDetail(ctx: CallContext, box: Device): unknown {
   const station = stationOf(ctx);
-  const box = deviceOf(ctx, ctx.query.boxCode, ['BOX']);
   const cycles = round(station.plant.cycles(ctx.now), 0);
   return stackReadings(station, box, ctx.now).map((s) => {
     const t = extremes(s.clusters, 'temp');
     const v = extremes(s.clusters, 'voltage');
-    return {
-      code: s.device.code,
-      name: deviceName(s.device, ctx.lang),
-      faultCount: s.faultCount,
-      workState: s.workState,
-      power: s.power,
-      powerUnit: 'kW',
-      cycleTimes: cycles,
-      soc: s.soc,
-      tmax: t.max,
-      tmin: t.min,
-      tmaxCluster: t.maxAt,
-      tminCluster: t.minAt,
-      vmax: v.max,
-      vmin: v.min,
-      vmaxCluster: v.maxAt,
-      vminCluster: v.minAt,
-      clusterList: s.clusters,
-    };
+    // The extremes belong to the clusters, so the other figures give way to them.
+    return keepDistinct(
+      {
+        code: s.device.code,
+        name: deviceName(s.device, ctx.lang),
+        faultCount: s.faultCount,
+        workState: s.workState,
+        power: s.power,
+        powerUnit: 'kW',
+        cycleTimes: cycles,
+        soc: s.soc,
+        tmax: t.max,
+        tmin: t.min,
+        tmaxCluster: t.maxAt,
+        tminCluster: t.minAt,
+        vmax: v.max,
+        vmin: v.min,
+        vmaxCluster: v.maxAt,
+        vminCluster: v.minAt,
+        clusterList: s.clusters,
+      },
+      ['faultCount', 'tmax', 'tmin', 'vmax', 'vmin'],
+    );
   });
 }
 
-const envDetail =
-  (kind: DeviceKind) =>
-  (ctx: CallContext): unknown =>
-    environmentReadings(stationOf(ctx), deviceOf(ctx, ctx.query.deviceCode, [kind]), ctx.now);
+const environmentDetail = (ctx: CallContext, device: Device): unknown =>
+  environmentReadings(stationOf(ctx), device, ctx.now);
 
 function loadInfos(ctx: CallContext): unknown {
   const station = stationOf(ctx);
@@ -233,7 +269,10 @@ function onlineCounts(ctx: CallContext, kind: DeviceKind) {
 
 function glcDetail(ctx: CallContext): unknown {
   const glc = devicesOf(ctx, 'GLC')[0];
-  if (!glc) throw invalid('noDevice', 'GLC');
+  if (!glc) {
+    const message = `station ${stationOf(ctx).spec.id} has no group controller (no GLC node in its tree)`;
+    return strayRequest(ctx, '/lc/glc/realtime-data', 'GLC', message);
+  }
   return controllerReadings(stationOf(ctx), glc, ctx.now);
 }
 
@@ -249,6 +288,7 @@ function lcInfos(ctx: CallContext): unknown {
 
 const get = (
   path: string,
+  answer: MonitorAnswer,
   handle: (ctx: CallContext) => unknown,
   query?: Record<string, ParamRule>,
 ): ApiEndpoint => ({
@@ -256,40 +296,48 @@ const get = (
   path: `${BASE}${path}`,
   wrapper: 'station',
   ...(query ? { query } : {}),
-  handle,
+  handle: (ctx) => {
+    const { spec } = stationOf(ctx);
+    return shapeAnswer(monitorShapesOf(ctx.sim).of(spec.id), answer, handle(ctx), spec.stationNo, ctx.lang);
+  },
 });
 
+/** The real-time answer of one device, named by the parameter `param`, which must be of one of `kinds`. */
+const detail = (
+  path: string,
+  param: string,
+  kinds: DeviceKind[],
+  answer: (ctx: CallContext, device: Device) => unknown,
+): ApiEndpoint =>
+  get(
+    path,
+    kinds.includes('BOX') ? 'stacks' : 'detail',
+    (ctx) => answer(ctx, deviceOf(ctx, path, param, kinds)),
+    { [param]: CODE },
+  );
+
+const meterDetail = (ctx: CallContext, device: Device) => meterReadings(stationOf(ctx), device, ctx.now);
+const lcDetail = (ctx: CallContext, device: Device) => controllerReadings(stationOf(ctx), device, ctx.now);
+
 export const monitorEndpoints: ApiEndpoint[] = [
-  get('/devices-tree', devicesTree),
-  get('/pcs/infos', pcsInfos),
-  get('/pcs/online-status-statistics', pcsStatistics),
-  get('/pcs/realtime-data', pcsDetail, { code: CODE }),
-  get('/battery/box/infos', boxInfos),
-  get('/battery/online-status-statistics', batteryStatistics),
-  get('/battery/bms/realtime-data', stacksDetail, { boxCode: CODE }),
-  get('/env/realtime/air-cool', envDetail('AIR_COOL'), { deviceCode: CODE }),
-  get('/env/realtime/dehumidifier', envDetail('DEHUMIDITY'), { deviceCode: CODE }),
-  get('/env/realtime/fire-composite-detection', envDetail('FIRE_DETECTOR'), { deviceCode: CODE }),
-  get('/env/realtime/fire-protection-host', envDetail('FIRE_HOST'), { deviceCode: CODE }),
-  get('/env/realtime/leak-detection', envDetail('LEAK_DETECTOR'), { deviceCode: CODE }),
-  get('/env/realtime/liquid-cool', envDetail('LIQUID_COOL'), { deviceCode: CODE }),
-  get('/load/infos', loadInfos),
-  get('/load/online-status-statistics', (ctx) => onlineCounts(ctx, 'METER')),
-  get(
-    '/load/realtime-data',
-    (ctx) => meterReadings(stationOf(ctx), deviceOf(ctx, ctx.query.deviceCode, ['METER']), ctx.now),
-    {
-      deviceCode: CODE,
-    },
-  ),
-  get('/lc/glc/realtime-data', glcDetail),
-  get(
-    '/lc/realtime-data',
-    (ctx) => controllerReadings(stationOf(ctx), deviceOf(ctx, ctx.query.code, ['LC']), ctx.now),
-    {
-      code: CODE,
-    },
-  ),
-  get('/lc/infos', lcInfos),
-  get('/lc/online-status-statistics', (ctx) => onlineCounts(ctx, 'LC')),
+  get('/devices-tree', 'tree', devicesTree),
+  get('/pcs/infos', 'pcsList', pcsInfos),
+  get('/pcs/online-status-statistics', 'pcsStats', pcsStatistics),
+  detail('/pcs/realtime-data', 'code', ['PCS'], pcsDetail),
+  get('/battery/box/infos', 'unitList', boxInfos),
+  get('/battery/online-status-statistics', 'unitStats', batteryStatistics),
+  detail('/battery/bms/realtime-data', 'boxCode', ['BOX'], stacksDetail),
+  detail('/env/realtime/air-cool', 'deviceCode', ['AIR_COOL'], environmentDetail),
+  detail('/env/realtime/dehumidifier', 'deviceCode', ['DEHUMIDITY'], environmentDetail),
+  detail('/env/realtime/fire-composite-detection', 'deviceCode', ['FIRE_DETECTOR'], environmentDetail),
+  detail('/env/realtime/fire-protection-host', 'deviceCode', ['FIRE_HOST'], environmentDetail),
+  detail('/env/realtime/leak-detection', 'deviceCode', ['LEAK_DETECTOR'], environmentDetail),
+  detail('/env/realtime/liquid-cool', 'deviceCode', ['LIQUID_COOL'], environmentDetail),
+  get('/load/infos', 'meterList', loadInfos),
+  get('/load/online-status-statistics', 'meterStats', (ctx) => onlineCounts(ctx, 'METER')),
+  detail('/load/realtime-data', 'deviceCode', ['METER'], meterDetail),
+  get('/lc/glc/realtime-data', 'detail', glcDetail),
+  detail('/lc/realtime-data', 'code', ['LC'], lcDetail),
+  get('/lc/infos', 'lcList', lcInfos),
+  get('/lc/online-status-statistics', 'lcStats', (ctx) => onlineCounts(ctx, 'LC')),
 ];

@@ -2,6 +2,8 @@ import type { ParamRule } from '../contract';
 import { type ApiEndpoint, type CallContext, stationOf } from '../context';
 import { violation } from '../envelope';
 import {
+  type Chart,
+  dayQuirks,
   efficiencyOf,
   energyChart,
   energyFigure,
@@ -10,10 +12,12 @@ import {
   moneyFigure,
   monthPeriod,
   rangePeriods,
+  withZeroSegment,
   workSum,
   workTimeline,
   yearPeriod,
 } from '../plant/statistics';
+import { type StatisticsShape, statisticsShapesOf } from '../statisticsShapes';
 import { parseDay, parseMonth, parseYear } from '../time';
 
 const BASE = '/app/v1/statistic';
@@ -24,6 +28,30 @@ const GRAINS: Grain[] = ['day', 'month', 'year'];
 const RANGE_LIMIT: Record<Grain, number> = { day: 14, month: 12, year: 5 };
 
 type When = { day: number } | { year: number; month?: number };
+
+const shapeOf = (ctx: CallContext): StatisticsShape => statisticsShapesOf(ctx.sim).of(stationOf(ctx).spec.id);
+
+// The sparse shape: every third value missing, beginning with the second.
+const thinned = <T>(values: (T | null)[]): (T | null)[] => values.map((v, i) => (i % 3 === 1 ? null : v));
+
+function sparseChart(chart: Chart): Omit<Chart, 'unit'> {
+  return {
+    xaxis: chart.xaxis,
+    yaxis: chart.yaxis.map((s) => ({
+      ...s,
+      points: thinned(s.points.map((p) => p.yaxis)).map((yaxis) => ({ yaxis })),
+    })),
+  };
+}
+
+/** A summary as the shape sends it; `faultCount` left out on the odd days and in the sparse shape. */
+function shapedSum(sum: Record<string, number>, shape: StatisticsShape, noFaultCount: boolean) {
+  if (shape === 'noSegments') return {};
+  const { faultCount, ...rest } = sum;
+  const kept =
+    noFaultCount || shape === 'sparse' || faultCount === undefined ? rest : { ...rest, faultCount };
+  return shape === 'sparse' && 'debugTime' in kept ? { ...kept, debugTime: null } : kept;
+}
 
 /** The period a single-date statistic asks for, by the grain of its tab. */
 function when(grain: Grain, text: string): When {
@@ -67,6 +95,15 @@ function electricity(ctx: CallContext, grain: Grain): unknown {
   );
   const charge = energyFigure(total ? total.charge : null);
   const discharge = energyFigure(total ? total.discharge : null);
+  if (shapeOf(ctx) === 'sparse') {
+    // The charged figure left out, the discharged one an empty text: the service has sent both.
+    return {
+      intervalChargeElectricityUnit: charge.unit,
+      intervalDisChargeElectricity: '',
+      intervalDisChargeElectricityUnit: discharge.unit,
+      reportTable: sparseChart(chart),
+    };
+  }
   return {
     intervalChargeElectricity: charge.value,
     intervalChargeElectricityUnit: charge.unit,
@@ -78,7 +115,14 @@ function electricity(ctx: CallContext, grain: Grain): unknown {
 
 function poc(ctx: CallContext, grain: Grain): unknown {
   const { plant } = stationOf(ctx);
-  return energyChart(plant, grain, when(grain, ctx.query.date), ctx.now, 'grid', ctx.lang).chart;
+  const { chart } = energyChart(plant, grain, when(grain, ctx.query.date), ctx.now, 'grid', ctx.lang);
+  return shapeOf(ctx) === 'sparse' ? sparseChart(chart) : chart;
+}
+
+function efficiency(ctx: CallContext, grain: Grain): unknown {
+  const answer = efficiencyOf(stationOf(ctx).plant, range(ctx, grain), ctx.now);
+  if (shapeOf(ctx) !== 'sparse') return answer;
+  return { ...answer, charge: thinned(answer.charge), pocGrid: thinned(answer.pocGrid) };
 }
 
 function income(ctx: CallContext, grain: Grain): unknown {
@@ -87,6 +131,14 @@ function income(ctx: CallContext, grain: Grain): unknown {
   const part = moneyFigure(interval, ctx.lang);
   const life = plant.sumDays(plant.station.startDay, Number.MAX_SAFE_INTEGER, ctx.now);
   const total = moneyFigure(life.days > 0 ? life.income : null, ctx.lang);
+  if (shapeOf(ctx) === 'sparse') {
+    return {
+      intervalIncomeUnit: part.unit,
+      income: '',
+      incomeUnit: total.unit,
+      reportTable: sparseChart(chart),
+    };
+  }
   return {
     intervalIncome: part.value,
     intervalIncomeUnit: part.unit,
@@ -99,9 +151,14 @@ function income(ctx: CallContext, grain: Grain): unknown {
 function workDay(ctx: CallContext): unknown {
   const { plant } = stationOf(ctx);
   const day = parseDay(ctx.query.date) as number;
+  const shape = shapeOf(ctx);
+  const sum = shapedSum(workSum(plant.daySummary(day, ctx.now)), shape, dayQuirks(day).noFaultCount);
+  if (shape === 'noSegments') return { sum };
+  const timeline = workTimeline(plant, day, ctx.now);
+  const zeroAlready = dayQuirks(day).zeroSegment;
   return {
-    workStatusDateResp: workTimeline(plant, day, ctx.now),
-    sum: workSum(plant.daySummary(day, ctx.now)),
+    workStatusDateResp: shape === 'sparse' && !zeroAlready ? withZeroSegment(timeline, day) : timeline,
+    sum,
   };
 }
 
@@ -110,7 +167,7 @@ function workList(ctx: CallContext, grain: 'month' | 'year'): unknown {
   const w = when(grain, ctx.query.date) as { year: number; month?: number };
   const period = grain === 'month' ? monthPeriod(w.year, w.month ?? 1) : yearPeriod(w.year);
   const sum = plant.sumDays(period.first, period.last, ctx.now);
-  return { sum: sum.days > 0 ? workSum(sum) : {} };
+  return { sum: sum.days > 0 ? shapedSum(workSum(sum), shapeOf(ctx), false) : {} };
 }
 
 const POC_NAMES: Record<Grain, string> = { day: 'daily', month: 'monthly', year: 'annual' };
@@ -135,7 +192,7 @@ export const statisticsEndpoints: ApiEndpoint[] = [
     path: `${BASE}/efficiency/chart/${grain}`,
     wrapper: 'station',
     query: { startDate: dateRule(grain), endDate: dateRule(grain), dataType: DATA_TYPE },
-    handle: (ctx) => efficiencyOf(stationOf(ctx).plant, range(ctx, grain), ctx.now),
+    handle: (ctx) => efficiency(ctx, grain),
   })),
   ...GRAINS.map((grain): ApiEndpoint => ({
     method: 'GET',
