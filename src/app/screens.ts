@@ -3,7 +3,7 @@ import { lazyScreen } from './lazyScreen';
 // One module per area, so that what an area's screens share stays in that area's file (see its module).
 const signIn = () => import('../screens/signIn/signInScreens');
 const monitor = () => import('../screens/monitor/monitorScreens');
-const pending = () => import('./PendingScreen').then((m) => m.PendingScreen);
+const account = () => import('../screens/account/accountScreens');
 
 /**
  * Every screen of the app, each loaded on demand: the navigators take their screens from here and nowhere
@@ -19,15 +19,18 @@ export const screens = {
   Station: lazyScreen(() => import('../screens/station/Station').then((m) => m.Station), 'Station'),
   Home: lazyScreen(() => import('../screens/home/homeScreens').then((m) => m.HomeScreen), 'Home'),
   Monitor: lazyScreen(() => monitor().then((m) => m.MonitorScreen), 'Monitor'),
-  Statistics: lazyScreen(pending, 'Statistics'),
-  Setting: lazyScreen(pending, 'Setting'),
+  Statistics: lazyScreen(
+    () => import('../screens/statistics/statisticsScreens').then((m) => m.Statistics),
+    'Statistics',
+  ),
+  Setting: lazyScreen(() => account().then((m) => m.Setting), 'Setting'),
   Alarm: lazyScreen(() => import('../screens/alarm/alarmScreens').then((m) => m.Alarm), 'Alarm'),
   Strategy: lazyScreen(
     () => import('../screens/strategy/strategyScreens').then((m) => m.Strategy),
     'Strategy',
   ),
   MonitorDetail: lazyScreen(() => monitor().then((m) => m.MonitorDetail), 'MonitorDetail'),
-  MainDetail: lazyScreen(pending, 'MainDetail'),
-  ChangeDetail: lazyScreen(pending, 'ChangeDetail'),
-  Version: lazyScreen(pending, 'Version'),
+  MainDetail: lazyScreen(() => account().then((m) => m.MainDetail), 'MainDetail'),
+  ChangeDetail: lazyScreen(() => account().then((m) => m.ChangeDetail), 'ChangeDetail'),
+  Version: lazyScreen(() => account().then((m) => m.Version), 'Version'),
 };

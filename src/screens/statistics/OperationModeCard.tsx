@@ -1,6 +1,128 @@
-import type { StatisticsCardProps } from './statisticsCardProps';
+import { useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
-/** Still to be built; draws nothing yet. */
-export function OperationModeCard(_props: StatisticsCardProps) {
-  return null;
+import { ChartComponent, DateStepper, formatPeriod } from '../../components/chart';
+import { useScreenData } from '../../components/useScreenData';
+import { getDayWork, getWorkSummary } from '../../services/statistics';
+import type { DictItem } from '../../services/types';
+import { DATABASE_TYPE, getDictList } from '../../utils/dict';
+import { summaryOf } from './operationModeSummary';
+import { OperationModeSummaryPanel } from './OperationModeSummaryPanel';
+import {
+  fadeTimelineState,
+  isTimelineEmpty,
+  operationModeTimeline,
+  segmentsOf,
+  TIMELINE_HEIGHT,
+} from './operationModeTimeline';
+import { PeriodCardFrame } from './PeriodCardFrame';
+import type { StatisticsCardProps } from './statisticsCardProps';
+import {
+  PERIOD_PRECISIONS,
+  usePeriodTabs,
+  type PeriodData,
+  type PeriodIndex,
+  type PeriodTab,
+} from './usePeriodTabs';
+
+export const OPERATION_MODE_TEST_ID = 'operation-mode';
+
+const NO_STATES: readonly DictItem[] = Object.freeze([]);
+const SUMMARY_TITLES = {
+  0: 'dayOperationModeStatistics',
+  1: 'monthOperationModeStatistics',
+  2: 'yearOperationModeStatistics',
+} as const satisfies Record<PeriodIndex, string>;
+
+function loadTab(tab: PeriodIndex, date: Date) {
+  const text = formatPeriod(date, PERIOD_PRECISIONS[tab]);
+  if (tab === 0) return getDayWork({ date: text });
+  return getWorkSummary({ date: text, dateType: tab === 1 ? 'month' : 'year' });
 }
+
+const today = (): readonly [Date, Date, Date] => {
+  const now = new Date();
+  return [now, now, now];
+};
+
+/** The names of the operating states; fetched once per card, whether it is chosen or not. */
+function useRunStates(): readonly DictItem[] {
+  const load = useCallback(() => getDictList(DATABASE_TYPE.OVERVIEW_RUN_STATUS), []);
+  return useScreenData(load).data ?? NO_STATES;
+}
+
+function DayTimeline({ data, states }: { data: PeriodData; states: readonly DictItem[] }) {
+  const { t } = useTranslation();
+  const segments = useMemo(() => segmentsOf(data.workStatusDateResp), [data]);
+  const spec = useMemo(
+    () =>
+      operationModeTimeline(segments, states, {
+        workingCondition: t('workingCondition'),
+        workingConditionTime: t('workingConditionTime'),
+        minute: t('minute'),
+        colon: t('colon'),
+      }),
+    // `t` changes with the language, so the texts follow it.
+    [segments, states, t],
+  );
+  const empty = isTimelineEmpty(segments);
+  return (
+    // Read out as one picture: the bars themselves cannot be reached by a screen reader, "No Data" can.
+    <View
+      accessibilityRole={empty ? undefined : 'image'}
+      accessibilityLabel={empty ? undefined : t('workingCondition')}
+      testID={`${OPERATION_MODE_TEST_ID}-timeline`}
+    >
+      <ChartComponent
+        option={spec}
+        height={TIMELINE_HEIGHT}
+        empty={empty}
+        legendselectchanged={fadeTimelineState}
+      />
+    </View>
+  );
+}
+
+function TabSummary({ tab }: { tab: PeriodTab<Date> }) {
+  const summary = useMemo(() => summaryOf(tab.data.sum), [tab.data]);
+  return (
+    <OperationModeSummaryPanel
+      title={SUMMARY_TITLES[tab.index]}
+      summary={summary}
+      testID={`${OPERATION_MODE_TEST_ID}-summary-${tab.index}`}
+    />
+  );
+}
+
+/**
+ * How long and how often the station discharged, charged, was in fault, in debugging and on standby: the
+ * chosen day as a timeline of its states with a summary, a month or a year as the summary alone.
+ */
+export function OperationModeCard({ stationId, focusCard }: StatisticsCardProps) {
+  const states = useRunStates();
+  const tabs = usePeriodTabs<Date>({ stationId, focusCard, initial: today, load: loadTab });
+  return (
+    <PeriodCardFrame
+      tabs={tabs}
+      testID={OPERATION_MODE_TEST_ID}
+      renderPage={(tab, shown) => (
+        <View style={styles.page}>
+          <DateStepper
+            date={tab.period}
+            precision={PERIOD_PRECISIONS[tab.index]}
+            onChange={tab.setPeriod}
+            active={tabs.focused}
+            testID={`${OPERATION_MODE_TEST_ID}-stepper-${tab.index}`}
+          />
+          {tab.index === 0 && shown ? <DayTimeline data={tab.data} states={states} /> : null}
+          <TabSummary tab={tab} />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingBottom: 12 },
+});

@@ -1,0 +1,22 @@
+import { Circle, ClipPath, Defs, G, Path } from 'react-native-svg';
+
+import { IconFrame } from '../IconFrame';
+import type { PictureProps } from '../PictureProps';
+
+/** `head_sculpture`: the round avatar of the user card, the same for every user. Default colour white. */
+export function HeadSculpture({ width = 64, height = 64, color = '#FFFFFF', ...frame }: PictureProps) {
+  return (
+    <IconFrame {...frame} width={width} height={height} viewBox="0 0 64 64">
+      <Defs>
+        <ClipPath id="head-sculpture-clip">
+          <Circle cx={32} cy={32} r={30} />
+        </ClipPath>
+      </Defs>
+      <Circle cx={32} cy={32} r={31} fill="#D6E9FF" stroke={color} strokeWidth={2} />
+      <G clipPath="url(#head-sculpture-clip)">
+        <Circle cx={32} cy={25} r={11} fill="#7FB8F5" />
+        <Path d="M10 62c0-13 9.8-21 22-21s22 8 22 21z" fill="#7FB8F5" />
+      </G>
+    </IconFrame>
+  );
+}

@@ -1,0 +1,40 @@
+import { Circle, Path, Rect, Text } from 'react-native-svg';
+
+import { IconFrame, outline } from '../IconFrame';
+import type { PictureProps } from '../PictureProps';
+
+interface UpdateLogoProps extends PictureProps {
+  /** The word on the ribbon under the phone. */
+  caption: string;
+}
+
+/** A phone with an arrow going up out of it over a ribbon with `caption`. */
+function UpdateLogo({ width = 160, height = 120, color = '#0088FF', caption, ...frame }: UpdateLogoProps) {
+  return (
+    <IconFrame {...frame} width={width} height={height} viewBox="0 0 160 120">
+      <Circle cx={80} cy={52} r={46} fill="#EAF3FF" />
+      <Rect x={58} y={18} width={44} height={70} rx={7} {...outline(color, 3)} fill="#FFFFFF" />
+      <Path d="M72 25h16" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
+      <Path
+        d="M80 72V40M68 52l12-12 12 12"
+        {...outline(color, 4)}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <Rect x={36} y={92} width={88} height={22} rx={11} fill={color} />
+      <Text x={80} y={107.5} fill="#FFFFFF" fontSize={12} fontWeight="bold" textAnchor="middle">
+        {caption}
+      </Text>
+    </IconFrame>
+  );
+}
+
+/** `ico-updatelogo`: the update picture of the Chinese interface. */
+export function IcoUpdateLogo(props: PictureProps) {
+  return <UpdateLogo {...props} caption="版本更新" />;
+}
+
+/** `ico-updatelogo_en`: the update picture of the English interface. */
+export function IcoUpdateLogoEn(props: PictureProps) {
+  return <UpdateLogo {...props} caption="UPDATE" />;
+}

@@ -1,0 +1,18 @@
+import { Rect } from 'react-native-svg';
+
+import { IconFrame } from '../IconFrame';
+import type { PictureProps } from '../PictureProps';
+
+/** A battery box: a wide battery with a terminal and three charge bars. Default colour #2BCEB1. */
+export function BatteryBoxPicture({ width = 48, height = 48, color = '#2BCEB1', ...frame }: PictureProps) {
+  return (
+    <IconFrame {...frame} width={width} height={height} viewBox="0 0 48 48">
+      <Rect x={5} y={13} width={34} height={22} rx={4} fill={color} opacity={0.12} />
+      <Rect x={5} y={13} width={34} height={22} rx={4} fill="none" stroke={color} strokeWidth={2} />
+      <Rect x={40} y={20} width={4} height={8} rx={1.5} fill={color} />
+      <Rect x={10} y={18} width={6} height={12} rx={1} fill={color} />
+      <Rect x={19} y={18} width={6} height={12} rx={1} fill={color} />
+      <Rect x={28} y={18} width={6} height={12} rx={1} fill={color} opacity={0.4} />
+    </IconFrame>
+  );
+}

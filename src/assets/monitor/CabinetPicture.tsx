@@ -1,0 +1,17 @@
+import { Path, Rect } from 'react-native-svg';
+
+import { IconFrame } from '../IconFrame';
+import type { PictureProps } from '../PictureProps';
+
+/** An integrated cabinet: a tall cabinet with two doors and a charge mark. Default colour #3D8FFF. */
+export function CabinetPicture({ width = 48, height = 48, color = '#3D8FFF', ...frame }: PictureProps) {
+  return (
+    <IconFrame {...frame} width={width} height={height} viewBox="0 0 48 48">
+      <Rect x={10} y={4} width={28} height={40} rx={4} fill={color} opacity={0.12} />
+      <Rect x={10} y={4} width={28} height={40} rx={4} fill="none" stroke={color} strokeWidth={2} />
+      <Path d="M24 4v40" stroke={color} strokeWidth={1.5} />
+      <Path d="M26 14l-6 10h5l-2 9 7-11h-5z" fill={color} />
+      <Rect x={14} y={36} width={6} height={3} rx={1} fill={color} />
+    </IconFrame>
+  );
+}

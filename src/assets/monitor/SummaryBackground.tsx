@@ -1,0 +1,21 @@
+import { Circle, Rect } from 'react-native-svg';
+
+import { IconFrame } from '../IconFrame';
+import type { PictureProps } from '../PictureProps';
+
+/** The summary card's backdrop, stretched over the whole card: a pale tint with two soft rings. Default colour blue. */
+export function SummaryBackground({
+  width = '100%',
+  height = '100%',
+  color = '#0088FF',
+  ...frame
+}: PictureProps) {
+  return (
+    <IconFrame {...frame} width={width} height={height} viewBox="0 0 100 40" preserveAspectRatio="none">
+      <Rect x={0} y={0} width={100} height={40} fill="#FFFFFF" />
+      <Rect x={0} y={0} width={100} height={40} fill={color} opacity={0.08} />
+      <Circle cx={92} cy={4} r={18} fill={color} opacity={0.06} />
+      <Circle cx={6} cy={40} r={12} fill={color} opacity={0.05} />
+    </IconFrame>
+  );
+}

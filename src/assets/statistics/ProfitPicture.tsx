@@ -1,0 +1,22 @@
+import { Circle, Path } from 'react-native-svg';
+
+import { IconFrame } from '../IconFrame';
+import type { PictureProps } from '../PictureProps';
+
+/** A coin with a rising line: the Revenue category. Default colour blue. */
+export function ProfitPicture({ width = 64, height = 64, color = '#0088FF', ...frame }: PictureProps) {
+  return (
+    <IconFrame {...frame} width={width} height={height} viewBox="0 0 64 64">
+      <Circle cx={32} cy={32} r={26} fill={color} opacity={0.15} />
+      <Circle cx={32} cy={32} r={18} fill={color} />
+      <Path
+        d="M25 24l7 8 7-8M24 34h16M24 40h16M32 32v12"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth={2.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </IconFrame>
+  );
+}

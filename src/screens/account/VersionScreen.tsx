@@ -1,0 +1,112 @@
+import { StatusBar } from 'expo-status-bar';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { accountPictures } from '../../assets/account';
+import { Button } from '../../components/Button';
+import { showToast } from '../../components/notices';
+import { useScreenData } from '../../components/useScreenData';
+import type { TextKey } from '../../i18n/en';
+import { isEnglish } from '../../state/language';
+import { installedVersion } from './installedVersion';
+import { fetchRelease } from './releaseRecord';
+import { updatePlatform } from './updatePlatform';
+import { findOffer, storeOffer } from './updateOffer';
+import type { UpdatePlatform } from './updatePlatformType';
+
+export interface VersionScreenProps {
+  /** How this platform learns of a newer version; the one the app is built for by default. */
+  platform?: UpdatePlatform;
+}
+
+const LATEST: TextKey = 'currentVersionIsLatestVersion';
+const UPDATE: TextKey = 'downloadAndUpdate';
+
+const never = async () => undefined;
+
+/** The installed version, the latest release's size and log, and the button that leads to the update. */
+export function VersionScreen({ platform = updatePlatform }: VersionScreenProps) {
+  const { t, i18n } = useTranslation();
+  // Both platforms read the size and the log from the service's release record; on iOS the store alone
+  // decides the label, on Android and the web the record does.
+  const release = useScreenData(fetchRelease);
+  const store = useScreenData(platform.source === 'store' ? storeOffer : never, {
+    enabled: platform.source === 'store',
+  });
+  // Starts as "Latest version"; an unsuccessful answer leaves it so.
+  const offered = platform.source === 'store' ? store.data !== undefined : !!release.data?.downloadLink;
+  const label: TextKey = offered ? UPDATE : LATEST;
+
+  // The label does not gate the press: each one asks again, and a link that appeared meanwhile is taken.
+  const onPress = async () => {
+    const offer = await findOffer(platform);
+    if (offer) platform.takeOffer(offer.link);
+    else showToast(t(LATEST));
+  };
+
+  const Logo = isEnglish(i18n.language)
+    ? accountPictures['ico-updatelogo_en']
+    : accountPictures['ico-updatelogo'];
+  const size = release.data?.size ?? '';
+  const log = release.data?.updateLog ?? '';
+
+  return (
+    <View style={styles.screen} testID="version-screen">
+      <StatusBar style="dark" />
+      <View style={styles.card}>
+        <View style={styles.logo} testID={isEnglish(i18n.language) ? 'version-logo-en' : 'version-logo'}>
+          <Logo />
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.row}>
+          <Text
+            style={styles.rowText}
+            testID="version-installed"
+          >{`${t('version')} v${installedVersion()}`}</Text>
+          <Text style={styles.rowText} testID="version-size">{`${t('size')} ${size}MB`}</Text>
+        </View>
+        <View style={styles.divider} />
+        {/* Focusable, so a long log can be scrolled from the keyboard too. */}
+        <ScrollView
+          style={styles.log}
+          contentContainerStyle={styles.logContent}
+          focusable
+          role="region"
+          aria-label={t('updateLog')}
+        >
+          <Text style={styles.logTitle} accessibilityRole="header">
+            {t('updateLog')}
+          </Text>
+          <Text style={styles.logText} testID="version-log">
+            {log}
+          </Text>
+        </ScrollView>
+      </View>
+      <View style={styles.actions}>
+        <Button mode="contained" onPress={() => void onPress()} testID="version-button">
+          {t(label)}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#EFF1F5', padding: 16 },
+  card: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
+  logo: { alignItems: 'center', paddingVertical: 20 },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#EEF0F3', marginHorizontal: 16 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    gap: 12,
+  },
+  rowText: { fontSize: 15, color: '#222222' },
+  log: { flex: 1 },
+  logContent: { padding: 16 },
+  logTitle: { fontSize: 15, fontWeight: 'bold', color: '#222222', marginBottom: 8 },
+  logText: { fontSize: 14, lineHeight: 22, color: '#444444' },
+  actions: { paddingTop: 8 },
+});

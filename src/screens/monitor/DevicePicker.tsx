@@ -1,0 +1,53 @@
+import Picker from '@ant-design/react-native/lib/picker';
+import type { PickerValue, PickerValueExtend } from '@ant-design/react-native/lib/picker';
+import { useCallback, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { PickerOption } from './deviceTree';
+
+export interface DevicePickerProps {
+  visible: boolean;
+  options: PickerOption[];
+  /** The chosen values and options, one per column; false refuses the choice. */
+  onConfirm: (values: PickerValue[], items: PickerValueExtend['items']) => boolean;
+  onClose: () => void;
+}
+
+/**
+ * The three-column cascade over the Device tab. Confirming leaves it open: it goes with the screen's focus
+ * when the detail page opens, and stays for another choice when one is refused. Only its own close and
+ * dismiss actions close it.
+ */
+export function DevicePicker({ visible, options, onConfirm, onClose }: DevicePickerProps) {
+  const { t } = useTranslation();
+  // The kit closes itself right after its confirm handler; that close is not the user's.
+  const confirming = useRef(false);
+  const onOk = useCallback(
+    (values: PickerValue[], extend: PickerValueExtend) => {
+      confirming.current = true;
+      onConfirm(values, extend.items);
+    },
+    [onConfirm],
+  );
+  const onVisibleChange = useCallback(
+    (shown: boolean) => {
+      if (shown) return;
+      if (confirming.current) {
+        confirming.current = false;
+        return;
+      }
+      onClose();
+    },
+    [onClose],
+  );
+  return (
+    <Picker
+      data={options}
+      cols={3}
+      visible={visible}
+      onOk={onOk}
+      onVisibleChange={onVisibleChange}
+      title={t('device')}
+    />
+  );
+}

@@ -1,0 +1,51 @@
+import { memo, useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useSelector } from 'react-redux';
+
+import { PagedList, type Marked, type PageRequest } from '../../components/PagedList';
+import { getOnloadMonitorInfo } from '../../services/monitor';
+import type { CallResult, PageAnswer } from '../../services/types';
+import { selectStation } from '../../state/store';
+import type { DevicePageProps } from './devicePageProps';
+import { LoadCard } from './LoadCard';
+import type { LoadRecord, LoadStats } from './monitorRecords';
+import { SummaryCard } from './SummaryCard';
+import { loadSummaryRows } from './summaryRows';
+import { usePageTime } from './usePageTime';
+
+// The endpoint takes no parameters: neither the page nor the station id goes out.
+const requestLoads: PageRequest<LoadRecord> = () =>
+  getOnloadMonitorInfo() as Promise<CallResult<PageAnswer<LoadRecord>>>;
+const loadKey = (record: LoadRecord) => record.deviceInfo?.id;
+
+/** The third sub-tab: counts of the station's load meters by online state, then one card per meter. */
+export const LoadPage = memo(function LoadPage({
+  stats,
+  parentTime,
+  refreshTable,
+  onOpen,
+}: DevicePageProps<LoadStats>) {
+  const { t } = useTranslation();
+  const stationId = useSelector(selectStation).id;
+  const [time, refreshed] = usePageTime(parentTime, 'now');
+  // Held only so that the list starts again from its first page when the station changes.
+  const params = useMemo(() => ({ id: stationId }), [stationId]);
+  const itemView = useCallback(
+    (record: Marked<LoadRecord>) => <LoadCard record={record} onOpen={onOpen} />,
+    [onOpen],
+  );
+  const onPull = useCallback(() => refreshTable(true), [refreshTable]);
+  return (
+    <PagedList
+      request={requestLoads}
+      params={params}
+      itemKey={loadKey}
+      header={<SummaryCard time={time} rows={loadSummaryRows(stats, t)} testID="load-summary" />}
+      itemView={itemView}
+      refreshCallback={onPull}
+      successRefreshCallback={refreshed}
+      accessibilityLabel={t('load')}
+      testID="load-list"
+    />
+  );
+});

@@ -1,0 +1,79 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PcsPicture } from '../../assets/monitor/PcsPicture';
+import type { DictItem } from '../../services/types';
+import { FigureCell } from './FigureCell';
+import { MONITOR_ICON_SIZE, MonitorCard } from './MonitorCard';
+import type { PcsRecord } from './monitorRecords';
+import { figureText, hasStateCode, isOnFlag, pcsStateBadge, type OpenDetail } from './monitorRules';
+import { StatusBadge } from './StatusBadge';
+
+export interface PcsCardProps {
+  record: PcsRecord;
+  pcsStatusDict: readonly DictItem[];
+  onOpen: OpenDetail;
+}
+
+/** One PCS: its state, the DC side's three figures and the AC side's eight. */
+export const PcsCard = memo(function PcsCard({ record, pcsStatusDict, onOpen }: PcsCardProps) {
+  const { t } = useTranslation();
+  const info = record.deviceInfo ?? {};
+  const data = record.pcsData ?? {};
+  const name = info.name ?? '';
+  const badge = hasStateCode(data.workState) ? pcsStateBadge(data.workState, pcsStatusDict) : undefined;
+  return (
+    <MonitorCard
+      icon={<PcsPicture width={MONITOR_ICON_SIZE} height={MONITOR_ICON_SIZE} />}
+      offline={!isOnFlag(data.onlineState)}
+      name={name}
+      badges={badge ? <StatusBadge text={badge.text} color={badge.color} testID="pcs-card-state" /> : null}
+      onDetail={() => onOpen({ title: info.name, code: info.code, detailType: 'PCS' })}
+      testID="pcs-card"
+    >
+      <View style={styles.group}>
+        {/* The side labels are the same in both languages, with a full-width colon. */}
+        <Text style={styles.side}>DC：</Text>
+        <View style={styles.line}>
+          <FigureCell label={t('idc')} value={figureText(data.idc, 'A')} testID="pcs-idc" />
+          <FigureCell label={t('udc')} value={figureText(data.udc, 'V')} testID="pcs-udc" />
+          <FigureCell label={t('pdc')} value={figureText(data.pdc, 'kW')} testID="pcs-pdc" />
+          <View style={styles.spacer} />
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.group}>
+        <Text style={styles.side}>AC：</Text>
+        <View style={styles.line}>
+          <FigureCell label={t('ua')} value={figureText(data.ua, 'V')} testID="pcs-ua" />
+          <FigureCell label={t('ub')} value={figureText(data.ub, 'V')} testID="pcs-ub" />
+          <FigureCell label={t('uc')} value={figureText(data.uc, 'V')} testID="pcs-uc" />
+          <FigureCell
+            label={t('activePower')}
+            value={figureText(data.activePower, 'kW')}
+            testID="pcs-activePower"
+          />
+        </View>
+        <View style={styles.line}>
+          <FigureCell label={t('ia')} value={figureText(data.ia, 'A')} testID="pcs-ia" />
+          <FigureCell label={t('ib')} value={figureText(data.ib, 'A')} testID="pcs-ib" />
+          <FigureCell label={t('ic')} value={figureText(data.ic, 'A')} testID="pcs-ic" />
+          <FigureCell
+            label={t('reactivePower')}
+            value={figureText(data.reactivePower, 'kvar')}
+            testID="pcs-reactivePower"
+          />
+        </View>
+      </View>
+    </MonitorCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  group: { paddingVertical: 2 },
+  side: { fontSize: 13, fontWeight: 'bold', color: '#222222', marginBottom: 2 },
+  line: { flexDirection: 'row' },
+  spacer: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginVertical: 6 },
+});

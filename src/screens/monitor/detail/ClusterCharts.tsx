@@ -1,0 +1,51 @@
+import { memo, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+
+import { ChartComponent } from '../../../components/chart';
+import { SectionCard } from '../../../components/SectionCard';
+import type { TextKey } from '../../../i18n/en';
+import { clusterChart, clusterChartTexts } from './clusterChartSpec';
+import type { ClusterReading } from './stackRecord';
+
+export interface ClusterChartsProps {
+  clusters: readonly (ClusterReading | null)[] | null | undefined;
+}
+
+/** The chosen stack's clusters as two bar charts, temperature then voltage; no bars without a stack. */
+export const ClusterCharts = memo(function ClusterCharts({ clusters }: ClusterChartsProps) {
+  const { t } = useTranslation();
+  // Rebuilt only for other clusters (or another language): an equal answer keeps the list, so nothing is redrawn.
+  const temperature = useMemo(
+    () =>
+      clusterChart(
+        'temp',
+        clusters,
+        clusterChartTexts('temp', (key: TextKey) => t(key)),
+      ),
+    [clusters, t],
+  );
+  const voltage = useMemo(
+    () =>
+      clusterChart(
+        'voltage',
+        clusters,
+        clusterChartTexts('voltage', (key: TextKey) => t(key)),
+      ),
+    [clusters, t],
+  );
+  return (
+    <>
+      <SectionCard title={t('temperatureDiagram')} cardStyle={styles.card} testID="cluster-temperature">
+        <ChartComponent option={temperature} />
+      </SectionCard>
+      <SectionCard title={t('voltageDiagram')} cardStyle={styles.card} testID="cluster-voltage">
+        <ChartComponent option={voltage} />
+      </SectionCard>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginTop: 12 },
+});

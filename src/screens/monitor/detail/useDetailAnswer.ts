@@ -1,0 +1,40 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { hideLoading, showLoading } from '../../../components/notices';
+import { useScreenData } from '../../../components/useScreenData';
+import type { CallResult, Envelope } from '../../../services/types';
+
+export interface DetailAnswerOptions<T> {
+  /** Sends the kind's request; nothing is sent while this is undefined. */
+  request: (() => Promise<CallResult>) | undefined;
+  /** What the page keeps of an answer; `previous` is what it showed before (undefined at first). */
+  read: (answer: Envelope, previous: T | undefined) => T | undefined;
+  /** The route parameters: a change of any loads again. */
+  params: readonly unknown[];
+}
+
+/**
+ * The detail page's one load: under the loading notice, when shown and again only when the route
+ * parameters change (no timer, no reload on focus). A call that completes with no value at all (no current
+ * station) changes nothing on the page. An answer equal to the one shown keeps the object on screen.
+ */
+export function useDetailAnswer<T>({ request, read, params }: DetailAnswerOptions<T>): T | undefined {
+  const { t } = useTranslation();
+  const shown = useRef<T | undefined>(undefined);
+  const load = useCallback(async (): Promise<T | undefined> => {
+    if (!request) return undefined;
+    const handle = showLoading(t('dataLoading'));
+    try {
+      const answer = await request();
+      return answer === undefined ? shown.current : read(answer, shown.current);
+    } finally {
+      hideLoading(handle);
+    }
+  }, [request, read, t]);
+  const { data } = useScreenData(load, { deps: params, enabled: request !== undefined });
+  useEffect(() => {
+    shown.current = data;
+  }, [data]);
+  return data;
+}

@@ -1,0 +1,60 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PeriodFigure } from './periodFigure';
+
+export interface OverviewHalf {
+  label: string;
+  value: PeriodFigure;
+}
+
+export interface OverviewPanelProps {
+  left: OverviewHalf;
+  right: OverviewHalf;
+  /** Each half adds `-left` / `-right`, its figure `-figure`. */
+  testID: string;
+}
+
+function Half({ label, value, testID }: OverviewHalf & { testID: string }) {
+  return (
+    <View style={styles.half} testID={testID}>
+      <View style={styles.labelRow}>
+        <View style={styles.mark} />
+        <Text style={styles.label}>{label}</Text>
+      </View>
+      <Text style={styles.figureLine} testID={`${testID}-figure`}>
+        <Text style={styles.figure}>{value.figure}</Text>
+        {value.unit ? <Text style={styles.unit}>{value.unit}</Text> : null}
+      </Text>
+    </View>
+  );
+}
+
+/** Two figures of the period side by side, split by a thin line. */
+export function OverviewPanel({ left, right, testID }: OverviewPanelProps) {
+  return (
+    <View style={styles.panel} testID={testID}>
+      <Half {...left} testID={`${testID}-left`} />
+      <View style={styles.divider} />
+      <Half {...right} testID={`${testID}-right`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    marginBottom: 12,
+    paddingVertical: 14,
+  },
+  half: { flex: 1, paddingHorizontal: 16 },
+  divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: '#D8D8D8' },
+  labelRow: { flexDirection: 'row', alignItems: 'center' },
+  mark: { width: 4, height: 12, borderRadius: 2, backgroundColor: '#0088FF', marginRight: 6 },
+  label: { fontSize: 13, color: '#666666', flexShrink: 1 },
+  figureLine: { marginTop: 8 },
+  figure: { fontSize: 22, fontWeight: 'bold', color: '#222222' },
+  unit: { fontSize: 12, color: '#666666' },
+});

@@ -1,0 +1,100 @@
+import { StatusBar } from 'expo-status-bar';
+import { useState, type ComponentType } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import {
+  ChargeDischargePicture,
+  EfficiencyPicture,
+  GridEnergyPicture,
+  MountainPicture,
+  OperationModePicture,
+  ProfitPicture,
+  StatisticsBand,
+} from '../../assets/statistics';
+import { selectStation } from '../../state/store';
+import { CategoryCarousel, type CarouselCategory } from './CategoryCarousel';
+import { ChargeDischargeCard } from './ChargeDischargeCard';
+import { EfficiencyCard } from './EfficiencyCard';
+import { GridEnergyCard } from './GridEnergyCard';
+import { OperationModeCard } from './OperationModeCard';
+import { RevenueCard } from './RevenueCard';
+import type { StatisticsCardProps } from './statisticsCardProps';
+
+export const STATISTICS_TEST_ID = 'statistics';
+
+interface Category extends CarouselCategory {
+  Card: ComponentType<StatisticsCardProps>;
+  /** Only the charge-discharge card asks by the station's number as well. */
+  withStationCode?: boolean;
+}
+
+/** In carousel order; the first is chosen when the screen opens. */
+const CATEGORIES: readonly Category[] = [
+  { title: 'revenueStatistics', Picture: ProfitPicture, Card: RevenueCard },
+  {
+    title: 'chargeDischargeCapacity',
+    Picture: ChargeDischargePicture,
+    Card: ChargeDischargeCard,
+    withStationCode: true,
+  },
+  { title: 'roundtripEfficiency', Picture: EfficiencyPicture, Card: EfficiencyCard },
+  { title: 'operationModeStatistics', Picture: OperationModePicture, Card: OperationModeCard },
+  { title: 'onOffGridEnergy', Picture: GridEnergyPicture, Card: GridEnergyCard },
+];
+
+/**
+ * The Statistics tab: a carousel of five categories above the card of the chosen one. Every card lives as
+ * long as the screen, so each keeps its tabs, dates and last data while another is chosen; the cards do
+ * all the requesting, and only the chosen one (`focusCard`) requests and refreshes.
+ */
+export function Statistics() {
+  const { width } = useWindowDimensions();
+  const station = useSelector(selectStation);
+  const [chosen, setChosen] = useState(0);
+
+  return (
+    <ScrollView style={styles.screen} testID={STATISTICS_TEST_ID}>
+      <StatusBar style="dark" />
+      <View style={[styles.band, { width, height: width / 2.5 }]}>
+        <StatisticsBand style={StyleSheet.absoluteFill} />
+        <CategoryCarousel
+          categories={CATEGORIES}
+          chosen={chosen}
+          onChoose={setChosen}
+          width={width}
+          testID={`${STATISTICS_TEST_ID}-carousel`}
+        />
+      </View>
+      <View style={styles.mountain}>
+        <MountainPicture width={24} height={8} />
+      </View>
+      {CATEGORIES.map(({ title, Card, withStationCode }, index) => {
+        const focusCard = index === chosen;
+        return (
+          <View
+            key={title}
+            style={focusCard ? undefined : styles.hidden}
+            accessibilityElementsHidden={!focusCard}
+            importantForAccessibility={focusCard ? 'auto' : 'no-hide-descendants'}
+            testID={`${STATISTICS_TEST_ID}-card-${index}`}
+          >
+            <Card
+              stationId={station.id}
+              focusCard={focusCard}
+              stationCode={withStationCode ? station.stationNo : undefined}
+            />
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F7FA' },
+  band: { overflow: 'hidden' },
+  mountain: { alignItems: 'center' },
+  // Kept alive but out of sight: no height, fully transparent.
+  hidden: { height: 0, opacity: 0, overflow: 'hidden', pointerEvents: 'none' },
+});

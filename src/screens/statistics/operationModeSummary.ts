@@ -1,0 +1,96 @@
+import type { TextKey } from '../../i18n/en';
+
+/** How long and how often the station was in each state over the chosen period, as the service sends it. */
+export type WorkSummary = Partial<Record<SummaryField, string | number | null>>;
+
+type SummaryField =
+  | 'dischargeTime'
+  | 'chargeTime'
+  | 'faultTime'
+  | 'debugTime'
+  | 'standbyTime'
+  | 'dischargeCount'
+  | 'chargeCount'
+  | 'faultCount'
+  | 'debugCount'
+  | 'standbyCount';
+
+interface SummaryState {
+  state: 'discharge' | 'charge' | 'fault' | 'debug' | 'standby';
+  color: string;
+  duration: { field: SummaryField; label: TextKey };
+  count: { field: SummaryField; label: TextKey };
+}
+
+/** The five states in the order the panel lists them, with the colour of the square before each duration. */
+export const SUMMARY_STATES: readonly SummaryState[] = [
+  {
+    state: 'discharge',
+    color: '#3D8FFF',
+    duration: { field: 'dischargeTime', label: 'dischargeDuration' },
+    count: { field: 'dischargeCount', label: 'dischargeTimes' },
+  },
+  {
+    state: 'charge',
+    color: '#2BCEB1',
+    duration: { field: 'chargeTime', label: 'chargeDuration' },
+    count: { field: 'chargeCount', label: 'chargeTimes' },
+  },
+  {
+    state: 'fault',
+    color: '#FFD50C',
+    duration: { field: 'faultTime', label: 'faultDuration' },
+    count: { field: 'faultCount', label: 'faultTimes' },
+  },
+  {
+    state: 'debug',
+    color: '#FF7A0C',
+    duration: { field: 'debugTime', label: 'debugDuration' },
+    count: { field: 'debugCount', label: 'debugTimes' },
+  },
+  {
+    state: 'standby',
+    color: '#FF5353',
+    duration: { field: 'standbyTime', label: 'standbyDuration' },
+    count: { field: 'standbyCount', label: 'standbyTimes' },
+  },
+];
+
+export interface SummaryFigure {
+  /** Stable per figure, e.g. "chargeTime": for keys and test ids. */
+  field: SummaryField;
+  /** "Charge duration: 3.5hours" */
+  text: string;
+}
+
+export interface SummaryRow {
+  state: SummaryState['state'];
+  color: string;
+  duration: SummaryFigure;
+  count: SummaryFigure;
+}
+
+/** A summary as the service may send it: anything but a record counts as an empty one. */
+export function summaryOf(value: unknown): WorkSummary {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as WorkSummary) : {};
+}
+
+/** The unit follows the figure at once; a missing figure reads "--" and carries none. */
+export function summaryValue(value: unknown, unit: string): string {
+  return value === undefined || value === null || value === '' ? '--' : `${String(value)}${unit}`;
+}
+
+/** Every figure of the panel in its words: label, colon, value with its unit ("hours" / "times"). */
+export function summaryRows(summary: WorkSummary, t: (key: TextKey) => string): SummaryRow[] {
+  const colon = t('colon');
+  const figure = (field: SummaryField, label: TextKey, unit: TextKey): SummaryFigure => ({
+    field,
+    text: `${t(label)}${colon}${summaryValue(summary[field], t(unit))}`,
+  });
+  return SUMMARY_STATES.map(({ state, color, duration, count }) => ({
+    state,
+    color,
+    duration: figure(duration.field, duration.label, 'hours'),
+    count: figure(count.field, count.label, 'times'),
+  }));
+}

@@ -1,0 +1,124 @@
+import {
+  CHART_COLORS,
+  CHART_PALETTE,
+  categoryTooltip,
+  type ChartPoint,
+  type ChartSpec,
+} from '../../components/chart';
+import {
+  AXIS_LABEL_COLOR,
+  categoriesOf,
+  hasValue,
+  isTwoSeriesEmpty,
+  pointsOf,
+  reportTableOf,
+  type ReportTable,
+} from './statisticsChartData';
+import type { PeriodData, PeriodIndex } from './usePeriodTabs';
+
+export const REVENUE_CHART_HEIGHT = 250;
+
+/** The part of a category text each tab labels with ("MM-DD" of a day, the whole month or year text). */
+export const RANGE_LABEL_RANGES: Readonly<Record<PeriodIndex, { from: number; to: number }>> = {
+  0: { from: 6, to: 10 },
+  1: { from: 1, to: 10 },
+  2: { from: 1, to: 10 },
+};
+
+const tooltipLook = {
+  trigger: 'category' as const,
+  backgroundColor: CHART_COLORS.tooltipBackground,
+  textColor: CHART_COLORS.tooltipText,
+};
+
+const spacedLabel = (value: number) => ` ${value} `;
+
+export interface EfficiencyData {
+  categories: string[];
+  charge: ChartPoint[];
+  pocGrid: ChartPoint[];
+}
+
+export const efficiencyDataOf = (data: PeriodData): EfficiencyData => ({
+  categories: categoriesOf(data.xdata),
+  charge: pointsOf(data.charge),
+  pocGrid: pointsOf(data.pocGrid),
+});
+
+export const isEfficiencyEmpty = (data: EfficiencyData) => isTwoSeriesEmpty(data.charge, data.pocGrid);
+
+export interface EfficiencyTexts {
+  annualRoundtripEfficiency: string;
+  onOffGridRoundtripEfficiency: string;
+  unit: string;
+  colon: string;
+}
+
+/** The longer English legend needs more room under the plot. */
+export const efficiencyChartHeight = (english: boolean) => (english ? 290 : 270);
+
+/** Both roundtrip efficiencies per category, in %, as two lines. */
+export function efficiencyCommonChart(
+  data: EfficiencyData,
+  tab: PeriodIndex,
+  texts: EfficiencyTexts,
+  english: boolean,
+): ChartSpec {
+  return {
+    palette: CHART_PALETTE,
+    caption: { text: `${texts.unit}${texts.colon}%`, right: 10, bottom: english ? 30 : 5 },
+    legend: { show: true, left: 10, bottom: 10, widthShare: 0.8 },
+    plotArea: { top: 30, left: 10, right: 20, bottom: english ? 60 : 35 },
+    tooltip: { ...tooltipLook, text: categoryTooltip('%', ': ') },
+    categoryAxis: {
+      direction: 'horizontal',
+      // Left alone, the renderer greys the labels like the pale axis line, too faint to read.
+      labelColor: AXIS_LABEL_COLOR,
+      categories: data.categories,
+      labelRange: RANGE_LABEL_RANGES[tab],
+    },
+    valueAxis: {},
+    series: [
+      { name: texts.annualRoundtripEfficiency, kind: 'line', values: data.charge, color: CHART_COLORS.first },
+      {
+        name: texts.onOffGridRoundtripEfficiency,
+        kind: 'line',
+        values: data.pocGrid,
+        color: CHART_COLORS.second,
+      },
+    ],
+  };
+}
+
+export const revenueTableOf = (data: PeriodData): ReportTable => reportTableOf(data.reportTable);
+
+/** Empty when the one series has no points or none of them holds a value. */
+export const isRevenueEmpty = (table: ReportTable) => !hasValue(table.series[0]?.values);
+
+/** Revenue per category as bars, categories running upwards; the unit stands under the chart instead. */
+export function revenueChart(table: ReportTable, tab: PeriodIndex, colon: string): ChartSpec {
+  return {
+    palette: CHART_PALETTE,
+    plotArea: { top: 20, left: 10, right: 30, bottom: 10 },
+    tooltip: { ...tooltipLook, text: categoryTooltip(table.unit, colon, '￥') },
+    categoryAxis: {
+      direction: 'vertical',
+      categories: table.categories,
+      labelRange: RANGE_LABEL_RANGES[tab],
+      lineColor: CHART_COLORS.axisLine,
+      lineWidth: 0.5,
+      labelColor: '#222222',
+    },
+    valueAxis: { label: spacedLabel },
+    series: [
+      {
+        name: table.series[0]?.name ?? '',
+        kind: 'bar',
+        values: table.series[0]?.values ?? [],
+        color: CHART_COLORS.first,
+        barWidthShare: 0.6,
+        emphasis: true,
+      },
+    ],
+  };
+}

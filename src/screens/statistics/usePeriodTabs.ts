@@ -1,0 +1,184 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { DatePrecision } from '../../components/chart';
+import { hideLoading, showLoading, type LoadingHandle } from '../../components/notices';
+import { useScreenData } from '../../components/useScreenData';
+import type { CallResult, StationRecord } from '../../services/types';
+
+/** Every statistic tab asks again once an hour while its card is the chosen one and its screen has focus. */
+export const PERIOD_REFRESH_MS = 3_600_000;
+
+/** 0 Day, 1 Month, 2 Year. */
+export type PeriodIndex = 0 | 1 | 2;
+export const PERIOD_INDEXES: readonly PeriodIndex[] = [0, 1, 2];
+export const PERIOD_PRECISIONS: Readonly<Record<PeriodIndex, DatePrecision>> = {
+  0: 'day',
+  1: 'month',
+  2: 'year',
+};
+
+/** The `data` record of a tab's last answer; empty before the first one and after a failed one. */
+export type PeriodData = Readonly<Record<string, unknown>>;
+export const NO_PERIOD_DATA: PeriodData = Object.freeze({});
+
+/**
+ * Sends one tab's request. `loud` is true only for the first request of the active tab after a trigger
+ * (shown, chosen, station or period changed): a card that keeps its other requests silent passes
+ * `ignoreErrorTips` when it is false.
+ */
+export type PeriodLoad<P> = (tab: PeriodIndex, period: P, loud: boolean) => Promise<CallResult>;
+
+export interface PeriodTabsOptions<P> {
+  stationId: StationRecord['id'];
+  focusCard: boolean;
+  /** The three tabs' periods (a date, or a range), taken once when the card is created. */
+  initial: () => readonly [P, P, P];
+  load: PeriodLoad<P>;
+}
+
+export interface PeriodTab<P> {
+  index: PeriodIndex;
+  period: P;
+  /** Reloads this tab, and restarts its hourly timer, even when the period equals the one before. */
+  setPeriod: (period: P) => void;
+  /** Keeps its identity while the answers' content stays the same: build the chart from it in a memo. */
+  data: PeriodData;
+}
+
+export interface PeriodTabs<P> {
+  tabs: readonly [PeriodTab<P>, PeriodTab<P>, PeriodTab<P>];
+  activeIndex: PeriodIndex;
+  /** Changing the active tab requests nothing. */
+  setActiveIndex: (index: PeriodIndex) => void;
+  /** The screen has focus: date pickers close when it goes. */
+  focused: boolean;
+}
+
+interface Versioned<P> {
+  value: P;
+  /** Raised by every new period, equal or not, so that the tab reloads. */
+  version: number;
+}
+
+const dataOf = (result: CallResult): PeriodData => {
+  const data = result?.success === true ? result.data : undefined;
+  return data !== null && typeof data === 'object' && !Array.isArray(data)
+    ? (data as PeriodData)
+    : NO_PERIOD_DATA;
+};
+
+interface CardShared {
+  isActive: (index: PeriodIndex) => boolean;
+  /** Shows the card's loading notice, replacing any notice on show. */
+  showNotice: () => void;
+  hideNotice: () => void;
+  enabled: boolean;
+  stationId: StationRecord['id'];
+}
+
+function usePeriodTab<P>(
+  index: PeriodIndex,
+  period: Versioned<P>,
+  setPeriods: React.Dispatch<React.SetStateAction<readonly [Versioned<P>, Versioned<P>, Versioned<P>]>>,
+  load: PeriodLoad<P>,
+  shared: CardShared,
+): PeriodTab<P> {
+  const { isActive, showNotice, hideNotice, enabled, stationId } = shared;
+  // Set by every trigger before the fetch it causes; the hourly refresh finds it unset.
+  const triggered = useRef(false);
+  useLayoutEffect(() => {
+    if (enabled) triggered.current = true;
+  }, [enabled, stationId, period.version]);
+
+  const latestLoad = useRef(load);
+  useLayoutEffect(() => {
+    latestLoad.current = load;
+  });
+
+  const value = period.value;
+  const fetchTab = useCallback(async (): Promise<PeriodData> => {
+    const loud = triggered.current && isActive(index);
+    triggered.current = false;
+    if (loud) showNotice();
+    try {
+      return dataOf(await latestLoad.current(index, value, loud));
+    } finally {
+      // Whichever tab answers first takes the card's notice down.
+      hideNotice();
+    }
+  }, [isActive, index, showNotice, hideNotice, value]);
+
+  const { data } = useScreenData(fetchTab, {
+    deps: [stationId, period.version],
+    pollMs: PERIOD_REFRESH_MS,
+    enabled,
+  });
+
+  const setPeriod = useCallback(
+    (next: P) =>
+      setPeriods((all) => {
+        const copy = [...all] as [Versioned<P>, Versioned<P>, Versioned<P>];
+        copy[index] = { value: next, version: all[index].version + 1 };
+        return copy;
+      }),
+    [index, setPeriods],
+  );
+
+  return { index, period: value, setPeriod, data: data ?? NO_PERIOD_DATA };
+}
+
+const hasStation = (id: StationRecord['id']) => id !== undefined && id !== null && id !== '';
+
+/**
+ * The three tabs of a period card: each with its own period, data and hourly refresh, all three loading
+ * together whenever the card becomes the chosen one, its screen regains focus or the station changes, under
+ * one loading notice shown for the active tab only.
+ */
+export function usePeriodTabs<P>({
+  stationId,
+  focusCard,
+  initial,
+  load,
+}: PeriodTabsOptions<P>): PeriodTabs<P> {
+  const { t } = useTranslation();
+  const focused = useIsFocused();
+  const [periods, setPeriods] = useState<readonly [Versioned<P>, Versioned<P>, Versioned<P>]>(() => {
+    const [day, month, year] = initial();
+    return [
+      { value: day, version: 0 },
+      { value: month, version: 0 },
+      { value: year, version: 0 },
+    ];
+  });
+  const [activeIndex, setActive] = useState<PeriodIndex>(0);
+  const activeRef = useRef<PeriodIndex>(activeIndex);
+  const notice = useRef<LoadingHandle | undefined>(undefined);
+
+  const setActiveIndex = useCallback((index: PeriodIndex) => {
+    activeRef.current = index;
+    setActive(index);
+  }, []);
+
+  const isActive = useCallback((index: PeriodIndex) => activeRef.current === index, []);
+  const noticeText = t('dataLoading');
+  const showNotice = useCallback(() => {
+    notice.current = showLoading(noticeText);
+  }, [noticeText]);
+  const hideNotice = useCallback(() => hideLoading(notice.current), []);
+  useEffect(() => hideNotice, [hideNotice]);
+
+  const shared: CardShared = {
+    isActive,
+    showNotice,
+    hideNotice,
+    enabled: focused && focusCard && hasStation(stationId),
+    stationId,
+  };
+  const day = usePeriodTab(0, periods[0], setPeriods, load, shared);
+  const month = usePeriodTab(1, periods[1], setPeriods, load, shared);
+  const year = usePeriodTab(2, periods[2], setPeriods, load, shared);
+
+  return { tabs: [day, month, year], activeIndex, setActiveIndex, focused };
+}
