@@ -205,3 +205,35 @@ export async function expectPressablesLabelled(page: Page): Promise<void> {
 export async function expectNoSeriousAxeIssueIn(page: Page, selector: string): Promise<void> {
   expect(await seriousAxeFindings(new AxeBuilder({ page }).include(selector))).toEqual([]);
 }
+
+/**
+ * Test-only way onto a route that no screen leads to yet (or not from where the test stands): the
+ * navigation object handed to a shown screen navigates as a tap in the app would. The route name is the
+ * app's own (`AppRoute`), the params as the screen that opens it would give them.
+ */
+export async function navigateInApp(
+  page: Page,
+  route: string,
+  params?: Record<string, unknown>,
+): Promise<void> {
+  await page.evaluate(
+    (target) => {
+      type Navigation = { navigate: (name: string, params?: unknown) => void };
+      type Fiber = { memoizedProps?: { navigation?: Navigation } | null; return: Fiber | null };
+      for (const node of Array.from(document.querySelectorAll('[data-testid]'))) {
+        const key = Object.keys(node).find((name_) => name_.startsWith('__reactFiber$'));
+        let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+        while (fiber) {
+          const navigation = fiber.memoizedProps?.navigation;
+          if (navigation && typeof navigation.navigate === 'function') {
+            navigation.navigate(target.route, target.params);
+            return;
+          }
+          fiber = fiber.return;
+        }
+      }
+      throw new Error('no screen with a navigation object is shown');
+    },
+    { route, params },
+  );
+}

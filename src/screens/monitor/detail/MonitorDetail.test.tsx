@@ -218,6 +218,18 @@ describe('a catalogue detail page', () => {
     expect(rowsOf('baseInfo')).toEqual(['Enabled status=[--]', 'Fault status=[--]', 'Device model=--']);
   });
 
+  it('takes its notice down when the page is left before the answer comes', async () => {
+    let answer: (reply: Reply) => void = () => undefined;
+    server.on(PCS, () => new Promise<Reply>((resolve) => (answer = resolve)));
+    const { navigation } = renderDetail({ title: 'PCS 1', code: 'PCS-01', detailType: 'PCS' });
+    await waitFor(() => expect(calls(PCS)).toHaveLength(1));
+    expect(shownLoading()).toBeDefined();
+    act(() => navigation.goBack());
+    await waitFor(() => expect(screen.queryByTestId('detail-title')).toBeNull());
+    expect(shownLoading()).toBeUndefined();
+    answer(ok({ onlineState: 1 }));
+  });
+
   it('asks for the group controller without any code, and shows its fixed Chinese labels', async () => {
     server.on(GLC, ok({ onlineState: 1, producer: 'Maker', product: 'GLC-9', lcRun: 3, lcFault: 0 }));
     renderDetail({ title: 'Group controller', code: 'GLC-01', detailType: 'ALC' });

@@ -75,7 +75,7 @@ export const shownName = (item: CatalogueRow): string => item.extraValue ?? item
 /** The battery page's starting list of stacks. */
 export const stackList: readonly StackRecord[] = [];
 
-// Air conditioner
+// Air conditioner: detail kind "air".
 export const airConDetail = {
   baseInfo: group('', [
     row('1', 'enabledStatus', 'enableState', '', 'equipEnableStatusDict'),
@@ -83,6 +83,7 @@ export const airConDetail = {
     row('3', 'deviceModel', 'product', '', 'plain'),
   ]),
   equipmentStatus: group('', [
+    // The PCS's field name, but the air conditioner's own dictionary.
     row('1', 'workingStatus', 'workState', '', 'airStatusDict', 'air_workState'),
     row('2', 'indoorFanStatus', 'indoorFanState', '', 'airStatusDict'),
     row('3', 'outdoorFanStatus', 'outdoorFanState', '', 'airStatusDict'),
@@ -109,7 +110,8 @@ export const airConDetail = {
     row('9', 'highHumidityPoint', 'highHumi', '%RH', 'plain'),
   ]),
 } as const satisfies Catalogue;
-// Liquid cooler
+
+// Liquid cooler: detail kind "cooler".
 export const coolerDetail = {
   baseInfo: group('', [
     row('1', 'enabledStatus', 'enableState', '', 'equipEnableStatusDict'),
@@ -131,6 +133,7 @@ export const coolerDetail = {
   faultInfo: group('', [
     row('1', 'faultGrade', 'faultLevel', '', 'liquidLevelDict'),
     row('2', 'statusInformation', 'stateInfos', '', 'plain'),
+    // Not the PCS's breaker-fault dictionary: the cooler's fault information is a text, shown as it comes.
     row('3', 'faultInformation', 'faultInfo', '', 'plain', 'liquid_faultInfo'),
   ]),
   runInfo: group('', [
@@ -144,7 +147,8 @@ export const coolerDetail = {
     row('8', 'heatingStopToReturnDifference', 'heatStopDif', '', 'plain'),
   ]),
 } as const satisfies Catalogue;
-// Fire host
+
+// Fire host: detail kind "fire".
 export const fireDetail = {
   baseInfo: group('', [
     row('1', 'enabledStatus', 'enableState', '', 'equipEnableStatusDict'),
@@ -157,7 +161,8 @@ export const fireDetail = {
     row('3', 'sprayStatus', 'sparyState', '', 'sparyStateDict'),
   ]),
 } as const satisfies Catalogue;
-// Dehumidifier
+
+// Dehumidifier: detail kind "dehumidifier".
 export const dehumidifierDetail = {
   baseInfo: group('', [
     row('1', 'enabledStatus', 'enableState', '', 'equipEnableStatusDict'),
@@ -185,7 +190,8 @@ export const dehumidifierDetail = {
     row('5', 'overTemperatureAlarm', 'overTempAlarm', '', 'dehumidificationAlarmDict'),
   ]),
 } as const satisfies Catalogue;
-// Liquid leakage detector
+
+// Liquid leakage detector: detail kind "leak".
 export const leakDetail = {
   baseInfo: group('', [
     row('1', 'enabledStatus', 'enableState', '', 'equipEnableStatusDict'),
@@ -194,7 +200,8 @@ export const leakDetail = {
   ]),
   statusInfo: group('', [row('1', 'liquidLeakageStatus', 'leakState', '', 'plain')]),
 } as const satisfies Catalogue;
-// Fire composite detector
+
+// Fire composite detector: detail kind "fireIns".
 export const fireInsDetail = {
   baseInfo: group('', [
     row('1', 'enabledStatus', 'enableState', '', 'equipEnableStatusDict'),
@@ -207,7 +214,8 @@ export const fireInsDetail = {
     row('4', 'smokeSensation', 'smoke', '', 'plain'),
   ]),
 } as const satisfies Catalogue;
-// Load meter
+
+// Load meter: detail kind "onload".
 export const onloadDetail = {
   realtimeInfo: group('--', [
     row('1', 'gridFrequency', 'gridFreq', 'Hz', 'plain'),
@@ -255,7 +263,8 @@ export const onloadDetail = {
     row('30', 'reverseReactiveOff-peakEnergy', 'reverseReactiveValley', 'kW·h', 'plain'),
   ]),
 } as const satisfies Catalogue;
-// Power conversion system
+
+// Power conversion system: detail kind "PCS".
 export const pcsDetail = {
   statusInfo: group('--', [
     row('1', 'workingStatus', 'workState', '', 'workStateDict'),
@@ -284,10 +293,12 @@ export const pcsDetail = {
     row('18', 'pdc', 'pdc', 'kW', 'plain'),
   ]),
 } as const satisfies Catalogue;
-// Group controller
+
+// Group controller: detail kind "ALC".
 export const ALCDetail = {
   statusInfo: group('--', [
     row('1', 'workingStatus', 'onlineState', '', 'stateDict'),
+    // Deliberately the maker (`producer`), the same field as row 4, not `deviceType`.
     row('2', 'deviceType', 'producer', '', 'plain'),
     row('3', 'deviceModel', 'product', '', 'plain'),
     row('4', 'deviceFactory', 'producer', '', 'plain'),
@@ -300,12 +311,14 @@ export const ALCDetail = {
   temp: group('--', [
     row('1', '在线状态', 'onlineState', '', 'stateDict'),
     row('2', 'deviceStatus', 'state', '', 'plain'),
+    // The model of the temperature and humidity sensor comes as its device type.
     row('3', 'deviceModel', 'deviceType', '', 'plain'),
     row('4', 'ambientTemperature', 'temp', '℃', 'plain'),
     row('5', 'ambientHumidity', 'humi', '%RH', 'plain'),
   ]),
 } as const satisfies Catalogue;
-// LC controller
+
+// LC controller: detail kind "CLC".
 export const CLCDetail = {
   statusInfo: group('--', [
     row('2', 'workingStatus', 'bmsState', '', 'plain'),

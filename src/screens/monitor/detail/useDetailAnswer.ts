@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { hideLoading, showLoading } from '../../../components/notices';
+import { hideLoading, showLoading, type LoadingHandle } from '../../../components/notices';
 import { useScreenData } from '../../../components/useScreenData';
 import type { CallResult, Envelope } from '../../../services/types';
 
@@ -22,9 +22,11 @@ export interface DetailAnswerOptions<T> {
 export function useDetailAnswer<T>({ request, read, params }: DetailAnswerOptions<T>): T | undefined {
   const { t } = useTranslation();
   const shown = useRef<T | undefined>(undefined);
+  const notice = useRef<LoadingHandle | undefined>(undefined);
   const load = useCallback(async (): Promise<T | undefined> => {
     if (!request) return undefined;
     const handle = showLoading(t('dataLoading'));
+    notice.current = handle;
     try {
       const answer = await request();
       return answer === undefined ? shown.current : read(answer, shown.current);
@@ -36,5 +38,7 @@ export function useDetailAnswer<T>({ request, read, params }: DetailAnswerOption
   useEffect(() => {
     shown.current = data;
   }, [data]);
+  // The notice is modal: leaving the page while its answer is on the way must not leave it standing.
+  useEffect(() => () => hideLoading(notice.current), []);
   return data;
 }
