@@ -1,8 +1,7 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
-import { ChartComponent, DateStepper, formatPeriod } from '../../components/chart';
+import { formatPeriod } from '../../components/chart';
 import type { TextKey } from '../../i18n/en';
 import { getDayElectricity, getMonthElectricity, getYearElectricity } from '../../services/statistics';
 import {
@@ -12,17 +11,13 @@ import {
   isEnergyChartEmpty,
 } from './energyCharts';
 import { OverviewPanel } from './OverviewPanel';
-import { PeriodCardFrame } from './PeriodCardFrame';
-import { PeriodChartBox } from './PeriodChartBox';
+import { PeriodChartCard, type PeriodChart } from './PeriodChartCard';
 import { periodFigure } from './periodFigure';
+import type { ReportTable } from './statisticsChartData';
 import type { StatisticsCardProps } from './statisticsCardProps';
-import {
-  PERIOD_PRECISIONS,
-  usePeriodTabs,
-  type PeriodIndex,
-  type PeriodLoad,
-  type PeriodTab,
-} from './usePeriodTabs';
+import { TabDateStepper } from './TabDateStepper';
+import { todayForEachTab } from './todayForEachTab';
+import { PERIOD_PRECISIONS, usePeriodTabs, type PeriodIndex, type PeriodLoad } from './usePeriodTabs';
 
 const ENDPOINTS = [getDayElectricity, getMonthElectricity, getYearElectricity] as const;
 const CHARGE_LABELS: Record<PeriodIndex, TextKey> = {
@@ -38,40 +33,14 @@ const DISCHARGE_LABELS: Record<PeriodIndex, TextKey> = {
 
 export const ENERGY_CARD_ID = 'energy-card';
 
-const todayForEachTab = (): readonly [Date, Date, Date] => {
-  const now = new Date();
-  return [now, now, now];
+const ENERGY_CHART: PeriodChart<ReportTable> = {
+  cardId: ENERGY_CARD_ID,
+  label: 'chargeDischargeCapacity',
+  tableOf: electricityTableOf,
+  isEmpty: isEnergyChartEmpty,
+  specOf: (table, tab, { t }) => electricityCommonChart(table, tab, { unit: t('unit'), colon: t('colon') }),
+  height: ELECTRICITY_CHART_HEIGHT,
 };
-
-function EnergyPage({ tab, shown, focused }: { tab: PeriodTab<Date>; shown: boolean; focused: boolean }) {
-  const { t } = useTranslation();
-  const table = useMemo(() => electricityTableOf(tab.data), [tab.data]);
-  const { spec, empty } = useMemo(
-    () => ({
-      spec: electricityCommonChart(table, tab.index, { unit: t('unit'), colon: t('colon') }),
-      empty: isEnergyChartEmpty(table),
-    }),
-    [table, tab.index, t],
-  );
-  return (
-    <>
-      <DateStepper
-        date={tab.period}
-        precision={PERIOD_PRECISIONS[tab.index]}
-        onChange={tab.setPeriod}
-        active={focused}
-        testID={`${ENERGY_CARD_ID}-stepper-${tab.index}`}
-      />
-      <PeriodChartBox
-        label={t('chargeDischargeCapacity')}
-        empty={empty}
-        testID={`${ENERGY_CARD_ID}-chart-${tab.index}`}
-      >
-        {shown ? <ChartComponent option={spec} height={ELECTRICITY_CHART_HEIGHT} empty={empty} /> : null}
-      </PeriodChartBox>
-    </>
-  );
-}
 
 /** Energy charged and discharged by day, month or year, with the period's two totals above. */
 export function ChargeDischargeCard({ stationId, focusCard, stationCode }: StatisticsCardProps) {
@@ -96,18 +65,5 @@ export function ChargeDischargeCard({ stationId, focusCard, stationCode }: Stati
       }}
     />
   );
-  return (
-    <View style={styles.card}>
-      <PeriodCardFrame
-        tabs={tabs}
-        overview={overview}
-        testID={ENERGY_CARD_ID}
-        renderPage={(tab, shown) => <EnergyPage tab={tab} shown={shown} focused={tabs.focused} />}
-      />
-    </View>
-  );
+  return <PeriodChartCard tabs={tabs} overview={overview} chart={ENERGY_CHART} Picker={TabDateStepper} />;
 }
-
-const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginTop: 12, marginBottom: 12 },
-});

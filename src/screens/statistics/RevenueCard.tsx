@@ -1,82 +1,38 @@
-import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { ChartComponent, formatPeriod } from '../../components/chart';
 import type { TextKey } from '../../i18n/en';
 import { getDayIncome, getMonthIncome, getYearIncome } from '../../services/statistics';
-import { initialRanges, RANGE_LIMITS, withEnd, withStart, type DateRange } from './dateRange';
-import { DateRangeBar } from './DateRangeBar';
+import { initialRanges } from './dateRange';
 import { OverviewPanel } from './OverviewPanel';
-import { PeriodCardFrame } from './PeriodCardFrame';
-import { PeriodChartBox } from './PeriodChartBox';
+import { PeriodChartCard, type PeriodChart } from './PeriodChartCard';
 import { periodFigure } from './periodFigure';
+import { rangeLoad } from './rangeLoad';
 import { isRevenueEmpty, REVENUE_CHART_HEIGHT, revenueChart, revenueTableOf } from './rangeCharts';
+import type { ReportTable } from './statisticsChartData';
 import type { StatisticsCardProps } from './statisticsCardProps';
-import {
-  PERIOD_PRECISIONS,
-  usePeriodTabs,
-  type PeriodIndex,
-  type PeriodLoad,
-  type PeriodTab,
-} from './usePeriodTabs';
+import { TabDateRangeBar } from './TabDateRangeBar';
+import { usePeriodTabs, type PeriodIndex } from './usePeriodTabs';
 
-const ENDPOINTS = [getDayIncome, getMonthIncome, getYearIncome] as const;
+const load = rangeLoad([getDayIncome, getMonthIncome, getYearIncome]);
 const RANGE_LABELS: Record<PeriodIndex, TextKey> = { 0: 'dayRevenue', 1: 'monthRevenue', 2: 'yearRevenue' };
 const CURRENCY = '￥';
 
 export const REVENUE_CARD_ID = 'revenue-card';
 
-const load: PeriodLoad<DateRange> = (tab, range) => {
-  const precision = PERIOD_PRECISIONS[tab];
-  return ENDPOINTS[tab]({
-    startDate: formatPeriod(range.start, precision),
-    endDate: formatPeriod(range.end, precision),
-  });
+const REVENUE_CHART: PeriodChart<ReportTable> = {
+  cardId: REVENUE_CARD_ID,
+  label: 'revenueStatistics',
+  tableOf: revenueTableOf,
+  isEmpty: isRevenueEmpty,
+  specOf: (table, tab, { t }) => revenueChart(table, tab, t('colon')),
+  height: REVENUE_CHART_HEIGHT,
+  below: (table, tab, { t }) => (
+    <Text style={styles.unitLine} testID={`${REVENUE_CARD_ID}-unit-${tab}`}>
+      {`${t('unit')}：${table.unit}`}
+    </Text>
+  ),
 };
-
-function RevenuePage({
-  tab,
-  shown,
-  focused,
-}: {
-  tab: PeriodTab<DateRange>;
-  shown: boolean;
-  focused: boolean;
-}) {
-  const { t } = useTranslation();
-  const table = useMemo(() => revenueTableOf(tab.data), [tab.data]);
-  const { spec, empty } = useMemo(
-    () => ({ spec: revenueChart(table, tab.index, t('colon')), empty: isRevenueEmpty(table) }),
-    [table, tab.index, t],
-  );
-  const precision = PERIOD_PRECISIONS[tab.index];
-  const limit = RANGE_LIMITS[tab.index];
-  return (
-    <>
-      <DateRangeBar
-        range={tab.period}
-        precision={precision}
-        onStart={(start) => tab.setPeriod(withStart(tab.period, start, precision, limit))}
-        onEnd={(end) => tab.setPeriod(withEnd(tab.period, end, precision, limit))}
-        active={focused}
-        testID={`${REVENUE_CARD_ID}-range-${tab.index}`}
-      />
-      <PeriodChartBox
-        label={t('revenueStatistics')}
-        empty={empty}
-        testID={`${REVENUE_CARD_ID}-chart-${tab.index}`}
-      >
-        {shown ? <ChartComponent option={spec} height={REVENUE_CHART_HEIGHT} empty={empty} /> : null}
-      </PeriodChartBox>
-      {shown && !empty ? (
-        <Text style={styles.unitLine} testID={`${REVENUE_CARD_ID}-unit-${tab.index}`}>
-          {`${t('unit')}：${table.unit}`}
-        </Text>
-      ) : null}
-    </>
-  );
-}
 
 /** Revenue over a chosen range of days, months or years, with the range's revenue and the total above. */
 export function RevenueCard({ stationId, focusCard }: StatisticsCardProps) {
@@ -95,19 +51,9 @@ export function RevenueCard({ stationId, focusCard }: StatisticsCardProps) {
       right={{ label: t('totalRevenue'), value: periodFigure(day.income, day.incomeUnit, CURRENCY) }}
     />
   );
-  return (
-    <View style={styles.card}>
-      <PeriodCardFrame
-        tabs={tabs}
-        overview={overview}
-        testID={REVENUE_CARD_ID}
-        renderPage={(tab, shown) => <RevenuePage tab={tab} shown={shown} focused={tabs.focused} />}
-      />
-    </View>
-  );
+  return <PeriodChartCard tabs={tabs} overview={overview} chart={REVENUE_CHART} Picker={TabDateRangeBar} />;
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginTop: 12, marginBottom: 12 },
   unitLine: { textAlign: 'center', fontSize: 12, color: '#666666', paddingBottom: 12 },
 });
