@@ -52,8 +52,9 @@ export function setUpRun(): () => Run {
     await control(current(), 'POST', '/reset');
   });
   afterEach(async () => {
-    await expectCleanRun(current());
-    current().errors.length = 0;
+    // Cleared before the check, so that one failing test does not fail every test after it.
+    const errors = current().errors.splice(0);
+    await expectCleanRun({ ...current(), errors });
   });
   return current;
 }

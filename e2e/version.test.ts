@@ -1,0 +1,169 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import {
+  control,
+  en,
+  expectNoSeriousAxeIssueIn,
+  newContext,
+  openApp,
+  type Run,
+  setUpRun,
+  signIn,
+  type Texts,
+  zh,
+} from './harness';
+
+jest.setTimeout(180_000);
+
+const currentRun = setUpRun();
+let run: Run;
+
+beforeEach(() => {
+  run = currentRun();
+});
+
+const UPGRADE = '/api/app/v1/upgrade';
+
+const isUpgradeAnswer = (response: { url(): string }) => new URL(response.url()).pathname === UPGRADE;
+
+const setRelease = (release: Record<string, unknown>) => control(run, 'POST', '/release', release);
+
+interface Opened {
+  context: BrowserContext;
+  page: Page;
+}
+
+/** Signed in, on the Me tab once its update check has been answered. */
+async function openMe(locale: string, texts: Texts): Promise<Opened> {
+  const context = await newContext(run, locale);
+  const page = await openApp(run, context);
+  await signIn(page, texts);
+  const checked = page.waitForResponse(isUpgradeAnswer);
+  await page.getByTestId('tab-me').click();
+  await checked;
+  await page.getByTestId('me-card').waitFor();
+  return { context, page };
+}
+
+/** From the Me tab to the version page, once its release record has been answered. */
+async function openVersion(page: Page): Promise<void> {
+  const answered = page.waitForResponse(isUpgradeAnswer);
+  await page.getByTestId('me-list-versionUpgrade').click();
+  await answered;
+  await page.getByTestId('version-screen').waitFor();
+}
+
+const button = (page: Page, label: string) =>
+  page.getByTestId('version-button').filter({ hasText: new RegExp(`^${label}$`) });
+
+/** Marks the page, so that a test can tell whether it was loaded again since. */
+const mark = (page: Page) => page.evaluate(() => ((window as unknown as { marked: boolean }).marked = true));
+const stillMarked = (page: Page) =>
+  page.evaluate(() => (window as unknown as { marked?: boolean }).marked === true);
+
+/** What an answer set off has run its course by the next frame. */
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+
+/** Presses the button and resolves once the page has loaded again. */
+async function pressAndReload(page: Page, label: string): Promise<void> {
+  await mark(page);
+  const reloaded = page.waitForEvent('load');
+  await button(page, label).click();
+  await reloaded;
+  expect(await stillMarked(page)).toBe(false);
+  await page.getByTestId('tab-home').waitFor();
+}
+
+describe.each<[string, string, Texts]>([
+  ['English', 'en-US', en],
+  ['Chinese', 'zh-CN', zh],
+])('the version page in %s', (_language, locale, texts) => {
+  it('offers the newer release with its size and log, and loads the page again to take it', async () => {
+    const { context, page } = await openMe(locale, texts);
+    await page.getByTestId('me-list-versionUpgrade').getByTestId('update-dot').waitFor();
+    await openVersion(page);
+    await page.getByTestId(locale === 'en-US' ? 'version-logo-en' : 'version-logo').waitFor();
+    await page.getByTestId('version-installed').getByText(`${texts.version} v1.0.0`).waitFor();
+    await page.getByTestId('version-size').getByText(`${texts.size} 48.6MB`).waitFor();
+    await page.getByText(texts.updateLog, { exact: true }).waitFor();
+    await page
+      .getByTestId('version-log')
+      .getByText(/1\.1\.0/)
+      .waitFor();
+    await button(page, texts.downloadAndUpdate).waitFor();
+    await expectNoSeriousAxeIssueIn(page, '[data-testid="version-screen"]');
+    await pressAndReload(page, texts.downloadAndUpdate);
+    await context.close();
+  });
+
+  it('says "Latest version" for a release that is not newer, and takes a release that appears meanwhile', async () => {
+    await setRelease({ version: '1.0.0', size: null, updateLog: null });
+    const { context, page } = await openMe(locale, texts);
+    await nextFrame(page);
+    expect(await page.getByTestId('update-dot').count()).toBe(0);
+    await openVersion(page);
+    await button(page, texts.currentVersionIsLatestVersion).waitFor();
+    // A record without size and log: the label, a blank and "MB"; an empty log.
+    await page.getByTestId('version-size').getByText(`${texts.size} MB`).waitFor();
+    await expect(page.getByTestId('version-log').innerText()).resolves.toBe('');
+    await expectNoSeriousAxeIssueIn(page, '[data-testid="version-screen"]');
+
+    await mark(page);
+    const asked = page.waitForResponse(isUpgradeAnswer);
+    await button(page, texts.currentVersionIsLatestVersion).click();
+    await asked;
+    await page
+      .getByText(texts.currentVersionIsLatestVersion, { exact: true })
+      .filter({ visible: true })
+      .nth(1)
+      .waitFor();
+    expect(await stillMarked(page)).toBe(true);
+
+    // The label does not gate the press: the service is asked again and its new release is taken.
+    await setRelease({ version: '1.0.1' });
+    await pressAndReload(page, texts.currentVersionIsLatestVersion);
+    await context.close();
+  });
+});
+
+describe('links from the service', () => {
+  it('opens nothing for a download link of a refused scheme: no navigation, no window, no script', async () => {
+    const { context, page } = await openMe('en-US', en);
+    await openVersion(page);
+    const start = page.url();
+    const outside: string[] = [];
+    context.on('request', (request) => {
+      if (!request.url().startsWith(run.stack.url)) outside.push(request.url());
+    });
+    await mark(page);
+    for (const link of [
+      'javascript:window.__ran=1',
+      'javascript:opener&&(opener.__ran=1)',
+      'intent://scan/#Intent;scheme=zxing;package=com.example;end',
+      'file:///etc/passwd',
+      'data:text/html,<script>opener&&(opener.__ran=1)</script>',
+      'korvane-update://install?pkg=x',
+      // A release build opens plain http for no host.
+      'http://downloads.example.com/app.apk',
+      'https://user:secret@downloads.example.com/app.apk',
+    ]) {
+      await setRelease({ downloadLink: link });
+      const asked = page.waitForResponse(isUpgradeAnswer);
+      await button(page, en.downloadAndUpdate).click();
+      const answer = (await (await asked).json()) as { data: { downloadLink: string } };
+      expect(answer.data.downloadLink).toBe(link);
+      await nextFrame(page);
+      expect({
+        link,
+        url: page.url(),
+        pages: context.pages().length,
+        ran: await page.evaluate(() => (window as unknown as { __ran?: number }).__ran),
+        marked: await stillMarked(page),
+      }).toEqual({ link, url: start, pages: 1, ran: undefined, marked: true });
+    }
+    expect(outside).toEqual([]);
+    await page.getByTestId('version-screen').waitFor();
+    await context.close();
+  });
+});
