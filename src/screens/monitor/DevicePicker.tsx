@@ -5,6 +5,11 @@ import { useTranslation } from 'react-i18next';
 
 import type { PickerOption } from './deviceTree';
 
+// The kit's caption grey for the title is too faint on white (3.5:1); this one keeps 4.5:1.
+const PICKER_STYLES = { title: { color: '#666666' } };
+// The kit draws its confirm and close texts as plain touchables: screen readers should hear buttons.
+const ACTION_PROPS = { accessibilityRole: 'button' } as const;
+
 export interface DevicePickerProps {
   visible: boolean;
   options: PickerOption[];
@@ -48,6 +53,9 @@ export function DevicePicker({ visible, options, onConfirm, onClose }: DevicePic
       onOk={onOk}
       onVisibleChange={onVisibleChange}
       title={t('device')}
+      styles={PICKER_STYLES}
+      okButtonProps={ACTION_PROPS}
+      dismissButtonProps={ACTION_PROPS}
     />
   );
 }
