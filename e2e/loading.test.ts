@@ -39,7 +39,14 @@ describe('screens loaded on demand', () => {
   it('builds each area into a file of its own that the page does not load at start', () => {
     const files = readdirSync(JS_DIR).filter((file) => file.endsWith('.js'));
     const page = readFileSync(join(DIST_DIR, 'index.html'), 'utf8');
-    for (const chunk of ['Tabs', 'AuthNavigator', 'signInAndAccountScreens', 'Station', 'crypto', 'kitNotices']) {
+    for (const chunk of [
+      'Tabs',
+      'AuthNavigator',
+      'signInAndAccountScreens',
+      'Station',
+      'crypto',
+      'kitNotices',
+    ]) {
       const file = files.find((name) => name.startsWith(`${chunk}-`));
       expect(file).toBeDefined();
       expect(page).not.toContain(file as string);

@@ -1,8 +1,8 @@
-import DatePicker from '@ant-design/react-native/lib/date-picker';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPeriod, inCurrentPeriod, stepPeriod, type DatePrecision } from './datePeriod';
+import { useKitPickers } from '../useKitPickers';
 import { STEP_ARROW_COLOR, STEP_ARROW_GREYED, StepArrow } from './StepArrow';
 
 export interface DateStepperProps {
@@ -23,6 +23,7 @@ export function DateStepper({
   testID = 'date-stepper',
 }: DateStepperProps) {
   const [picking, setPicking] = useState(false);
+  const pickers = useKitPickers();
   // Read at each render: the stepper re-renders with every new date, and a card lives across midnight.
   const now = new Date();
   const current = inCurrentPeriod(date, precision, now);
@@ -69,14 +70,16 @@ export function DateStepper({
       >
         <StepArrow direction="right" color={current ? STEP_ARROW_GREYED : STEP_ARROW_COLOR} />
       </Pressable>
-      <DatePicker
-        visible={picking}
-        value={date}
-        precision={precision}
-        maxDate={now}
-        onOk={(chosen) => onChange(chosen)}
-        onVisibleChange={(visible) => setPicking(visible)}
-      />
+      {pickers ? (
+        <pickers.DatePicker
+          visible={picking}
+          value={date}
+          precision={precision}
+          maxDate={now}
+          onOk={(chosen) => onChange(chosen)}
+          onVisibleChange={(visible) => setPicking(visible)}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,8 +1,8 @@
-import Picker from '@ant-design/react-native/lib/picker';
 import type { PickerValue, PickerValueExtend } from '@ant-design/react-native/lib/picker';
 import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useKitPickers } from '../../components/useKitPickers';
 import type { PickerOption } from './deviceTree';
 
 // The kit's caption grey for the title is too faint on white (3.5:1); this one keeps 4.5:1.
@@ -25,6 +25,7 @@ export interface DevicePickerProps {
  */
 export function DevicePicker({ visible, options, onConfirm, onClose }: DevicePickerProps) {
   const { t } = useTranslation();
+  const pickers = useKitPickers();
   // The kit closes itself right after its confirm handler; that close is not the user's.
   const confirming = useRef(false);
   const onOk = useCallback(
@@ -45,8 +46,9 @@ export function DevicePicker({ visible, options, onConfirm, onClose }: DevicePic
     },
     [onClose],
   );
+  if (!pickers) return null;
   return (
-    <Picker
+    <pickers.Picker
       data={options}
       cols={3}
       visible={visible}

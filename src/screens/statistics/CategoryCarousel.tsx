@@ -76,7 +76,7 @@ export function CategoryCarousel({ categories, chosen, onChoose, width, testID }
       >
         <item.Picture width={PICTURE_SIZE} height={PICTURE_SIZE} />
         <Text
-          numberOfLines={1}
+          numberOfLines={2}
           style={[
             styles.title,
             isChosen
@@ -110,7 +110,7 @@ export function CategoryCarousel({ categories, chosen, onChoose, width, testID }
 
 const styles = StyleSheet.create({
   item: { width: CAROUSEL_ITEM_SIZE, height: CAROUSEL_ITEM_SIZE, alignItems: 'center' },
-  title: { textAlign: 'center', width: CAROUSEL_ITEM_SIZE + 16 },
+  title: { textAlign: 'center', width: CAROUSEL_ITEM_SIZE + 8 },
   chosenTitle: { color: '#222222', fontWeight: 'bold' },
   otherTitle: { color: '#aaaaaa', fontWeight: '500' },
 });

@@ -1,9 +1,9 @@
-import DatePicker from '@ant-design/react-native/lib/date-picker';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPeriod, type DatePrecision } from '../../components/chart';
+import { useKitPickers } from '../../components/useKitPickers';
 import type { DateRange } from './dateRange';
 
 export interface DateRangeBarProps {
@@ -25,6 +25,7 @@ export function DateRangeBar({ range, precision, onStart, onEnd, active, testID 
   // The side stays when the picker closes: its confirmation may come after the close.
   const [side, setSide] = useState<Side>('start');
   const [picking, setPicking] = useState(false);
+  const pickers = useKitPickers();
   const [wasActive, setWasActive] = useState(active);
   if (wasActive !== active) {
     setWasActive(active);
@@ -49,14 +50,16 @@ export function DateRangeBar({ range, precision, onStart, onEnd, active, testID 
       {dateButton('start')}
       <Text style={styles.to}>{t('to')}</Text>
       {dateButton('end')}
-      <DatePicker
-        visible={picking}
-        value={range[side]}
-        precision={precision}
-        maxDate={now}
-        onOk={(chosen) => (side === 'end' ? onEnd(chosen) : onStart(chosen))}
-        onVisibleChange={setPicking}
-      />
+      {pickers ? (
+        <pickers.DatePicker
+          visible={picking}
+          value={range[side]}
+          precision={precision}
+          maxDate={now}
+          onOk={(chosen) => (side === 'end' ? onEnd(chosen) : onStart(chosen))}
+          onVisibleChange={setPicking}
+        />
+      ) : null}
     </View>
   );
 }

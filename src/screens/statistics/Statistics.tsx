@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ComponentType } from 'react';
+import { memo, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -29,18 +29,22 @@ interface Category extends CarouselCategory {
   withStationCode?: boolean;
 }
 
-/** In carousel order; the first is chosen when the screen opens. */
+/**
+ * In carousel order; the first is chosen when the screen opens. Choosing another category changes the
+ * props of two cards only: the memo keeps the other three from rendering again while the newly chosen one
+ * draws its first chart.
+ */
 const CATEGORIES: readonly Category[] = [
-  { title: 'revenueStatistics', Picture: ProfitPicture, Card: RevenueCard },
+  { title: 'revenueStatistics', Picture: ProfitPicture, Card: memo(RevenueCard) },
   {
     title: 'chargeDischargeCapacity',
     Picture: ChargeDischargePicture,
-    Card: ChargeDischargeCard,
+    Card: memo(ChargeDischargeCard),
     withStationCode: true,
   },
-  { title: 'roundtripEfficiency', Picture: EfficiencyPicture, Card: EfficiencyCard },
-  { title: 'operationModeStatistics', Picture: OperationModePicture, Card: OperationModeCard },
-  { title: 'onOffGridEnergy', Picture: GridEnergyPicture, Card: GridEnergyCard },
+  { title: 'roundtripEfficiency', Picture: EfficiencyPicture, Card: memo(EfficiencyCard) },
+  { title: 'operationModeStatistics', Picture: OperationModePicture, Card: memo(OperationModeCard) },
+  { title: 'onOffGridEnergy', Picture: GridEnergyPicture, Card: memo(GridEnergyCard) },
 ];
 
 /**

@@ -1,0 +1,266 @@
+/**
+ * The Statistics tab in the real web build, headless Chromium against the demo server:
+ *  - charts created on opening the tab (only the chosen card's visible chart may be; hidden cards and
+ *    hidden tabs create none until shown), and after showing a second tab;
+ *  - time from the chosen card's answer to its first chart drawn, against drawing the same chart
+ *    description with echarts directly in the same page (goal ratio <= 1.3), for the first chart of the
+ *    session (the renderer's file still to load) and for a later one;
+ *  - chart redraws caused by an hourly refresh that brings the same data (goal 0).
+ * Run with `npx tsx bench/statisticsBrowser.bench.ts`. Prints the figures, fails on none of them.
+ */
+import { join } from 'node:path';
+
+import { build } from 'esbuild';
+import type { Page } from 'playwright-core';
+
+import { launchChromium } from '../e2e/chromium';
+import { startStack } from '../e2e/stack';
+import { en } from '../src/i18n/en';
+import { ensureWebBuild, webSettings } from '../scripts/webBuild';
+import { DEFAULT_DATA_DIR } from '../simulator/options';
+import { loadOrCreateSecrets } from '../simulator/secrets';
+import { DEMO_ACCOUNT } from '../simulator/world';
+import { quantile } from './chartHostFixture';
+
+const HOUR = 3_600_000;
+
+// Runs in the page before the app: notes when each statistics answer has been read, every echarts instance
+// created (echarts marks its container), and every change inside a drawn chart once counting is on.
+function instrument() {
+  const probe = {
+    answers: {} as Record<string, number>,
+    instances: new Set<string>(),
+    firstPath: {} as Record<string, number>,
+    counting: false,
+    redraws: 0,
+  };
+  (window as unknown as { statisticsProbe: typeof probe }).statisticsProbe = probe;
+  const realFetch = window.fetch.bind(window);
+  window.fetch = async (input, initArgs) => {
+    const response = await realFetch(input, initArgs);
+    try {
+      const url = new URL(
+        typeof input === 'string' ? input : input instanceof URL ? input.href : input.url,
+        location.href,
+      );
+      if (url.pathname.includes('/app/v1/statistic/')) {
+        // Ready once its body is in: the app reads it right after.
+        await response.clone().text();
+        probe.answers[url.pathname] = performance.now();
+      }
+    } catch {
+      // not ours to note
+    }
+    return response;
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      const target = record.target as Element;
+      const chart = target.closest?.('[_echarts_instance_]');
+      if (chart) {
+        probe.instances.add(chart.getAttribute('_echarts_instance_') ?? '');
+        const card = chart.closest(
+          '[data-testid$="-chart-0"], [data-testid$="-chart-1"], [data-testid$="-chart-2"], [data-testid="operation-mode-timeline"]',
+        );
+        const id = card?.getAttribute('data-testid') ?? '?';
+        if (probe.firstPath[id] === undefined && chart.querySelector('svg path'))
+          probe.firstPath[id] = performance.now();
+        if (probe.counting) probe.redraws += 1;
+      }
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+}
+
+interface Probe {
+  answers: Record<string, number>;
+  instances: Set<string>;
+  firstPath: Record<string, number>;
+  counting: boolean;
+  redraws: number;
+}
+
+const probe = <T>(page: Page, read: (p: Probe) => T) =>
+  page.evaluate(
+    (source) =>
+      new Function('p', `return (${source})(p)`)(
+        (window as unknown as { statisticsProbe: Probe }).statisticsProbe,
+      ),
+    read.toString(),
+  ) as Promise<T>;
+
+/** Draws the description that the live chart `chartId` was given with echarts directly; the draws in ms. */
+const directDraws = (page: Page, chartId: string, rounds: number) =>
+  page.evaluate(
+    ({ id, n }) => {
+      type Fiber = { memoizedProps?: Record<string, unknown> | null; return: Fiber | null };
+      const surface = document.querySelector(`[data-testid="${id}"] [data-testid="chart-surface"]`);
+      if (!surface) throw new Error(`no chart ${id}`);
+      const key = Object.keys(surface).find((name) => name.startsWith('__reactFiber$')) ?? '';
+      let fiber: Fiber | null = (surface as unknown as Record<string, Fiber>)[key] ?? null;
+      while (
+        fiber &&
+        !(fiber.memoizedProps && 'option' in fiber.memoizedProps && 'width' in fiber.memoizedProps)
+      )
+        fiber = fiber.return;
+      const props = fiber?.memoizedProps as { option: unknown; width: number; height: number };
+      const draw = (
+        window as unknown as {
+          statisticsDirectDraw: (s: unknown, w: number, h: number, r: number) => number[];
+        }
+      ).statisticsDirectDraw;
+      return draw(props.option, props.width, props.height, n);
+    },
+    { id: chartId, n: rounds },
+  );
+
+async function signIn(page: Page) {
+  await page.getByPlaceholder(en.enterAccount).filter({ visible: true }).fill(DEMO_ACCOUNT.account);
+  await page.getByPlaceholder(en.enterPassword).filter({ visible: true }).fill(DEMO_ACCOUNT.password);
+  await page.getByRole('checkbox').filter({ visible: true }).click();
+  await page.getByRole('button', { name: en.login, exact: true }).filter({ visible: true }).click();
+  await page.getByRole('tab', { name: en.home }).waitFor();
+}
+
+/** Waits until no chart has changed for `quietMs` of page time (their entry animations have ended). */
+async function chartsAtRest(page: Page, quietMs = 1500) {
+  let last = -1;
+  for (;;) {
+    const seen = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[_echarts_instance_] svg')).reduce(
+        (sum, svg) => sum + svg.innerHTML.length,
+        0,
+      ),
+    );
+    if (seen === last) return;
+    last = seen;
+    await page.waitForTimeout(quietMs);
+  }
+}
+
+async function main() {
+  await ensureWebBuild(webSettings(loadOrCreateSecrets(DEFAULT_DATA_DIR)));
+  const bundle = await build({
+    entryPoints: [join(__dirname, 'statisticsDirectPage.ts')],
+    bundle: true,
+    write: false,
+    minify: true,
+    format: 'iife',
+    platform: 'browser',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    logLevel: 'error',
+  });
+  const stack = await startStack();
+  const browser = await launchChromium();
+  const newPage = async (clocked: boolean) => {
+    const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } });
+    // Only the refresh needs the page's clock moved; a faked clock would also coarsen the timings.
+    if (clocked) await context.clock.install();
+    await context.addInitScript(instrument);
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.log('page error:', error.message));
+    await page.goto(stack.url);
+    await signIn(page);
+    return { context, page };
+  };
+  const attached = (page: Page, chartId: string) =>
+    page.locator(`[data-testid="${chartId}"] svg path`).first().waitFor({ state: 'attached' });
+  try {
+    // The service's clock stands still, so that a refresh brings exactly the data shown.
+    await fetch(`${stack.url}/__sim/clock`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ running: false }),
+    });
+
+    const cold: number[] = [];
+    const warm: number[] = [];
+    const counts: { opened: number; afterMonth: number; afterEnergy: number }[] = [];
+    let revenueDirect: number[] = [];
+    let energyDirect: number[] = [];
+    for (let round = 0; round < 5; round += 1) {
+      const { context, page } = await newPage(false);
+      await page.getByRole('tab', { name: en.statistics }).click();
+      await attached(page, 'revenue-card-chart-0');
+      await chartsAtRest(page);
+      const opened = await probe(page, (p) => p.instances.size);
+      cold.push(
+        await probe(
+          page,
+          (p) => p.firstPath['revenue-card-chart-0'] - p.answers['/api/app/v1/statistic/income/day/graph'],
+        ),
+      );
+      await page.getByTestId('revenue-card-tabs-1').click();
+      await attached(page, 'revenue-card-chart-1');
+      const afterMonth = await probe(page, (p) => p.instances.size);
+      // A later first draw: the energy card, with the renderer already loaded.
+      await page.getByTestId('statistics-carousel-item-1').click();
+      await attached(page, 'energy-card-chart-0');
+      await chartsAtRest(page);
+      warm.push(
+        await probe(
+          page,
+          (p) =>
+            p.firstPath['energy-card-chart-0'] - p.answers['/api/app/v1/statistic/electricity/day/graph'],
+        ),
+      );
+      counts.push({ opened, afterMonth, afterEnergy: await probe(page, (p) => p.instances.size) });
+      if (round === 4) {
+        await page.addScriptTag({ content: bundle.outputFiles[0].text });
+        await directDraws(page, 'revenue-card-chart-0', 5);
+        revenueDirect = await directDraws(page, 'revenue-card-chart-0', 40);
+        energyDirect = await directDraws(page, 'energy-card-chart-0', 40);
+      }
+      await context.close();
+    }
+
+    // An hourly refresh with unchanged data: the three answers come, no chart changes.
+    const { context, page } = await newPage(true);
+    await page.getByRole('tab', { name: en.statistics }).click();
+    await page.getByTestId('statistics-carousel-item-1').click();
+    await attached(page, 'energy-card-chart-0');
+    await chartsAtRest(page);
+    await page.mouse.move(1, 1);
+    await probe(page, (p) => {
+      p.counting = true;
+      p.redraws = 0;
+      return 0;
+    });
+    const refreshed = ['day', 'month', 'year'].map((tab) =>
+      page.waitForResponse((r) => r.url().includes(`/statistic/electricity/${tab}/graph`)),
+    );
+    await page.clock.runFor(HOUR);
+    await Promise.all(refreshed);
+    await chartsAtRest(page);
+    const redraws = await probe(page, (p) => p.redraws);
+    await context.close();
+
+    const median = (values: number[]) => quantile(values, 0.5);
+    const ratio = (app: number[], direct: number[]) => (median(app) / median(direct)).toFixed(2);
+    const countText = (key: keyof (typeof counts)[number]) => counts.map((c) => c[key]).join(', ');
+    console.log('Statistics tab, web build in headless Chromium (390 x 844), 5 fresh sessions');
+    console.log(
+      `  charts created on opening the tab: ${countText('opened')} (goal 1: the chosen card's Day chart)`,
+    );
+    console.log(
+      `  after showing its Month tab: ${countText('afterMonth')}; after choosing Charge-Discharge: ${countText('afterEnergy')}`,
+    );
+    console.log(
+      `  first chart of a session (revenue, renderer file still to load): answer to drawn median ` +
+        `${median(cold).toFixed(1)} ms; the same description drawn by echarts directly median ` +
+        `${median(revenueDirect).toFixed(2)} ms; ratio ${ratio(cold, revenueDirect)} (goal <= 1.3)`,
+    );
+    console.log(
+      `  a later first chart (charge-discharge): answer to drawn median ${median(warm).toFixed(1)} ms; ` +
+        `echarts directly median ${median(energyDirect).toFixed(2)} ms; ratio ${ratio(warm, energyDirect)} (goal <= 1.3)`,
+    );
+    console.log(`  chart changes after an hourly refresh with the same data: ${redraws} (goal 0)`);
+  } finally {
+    await browser.close();
+    await stack.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
