@@ -132,7 +132,14 @@ describe('Home in the browser', () => {
 
   it('sends nothing while another tab is shown for two minutes, and polls 30 s after the return', async () => {
     const { context, page } = await openHome();
+    // The Me tab asks for the profile and the release once when shown; only what comes after counts.
+    const meAnswers = Promise.all(
+      ['/app/v1/user/profile', '/app/v1/upgrade'].map((path) =>
+        page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(path)),
+      ),
+    );
     await page.getByTestId('tab-me').click();
+    await meAnswers;
     await control(run, 'DELETE', '/requests');
     await nextPoll(page, 120_000);
     expect(await requests(run)).toEqual([]);

@@ -8,10 +8,10 @@ import type { ChartSurface, SurfaceLoader } from './chartSurface';
 
 export const DEFAULT_CHART_HEIGHT = 250;
 
-function useSurface(loader: SurfaceLoader, wanted: boolean): ChartSurface | undefined {
+function useSurface(loader: SurfaceLoader): ChartSurface | undefined {
   const [surface, setSurface] = useState<ChartSurface | undefined>(() => loader.loaded());
   useEffect(() => {
-    if (!wanted || surface) return undefined;
+    if (surface) return undefined;
     let live = true;
     loader.load().then(
       (loaded) => {
@@ -23,7 +23,7 @@ function useSurface(loader: SurfaceLoader, wanted: boolean): ChartSurface | unde
     return () => {
       live = false;
     };
-  }, [loader, wanted, surface]);
+  }, [loader, surface]);
   return surface;
 }
 
@@ -41,25 +41,24 @@ export function ChartHost({
 }: ChartComponentProps & { loader: SurfaceLoader }) {
   const { t } = useTranslation();
   const [width, setWidth] = useState(0);
-  const Surface = useSurface(loader, !empty);
+  // Fetched even while empty: figures usually follow, and then the renderer is already there.
+  const Surface = useSurface(loader);
   const onLayout = (event: LayoutChangeEvent) => {
     const laidOut = Math.round(event.nativeEvent.layout.width);
     setWidth((recorded) => (recorded === laidOut ? recorded : laidOut));
   };
 
-  if (empty) {
-    return (
-      // Keyed apart from the chart's box: on the web a view only starts reporting its layout when it mounts
-      // with a layout handler, so the box must not be the empty view's node reused.
-      <View key="empty" style={[styles.box, { height }]} testID="chart-empty">
-        <Text style={styles.empty}>{t('noDataYet')}</Text>
-      </View>
-    );
-  }
+  // One box for "No Data" and for the chart, measuring from its first frame: when the first answer with
+  // figures comes, the width is already known and the chart is drawn in that same commit. (On the web a view
+  // only reports its layout when it mounts with a layout handler, so both states carry one.)
   return (
-    <View key="chart" style={[styles.box, { height }]} onLayout={onLayout} testID="chart-host">
-      {/* The surface keeps its identity once loaded: created by reference, not during render. */}
-      {Surface && width > 0 ? createElement(Surface, { option, width, height, legendselectchanged }) : null}
+    <View style={[styles.box, { height }]} onLayout={onLayout} testID={empty ? 'chart-empty' : 'chart-host'}>
+      {empty ? (
+        <Text style={styles.empty}>{t('noDataYet')}</Text>
+      ) : Surface && width > 0 ? (
+        // The surface keeps its identity once loaded: created by reference, not during render.
+        createElement(Surface, { option, width, height, legendselectchanged })
+      ) : null}
     </View>
   );
 }

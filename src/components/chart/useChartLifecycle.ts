@@ -1,5 +1,5 @@
 import type { EChartsType } from 'echarts/core';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { deepEqual } from '../../utils/deepEqual';
 import { createChartHandle, toLegendEvent } from './chartHandle';
@@ -46,7 +46,8 @@ export function useChartLifecycle({
     handler.current = legendselectchanged;
   }, [legendselectchanged]);
 
-  useEffect(() => {
+  // Drawn before the browser paints the commit that brought the description: no frame with an empty box.
+  useLayoutEffect(() => {
     if (width <= 0 || height <= 0) return undefined;
     const chart = create(width, height);
     if (!chart) return undefined;
