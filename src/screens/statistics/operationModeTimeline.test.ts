@@ -64,7 +64,7 @@ interface DrawnModel {
   };
 }
 
-/** Where each segment's bar starts and ends along the day, read back from a chart drawn from the spec. */
+/** Where each segment's bar starts and ends along the day, read back from a chart drawn from its description. */
 function drawnBars(segments: WorkSegment[], dictionary: DictItem[]) {
   const chart = init(null, undefined, { renderer: 'svg', ssr: true, width: 400, height: 180 });
   try {
