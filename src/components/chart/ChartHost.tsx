@@ -1,10 +1,11 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { debugLog } from '../../utils/debugLog';
 import type { ChartComponentProps } from './chartTypes';
 import type { ChartSurface, SurfaceLoader } from './chartSurface';
+import { laidOutWidth } from './laidOutWidth';
 
 export const DEFAULT_CHART_HEIGHT = 250;
 
@@ -43,6 +44,11 @@ export function ChartHost({
   const [width, setWidth] = useState(0);
   // Fetched even while empty: figures usually follow, and then the renderer is already there.
   const Surface = useSurface(loader);
+  const box = useRef<View>(null);
+  useLayoutEffect(() => {
+    const known = laidOutWidth(box.current);
+    if (known > 0) setWidth((recorded) => (recorded === known ? recorded : known));
+  }, []);
   const onLayout = (event: LayoutChangeEvent) => {
     const laidOut = Math.round(event.nativeEvent.layout.width);
     setWidth((recorded) => (recorded === laidOut ? recorded : laidOut));
@@ -52,7 +58,12 @@ export function ChartHost({
   // figures comes, the width is already known and the chart is drawn in that same commit. (On the web a view
   // only reports its layout when it mounts with a layout handler, so both states carry one.)
   return (
-    <View style={[styles.box, { height }]} onLayout={onLayout} testID={empty ? 'chart-empty' : 'chart-host'}>
+    <View
+      ref={box}
+      style={[styles.box, { height }]}
+      onLayout={onLayout}
+      testID={empty ? 'chart-empty' : 'chart-host'}
+    >
       {empty ? (
         <Text style={styles.empty}>{t('noDataYet')}</Text>
       ) : Surface && width > 0 ? (
