@@ -5,27 +5,12 @@
  */
 import { join } from 'node:path';
 
-import { build } from 'esbuild';
-
-import { launchChromium } from '../e2e/chromium';
+import { openBundledPage } from './bundledPage';
 import { quantile } from './chartHostFixture';
 
 async function main() {
-  const bundle = await build({
-    entryPoints: [join(__dirname, 'chartHostPage.ts')],
-    bundle: true,
-    write: false,
-    minify: true,
-    format: 'iife',
-    platform: 'browser',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    logLevel: 'error',
-  });
-  const browser = await launchChromium();
+  const { page, close } = await openBundledPage(join(__dirname, 'chartHostPage.ts'));
   try {
-    const page = await browser.newPage();
-    await page.setContent('<!doctype html><html><body></body></html>');
-    await page.addScriptTag({ content: bundle.outputFiles[0].text });
     await page.evaluate(() =>
       (window as unknown as { chartHostBench: (n: number) => unknown }).chartHostBench(20),
     );
@@ -49,7 +34,7 @@ async function main() {
     );
     console.log(`  ratio host / direct (medians): ${(hostMedian / directMedian).toFixed(3)} (goal <= 1.2)`);
   } finally {
-    await browser.close();
+    await close();
   }
 }
 

@@ -5,9 +5,7 @@
  */
 import { join } from 'node:path';
 
-import { build } from 'esbuild';
-
-import { launchChromium } from '../e2e/chromium';
+import { openBundledPage } from './bundledPage';
 import { quantile } from './chartHostFixture';
 import { CLUSTER_COUNT, STACK_COUNT } from './monitorDetailFixture';
 
@@ -17,21 +15,8 @@ interface Run {
 }
 
 async function main() {
-  const bundle = await build({
-    entryPoints: [join(__dirname, 'monitorDetailPage.ts')],
-    bundle: true,
-    write: false,
-    minify: true,
-    format: 'iife',
-    platform: 'browser',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    logLevel: 'error',
-  });
-  const browser = await launchChromium();
+  const { page, close } = await openBundledPage(join(__dirname, 'monitorDetailPage.ts'));
   try {
-    const page = await browser.newPage();
-    await page.setContent('<!doctype html><html><body></body></html>');
-    await page.addScriptTag({ content: bundle.outputFiles[0].text });
     type Bench = (rounds: number) => { host: Run[]; direct: Run[]; bars: number };
     // A warm-up, then the measured rounds.
     await page.evaluate(() => (window as unknown as { monitorDetailBench: Bench }).monitorDetailBench(10));
@@ -58,7 +43,7 @@ async function main() {
       console.log(`    ratio host / direct (medians): ${(ours / theirs).toFixed(3)} (goal <= 1.2)`);
     }
   } finally {
-    await browser.close();
+    await close();
   }
 }
 

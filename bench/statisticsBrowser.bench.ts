@@ -10,7 +10,6 @@
  */
 import { join } from 'node:path';
 
-import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
@@ -20,6 +19,7 @@ import { ensureWebBuild, webSettings } from '../scripts/webBuild';
 import { DEFAULT_DATA_DIR } from '../simulator/options';
 import { loadOrCreateSecrets } from '../simulator/secrets';
 import { DEMO_ACCOUNT } from '../simulator/world';
+import { bundledPageScript } from './bundledPage';
 import { quantile } from './chartHostFixture';
 
 const HOUR = 3_600_000;
@@ -139,16 +139,7 @@ async function chartsAtRest(page: Page, quietMs = 1500) {
 
 async function main() {
   await ensureWebBuild(webSettings(loadOrCreateSecrets(DEFAULT_DATA_DIR)));
-  const bundle = await build({
-    entryPoints: [join(__dirname, 'statisticsDirectPage.ts')],
-    bundle: true,
-    write: false,
-    minify: true,
-    format: 'iife',
-    platform: 'browser',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    logLevel: 'error',
-  });
+  const directPage = await bundledPageScript(join(__dirname, 'statisticsDirectPage.ts'));
   const stack = await startStack();
   const browser = await launchChromium();
   const newPage = async (clocked: boolean) => {
@@ -205,7 +196,7 @@ async function main() {
       );
       counts.push({ opened, afterMonth, afterEnergy: await probe(page, (p) => p.instances.size) });
       if (round === 4) {
-        await page.addScriptTag({ content: bundle.outputFiles[0].text });
+        await page.addScriptTag({ content: directPage });
         await directDraws(page, 'revenue-card-chart-0', 5);
         revenueDirect = await directDraws(page, 'revenue-card-chart-0', 40);
         energyDirect = await directDraws(page, 'energy-card-chart-0', 40);

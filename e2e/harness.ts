@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, JSHandle, Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
 import { zh } from '../src/i18n/zh';
@@ -220,21 +220,66 @@ export async function navigateInApp(
   await page.evaluate(
     (target) => {
       type Navigation = { navigate: (name: string, params?: unknown) => void };
-      type Fiber = { memoizedProps?: { navigation?: Navigation } | null; return: Fiber | null };
       for (const node of Array.from(document.querySelectorAll('[data-testid]'))) {
-        const key = Object.keys(node).find((name_) => name_.startsWith('__reactFiber$'));
-        let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-        while (fiber) {
-          const navigation = fiber.memoizedProps?.navigation;
+        for (const props of target.tree.around(node)) {
+          const navigation = props.navigation as Navigation | undefined;
           if (navigation && typeof navigation.navigate === 'function') {
             navigation.navigate(target.route, target.params);
             return;
           }
-          fiber = fiber.return;
         }
       }
       throw new Error('no screen with a navigation object is shown');
     },
-    { route, params },
+    { tree: await componentProps(page), route, params },
   );
+}
+
+/** Props of the page's React components, as page functions can reach them. */
+export interface ComponentProps {
+  /** Of the components that hold a DOM node, the nearest first. */
+  around: (node: Node) => Record<string, unknown>[];
+  /** Of every mounted component, in the order a depth-first walk from the root meets them. */
+  all: () => Record<string, unknown>[];
+}
+
+/**
+ * Some of the app's handlers have no DOM route in a headless browser (a pull gesture, a wheel that stops on
+ * an item), so tests reach them through React's own records. A page function goes over as its source text
+ * and cannot call ours: it is handed this walk as a handle among its arguments instead.
+ */
+export function componentProps(page: Page): Promise<JSHandle<ComponentProps>> {
+  return page.evaluateHandle((): ComponentProps => {
+    type Props = Record<string, unknown>;
+    type Fiber = {
+      memoizedProps?: Props | null;
+      return: Fiber | null;
+      child: Fiber | null;
+      sibling: Fiber | null;
+    };
+    const fiberOf = (node: Node, prefix: string): Fiber | null => {
+      const key = Object.keys(node).find((name) => name.startsWith(prefix));
+      return key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    };
+    return {
+      around(node) {
+        const found: Props[] = [];
+        for (let fiber = fiberOf(node, '__reactFiber$'); fiber; fiber = fiber.return) {
+          if (fiber.memoizedProps) found.push(fiber.memoizedProps);
+        }
+        return found;
+      },
+      all() {
+        const found: Props[] = [];
+        const root = fiberOf(document.getElementById('root') ?? document.body, '__reactContainer$');
+        const stack = root ? [root] : [];
+        for (let fiber = stack.pop(); fiber; fiber = stack.pop()) {
+          if (fiber.memoizedProps) found.push(fiber.memoizedProps);
+          if (fiber.child) stack.push(fiber.child);
+          if (fiber.sibling) stack.push(fiber.sibling);
+        }
+        return found;
+      },
+    };
+  });
 }

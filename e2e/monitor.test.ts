@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  componentProps,
   control,
   en,
   expectNoSeriousAxeIssue,
@@ -52,6 +53,7 @@ type Name = keyof typeof NAMES;
 const nameIn = (texts: Texts, name: Name) => NAMES[name][texts === en ? 0 : 1];
 
 const TEST_SITE = 'Jiangning Storage Test Site';
+const TEST_SITE_CODE = 'ST-JN-0004';
 const NO_PCS_SITE = '苏州工业园区微网储能站';
 
 /**
@@ -72,9 +74,14 @@ async function until<T>(read: () => Promise<T>, expectation: (value: T) => void,
   }
 }
 
-async function openDevice(page: Page, texts: Texts): Promise<void> {
+/** Signed in and on the Device tab, its first answers possibly still to come. */
+async function showDeviceTab(page: Page, texts: Texts): Promise<void> {
   await signIn(page, texts);
   await page.getByRole('tab', { name: texts.device }).click();
+}
+
+async function openDevice(page: Page, texts: Texts): Promise<void> {
+  await showDeviceTab(page, texts);
   await page.getByTestId('pcs-summary').waitFor();
 }
 
@@ -84,6 +91,12 @@ async function switchStation(page: Page, texts: Texts, name: string): Promise<vo
   await page.getByPlaceholder(texts.enterPlantNameCode).fill(name);
   await page.getByTestId('station-row').filter({ hasText: name }).first().click();
   await page.getByTestId('header-station-compact').getByText(name).waitFor();
+}
+
+/** The test site has one device of every kind. */
+async function openDeviceAtTestSite(page: Page, texts: Texts): Promise<void> {
+  await openDevice(page, texts);
+  await switchStation(page, texts, TEST_SITE);
 }
 
 /** A summary card's cells as [label, value]. */
@@ -106,6 +119,14 @@ async function expectSummary(page: Page, testID: string, cells: string[][]): Pro
   );
 }
 
+/** Waits until the PCS summary shows a count again where it showed a dash. */
+async function expectPcsCounts(page: Page): Promise<void> {
+  await until(
+    () => summaryCells(page, 'pcs-summary'),
+    (cells) => expect(cells[0][1]).toMatch(/^\d+$/),
+  );
+}
+
 const subTab = (page: Page, index: number) => page.getByTestId(`monitor-sub-tab-${index}`);
 
 /**
@@ -113,22 +134,22 @@ const subTab = (page: Page, index: number) => page.getByTestId(`monitor-sub-tab-
  * refresh control handed to the list.
  */
 async function pullToRefresh(page: Page, listTestID: string): Promise<void> {
-  await page.getByTestId(`${listTestID}-flat-list`).evaluate((node) => {
-    type Fiber = { memoizedProps?: Record<string, unknown> | null; return: Fiber | null };
-    const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
-    let fiber = key ? (node as unknown as Record<string, Fiber>)[key] : null;
-    while (fiber) {
-      const control = fiber.memoizedProps?.refreshControl as
-        { props?: { onRefresh?: () => void } } | undefined;
-      if (control?.props?.onRefresh) {
-        control.props.onRefresh();
-        return;
+  await page.getByTestId(`${listTestID}-flat-list`).evaluate(
+    (node, components) => {
+      for (const props of components.around(node)) {
+        const control = props.refreshControl as { props?: { onRefresh?: () => void } } | undefined;
+        if (control?.props?.onRefresh) {
+          control.props.onRefresh();
+          return;
+        }
       }
-      fiber = fiber.return;
-    }
-    throw new Error('the list has no refresh control');
-  });
+      throw new Error('the list has no refresh control');
+    },
+    await componentProps(page),
+  );
 }
+
+const okLabel = (texts: Texts) => (texts === en ? 'Ok' : '确定');
 
 /**
  * Chooses a label in one wheel of the open picker, as the wheel does when a finger stops on it: through the
@@ -137,72 +158,45 @@ async function pullToRefresh(page: Page, listTestID: string): Promise<void> {
  */
 async function turnWheel(page: Page, column: number, label: string): Promise<void> {
   await page.waitForFunction(
-    ({ at, wanted }) => {
+    ({ components, at, wanted }) => {
       type Item = { label?: unknown; value?: unknown };
-      type Fiber = {
-        memoizedProps?: Record<string, unknown> | null;
-        child: Fiber | null;
-        sibling: Fiber | null;
-      };
-      const root = document.getElementById('root') ?? document.body;
-      const key = Object.keys(root).find((name) => name.startsWith('__reactContainer$'));
-      const stack: Fiber[] = key ? [(root as unknown as Record<string, Fiber>)[key]] : [];
-      while (stack.length > 0) {
-        const fiber = stack.pop() as Fiber;
-        const props = fiber.memoizedProps;
-        if (
-          props &&
-          props.index === at &&
-          Array.isArray(props.column) &&
-          typeof props.onSelect === 'function'
-        ) {
-          const item = (props.column as Item[]).find((entry) => entry.label === wanted);
-          if (!item) return false;
-          (props.onSelect as (value: unknown, index: number) => void)(item.value, at);
-          return true;
-        }
-        if (fiber.child) stack.push(fiber.child);
-        if (fiber.sibling) stack.push(fiber.sibling);
-      }
-      return false;
+      const wheel = components
+        .all()
+        .find(
+          (props) =>
+            props.index === at && Array.isArray(props.column) && typeof props.onSelect === 'function',
+        );
+      const item = (wheel?.column as Item[] | undefined)?.find((entry) => entry.label === wanted);
+      if (!wheel || !item) return false;
+      (wheel.onSelect as (value: unknown, index: number) => void)(item.value, at);
+      return true;
     },
-    { at: column, wanted: label },
+    { components: await componentProps(page), at: column, wanted: label },
   );
 }
 
 /** The label the picker holds in a column: what confirming now would hand over. */
-function heldLabel(page: Page, column: number): Promise<string | undefined> {
-  return page.evaluate((at) => {
-    type Item = { label?: unknown; value?: unknown };
-    type Fiber = {
-      memoizedProps?: Record<string, unknown> | null;
-      child: Fiber | null;
-      sibling: Fiber | null;
-    };
-    const root = document.getElementById('root') ?? document.body;
-    const key = Object.keys(root).find((name) => name.startsWith('__reactContainer$'));
-    const stack: Fiber[] = key ? [(root as unknown as Record<string, Fiber>)[key]] : [];
-    while (stack.length > 0) {
-      const fiber = stack.pop() as Fiber;
-      const props = fiber.memoizedProps;
-      if (props && Array.isArray(props.columns) && typeof props.handleSelect === 'function') {
-        const columnItems = (props.columns as Item[][])[at] ?? [];
-        const value = (props.value as unknown[] | undefined)?.[at];
-        const item = columnItems.find((entry) => entry.value === value) ?? columnItems[0];
-        return typeof item?.label === 'string' ? item.label : undefined;
-      }
-      if (fiber.child) stack.push(fiber.child);
-      if (fiber.sibling) stack.push(fiber.sibling);
-    }
-    return undefined;
-  }, column);
+async function heldLabel(page: Page, column: number): Promise<string | undefined> {
+  return page.evaluate(
+    ({ components, at }) => {
+      type Item = { label?: unknown; value?: unknown };
+      const picker = components
+        .all()
+        .find((props) => Array.isArray(props.columns) && typeof props.handleSelect === 'function');
+      if (!picker) return undefined;
+      const columnItems = (picker.columns as Item[][])[at] ?? [];
+      const value = (picker.value as unknown[] | undefined)?.[at];
+      const item = columnItems.find((entry) => entry.value === value) ?? columnItems[0];
+      return typeof item?.label === 'string' ? item.label : undefined;
+    },
+    { components: await componentProps(page), at: column },
+  );
 }
 
 /** Opens the picker from the header's filter button and turns its wheels to the path of labels. */
 async function pickDevice(page: Page, texts: Texts, path: string[]): Promise<void> {
   await page.getByRole('button', { name: texts.device, exact: true }).click();
-  const ok = texts === en ? 'Ok' : '确定';
-  await page.getByText(ok, { exact: true }).waitFor();
+  await page.getByText(okLabel(texts), { exact: true }).waitFor();
   for (const [column, label] of path.entries()) {
     if ((await heldLabel(page, column)) !== label) await turnWheel(page, column, label);
     await until(
@@ -210,7 +204,7 @@ async function pickDevice(page: Page, texts: Texts, path: string[]): Promise<voi
       (held) => expect(held).toBe(label),
     );
   }
-  await page.getByText(ok, { exact: true }).click();
+  await page.getByText(okLabel(texts), { exact: true }).click();
 }
 
 interface DetailCall {
@@ -302,9 +296,8 @@ describe.each(LANGUAGES)('the Device tab in %s', (_language, locale, texts) => {
   it('opens every kind of device from the picker with its title and its own request', async () => {
     const context = await newContext(run, locale);
     const page = await openApp(run, context);
-    await openDevice(page, texts);
-    await switchStation(page, texts, TEST_SITE);
-    const site = 'ST-JN-0004';
+    await openDeviceAtTestSite(page, texts);
+    const site = TEST_SITE_CODE;
     const kinds: [string[], string, DetailCall][] = [
       [
         ['PCS', nameIn(texts, 'pcs1'), ''],
@@ -351,10 +344,10 @@ describe.each(LANGUAGES)('the Device tab in %s', (_language, locale, texts) => {
       }
       await goBack(page, texts);
       // Leaving for the detail page closed the picker.
-      await expect(page.getByText(texts === en ? 'Ok' : '确定', { exact: true }).count()).resolves.toBe(0);
+      await expect(page.getByText(okLabel(texts), { exact: true }).count()).resolves.toBe(0);
     }
     await page.getByRole('button', { name: texts.device, exact: true }).click();
-    await page.getByText(texts === en ? 'Ok' : '确定', { exact: true }).waitFor();
+    await page.getByText(okLabel(texts), { exact: true }).waitFor();
     // axe alone: the kit's backdrop behind the picker takes a tap to close it, without a role of its own.
     await expectNoSeriousAxeIssueIn(page, 'body');
 
@@ -372,22 +365,21 @@ describe.each(LANGUAGES)('the Device tab in %s', (_language, locale, texts) => {
   it('opens the devices of the lists from their cards and shortcuts', async () => {
     const context = await newContext(run, locale);
     const page = await openApp(run, context);
-    await openDevice(page, texts);
-    await switchStation(page, texts, TEST_SITE);
-    const site = 'ST-JN-0004';
+    await openDeviceAtTestSite(page, texts);
+    const site = TEST_SITE_CODE;
     const card = (testID: string, name: Name) =>
       page.getByTestId(testID).filter({ has: page.getByText(nameIn(texts, name), { exact: true }) });
 
-    await card('pcs-card', 'pcs1').getByTestId('pcs-card-detail').click();
-    await expectDetail(page, nameIn(texts, 'pcs1'), {
-      endpoint: 'pcs/realtime-data',
-      query: { code: `${site}-PCS-01` },
-    });
+    const openCard = async (testID: string, name: Name, call: DetailCall) => {
+      await card(testID, name).getByTestId(`${testID}-detail`).click();
+      await expectDetail(page, nameIn(texts, name), call);
+    };
+
+    await openCard('pcs-card', 'pcs1', { endpoint: 'pcs/realtime-data', query: { code: `${site}-PCS-01` } });
     await goBack(page, texts);
 
     await subTab(page, 1).click();
-    await card('battery-card', 'box1').getByTestId('battery-card-detail').click();
-    await expectDetail(page, nameIn(texts, 'box1'), {
+    await openCard('battery-card', 'box1', {
       endpoint: 'battery/bms/realtime-data',
       query: { boxCode: `${site}-BOX-01` },
     });
@@ -408,8 +400,7 @@ describe.each(LANGUAGES)('the Device tab in %s', (_language, locale, texts) => {
     }
 
     await subTab(page, 2).click();
-    await card('load-card', 'gridMeter').getByTestId('load-card-detail').click();
-    await expectDetail(page, nameIn(texts, 'gridMeter'), {
+    await openCard('load-card', 'gridMeter', {
       endpoint: 'load/realtime-data',
       query: { deviceCode: `${site}-MTR-01` },
     });
@@ -515,10 +506,7 @@ describe.each(LANGUAGES)('the Device tab under faults in %s', (_language, locale
       await control(run, 'DELETE', '/faults');
       await pullToRefresh(page, 'pcs-list');
       await page.getByTestId('pcs-card').first().waitFor();
-      await until(
-        () => summaryCells(page, 'pcs-summary'),
-        (cells) => expect(cells[0][1]).toMatch(/^\d+$/),
-      );
+      await expectPcsCounts(page);
       forgetStatusLine();
       await context.close();
     },
@@ -528,14 +516,10 @@ describe.each(LANGUAGES)('the Device tab under faults in %s', (_language, locale
     await control(run, 'POST', '/faults', { path: PCS_STATS, kind: 'delay', delayMs: 2500 });
     const context = await newContext(run, locale);
     const page = await openApp(run, context);
-    await signIn(page, texts);
-    await page.getByRole('tab', { name: texts.device }).click();
+    await showDeviceTab(page, texts);
     await page.getByText(texts.dataLoading, { exact: true }).waitFor();
     await expectSummary(page, 'pcs-summary', dashes);
-    await until(
-      () => summaryCells(page, 'pcs-summary'),
-      (cells) => expect(cells[0][1]).toMatch(/^\d+$/),
-    );
+    await expectPcsCounts(page);
     await expect(page.getByText(texts.dataLoading, { exact: true }).count()).resolves.toBe(0);
     await context.close();
   });
@@ -555,10 +539,7 @@ describe.each(LANGUAGES)('the Device tab under faults in %s', (_language, locale
     await late;
     await expectSummary(page, 'pcs-summary', dashes);
     await pullToRefresh(page, 'pcs-list');
-    await until(
-      () => summaryCells(page, 'pcs-summary'),
-      (cells) => expect(cells[0][1]).toMatch(/^\d+$/),
-    );
+    await expectPcsCounts(page);
     await context.close();
   });
 
@@ -567,10 +548,7 @@ describe.each(LANGUAGES)('the Device tab under faults in %s', (_language, locale
     const context = await newContext(run, locale);
     const page = await openApp(run, context);
     await openDevice(page, texts);
-    await until(
-      () => summaryCells(page, 'pcs-summary'),
-      (cells) => expect(cells[0][1]).toMatch(/^\d+$/),
-    );
+    await expectPcsCounts(page);
     const paths = (await requests(run)).map((call) => call.path);
     expect(paths.some((path) => path.endsWith('/oauth2/token'))).toBe(true);
     expect(paths.filter((path) => path === `/api${PCS_STATS}`).length).toBeGreaterThanOrEqual(2);
@@ -581,8 +559,7 @@ describe.each(LANGUAGES)('the Device tab under faults in %s', (_language, locale
     await control(run, 'POST', '/faults', { path: PCS_STATS, kind: 'code', code: 23001 });
     const context = await newContext(run, locale);
     const page = await openApp(run, context);
-    await signIn(page, texts);
-    await page.getByRole('tab', { name: texts.device }).click();
+    await showDeviceTab(page, texts);
     await page.getByPlaceholder(texts.enterAccount).waitFor();
     await context.close();
   });
