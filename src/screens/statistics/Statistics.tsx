@@ -12,6 +12,7 @@ import {
   ProfitPicture,
   StatisticsBand,
 } from '../../assets/statistics';
+import { loadChartRenderer } from '../../components/chart/ChartComponent';
 import { selectStation } from '../../state/store';
 import { CategoryCarousel, type CarouselCategory } from './CategoryCarousel';
 import { ChargeDischargeCard } from './ChargeDischargeCard';
@@ -20,6 +21,9 @@ import { GridEnergyCard } from './GridEnergyCard';
 import { OperationModeCard } from './OperationModeCard';
 import { RevenueCard } from './RevenueCard';
 import type { StatisticsCardProps } from './statisticsCardProps';
+
+// Every card of this screen draws a chart: the renderer is fetched with the screen, not after the first answer.
+loadChartRenderer.load().catch(() => undefined);
 
 export const STATISTICS_TEST_ID = 'statistics';
 
