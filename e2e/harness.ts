@@ -283,3 +283,25 @@ export function componentProps(page: Page): Promise<JSHandle<ComponentProps>> {
     };
   });
 }
+
+/**
+ * Reads again every 100 ms until `check` passes, for what the page draws a moment after its answer came;
+ * fails with the check's last failure when it has not passed within `timeoutMs`.
+ */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  check: (value: T) => void,
+  timeoutMs = 15_000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    try {
+      check(value);
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

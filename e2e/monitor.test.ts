@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  eventually,
   componentProps,
   control,
   en,
@@ -56,24 +57,6 @@ const TEST_SITE = 'Jiangning Storage Test Site';
 const TEST_SITE_CODE = 'ST-JN-0004';
 const NO_PCS_SITE = '苏州工业园区微网储能站';
 
-/**
- * Reads until the expectation holds, the last failure reported at the timeout: what the page shows follows
- * answers that come in their own time.
- */
-async function until<T>(read: () => Promise<T>, expectation: (value: T) => void, timeout = 15_000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    try {
-      expectation(value);
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 /** Signed in and on the Device tab, its first answers possibly still to come. */
 async function showDeviceTab(page: Page, texts: Texts): Promise<void> {
   await signIn(page, texts);
@@ -113,7 +96,7 @@ async function summaryCells(page: Page, testID: string): Promise<string[][]> {
 
 /** Waits until a summary card shows these cells. */
 async function expectSummary(page: Page, testID: string, cells: string[][]): Promise<void> {
-  await until(
+  await eventually(
     () => summaryCells(page, testID),
     (shown) => expect(shown).toEqual(cells),
   );
@@ -121,7 +104,7 @@ async function expectSummary(page: Page, testID: string, cells: string[][]): Pro
 
 /** Waits until the PCS summary shows a count again where it showed a dash. */
 async function expectPcsCounts(page: Page): Promise<void> {
-  await until(
+  await eventually(
     () => summaryCells(page, 'pcs-summary'),
     (cells) => expect(cells[0][1]).toMatch(/^\d+$/),
   );
@@ -199,7 +182,7 @@ async function pickDevice(page: Page, texts: Texts, path: string[]): Promise<voi
   await page.getByText(okLabel(texts), { exact: true }).waitFor();
   for (const [column, label] of path.entries()) {
     if ((await heldLabel(page, column)) !== label) await turnWheel(page, column, label);
-    await until(
+    await eventually(
       () => heldLabel(page, column),
       (held) => expect(held).toBe(label),
     );
@@ -216,7 +199,7 @@ interface DetailCall {
 async function expectDetail(page: Page, title: string, call: DetailCall): Promise<void> {
   await page.getByRole('heading', { name: title, exact: true }).waitFor();
   await page.getByTestId('monitor-detail').waitFor();
-  await until(
+  await eventually(
     async () =>
       (await requests(run))
         .filter((logged) => logged.path === `/api${MONITOR}/${call.endpoint}`)
@@ -461,7 +444,7 @@ describe('pull-to-refresh', () => {
     await listAgain;
     await expect(page.getByText(en.dataLoading, { exact: true }).count()).resolves.toBe(0);
     await statsAgain;
-    await until(
+    await eventually(
       () => page.getByTestId('pcs-summary-time').innerText(),
       (time) => expect(time).not.toBe(before),
     );

@@ -17,6 +17,7 @@ import {
   type CatalogueRow,
 } from '../src/screens/monitor/detail/detailCatalogue';
 import {
+  eventually,
   control,
   en,
   expectNoSeriousAxeIssueIn,
@@ -270,15 +271,8 @@ async function shownSections(page: Page): Promise<ShownSection[]> {
 }
 
 /** Polls until `read` gives what is expected (the page draws a moment after its answer came). */
-async function until<T>(read: () => Promise<T>, expected: T, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  let seen = await read();
-  while (JSON.stringify(seen) !== JSON.stringify(expected) && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    seen = await read();
-  }
-  expect(seen).toEqual(expected);
-}
+const until = <T>(read: () => Promise<T>, expected: T, timeoutMs = 10_000): Promise<void> =>
+  eventually(read, (seen) => expect(seen).toEqual(expected), timeoutMs);
 
 const answerOf = (page: Page, path: string) =>
   page.waitForResponse((response) => new URL(response.url()).pathname === `/api${path}`, { timeout: 20_000 });

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import {
+  eventually,
   control,
   en,
   expectNoSeriousAxeIssue,
@@ -268,15 +269,12 @@ async function restingItem(page: Page): Promise<number> {
 }
 
 /** Waits until the statistics calls logged since the last reset are those of `paths`. */
-async function expectCalls(paths: readonly string[]) {
-  const end = Date.now() + 20_000;
-  let seen = (await callsOf(ALL_PATHS)).map((call) => call.path).sort();
-  while (JSON.stringify(seen) !== JSON.stringify(paths) && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    seen = (await callsOf(ALL_PATHS)).map((call) => call.path).sort();
-  }
-  expect(seen).toEqual(paths);
-}
+const expectCalls = (paths: readonly string[]) =>
+  eventually(
+    async () => (await callsOf(ALL_PATHS)).map((call) => call.path).sort(),
+    (seen) => expect(seen).toEqual(paths),
+    20_000,
+  );
 
 /** Waits until the card at `index` alone takes space on the screen. */
 async function expectChosen(page: Page, index: number) {
