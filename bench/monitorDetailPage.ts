@@ -4,7 +4,7 @@ import type { EChartsType } from 'echarts/core';
 
 import { init } from '../src/components/chart/echartsSvgRenderer';
 import { toEchartsOption } from '../src/components/chart/toEchartsOption';
-import { clusterChart, type ClusterQuantity } from '../src/screens/monitor/detail/clusterChartSpec';
+import { clusterChart, type ClusterQuantity } from '../src/screens/monitor/detail/clusterChart';
 import { CHART_HEIGHT, CHART_WIDTH, directOption, stacksFixture, texts } from './monitorDetailFixture';
 
 const stacks = stacksFixture();

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { ChartComponent } from '../../../components/chart';
 import { SectionCard } from '../../../components/SectionCard';
 import type { TextKey } from '../../../i18n/en';
-import { clusterChart, clusterChartTexts } from './clusterChartSpec';
+import { clusterChart, clusterChartTexts } from './clusterChart';
 import type { ClusterReading } from './stackRecord';
 
 export interface ClusterChartsProps {
