@@ -1,24 +1,14 @@
-import KitProvider from '@ant-design/react-native/lib/provider';
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
-import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
-import { Provider as ReduxProvider } from 'react-redux';
 
-import { appRequestHost } from '../../app/appRequestHost';
 import { navigationRef } from '../../app/navigationRef';
 import { AppRoute, type RootStackParamList } from '../../app/routes';
-import { kitTheme, theme } from '../../app/theme';
-import { connectRequestHost } from '../../services/requestHost';
 import { serveTests, type Recorded, type Reply } from '../../services/testServer';
 import type { StationRecord, UserProfile } from '../../services/types';
-import { i18n } from '../../state/language';
 import { removeTokens, saveStationInfo, saveToken, storage, STORAGE_KEYS } from '../../state/storage';
-import { createAppStore, setLogined, setUserInfo, type AppStore } from '../../state/store';
-import { clearNotices, recordNotices, setTestLanguage } from '../signIn/testHarness';
+import { createAppStore, setLogined, setUserInfo } from '../../state/store';
+import { AppTestProviders, clearNotices, recordNotices, setTestLanguage } from '../signIn/testHarness';
 import { ChangeDetailScreen } from './ChangeDetailScreen';
 import { MainDetailScreen } from './MainDetailScreen';
 import { SettingScreen } from './SettingScreen';
@@ -118,11 +108,6 @@ const StationStandIn = standIn('station');
 const DocumentStandIn = standIn('document');
 const ResetStandIn = standIn('reset');
 
-function RequestHostConnection({ store }: { store: AppStore }) {
-  useEffect(() => connectRequestHost(appRequestHost(store)), [store]);
-  return null;
-}
-
 export interface AccountHarnessOptions {
   /** The root route shown first (the Me tab stands in for the tabs); with its parameters. */
   route?: keyof RootStackParamList;
@@ -142,36 +127,27 @@ export function renderAccount(options: AccountHarnessOptions = {}) {
   const Setting = () => <SettingScreen platform={platform} />;
   const Version = () => <VersionScreen platform={platform} />;
   const result = render(
-    <I18nextProvider i18n={i18n}>
-      <PaperProvider theme={theme}>
-        <KitProvider theme={kitTheme}>
-          <ReduxProvider store={store}>
-            <RequestHostConnection store={store} />
-            <NavigationContainer ref={navigationRef}>
-              <Root.Navigator initialRouteName={options.route ?? AppRoute.TABS}>
-                <Root.Screen name={AppRoute.TABS} component={Setting} />
-                <Root.Screen name={AppRoute.AUTH} component={AuthStandIn} />
-                <Root.Screen name={AppRoute.STATION} component={StationStandIn} />
-                <Root.Screen name={AppRoute.USER_PROTOCOL} component={DocumentStandIn} />
-                <Root.Screen name={AppRoute.PRIVACY_POLICY} component={DocumentStandIn} />
-                <Root.Screen name={AppRoute.RESET_PASSWORD} component={ResetStandIn} />
-                <Root.Screen name={AppRoute.MAIN_DETAIL} component={MainDetailScreen} />
-                <Root.Screen
-                  name={AppRoute.CHANGE_DETAIL}
-                  component={ChangeDetailScreen}
-                  initialParams={
-                    options.route === AppRoute.CHANGE_DETAIL
-                      ? (options.params as RootStackParamList[typeof AppRoute.CHANGE_DETAIL])
-                      : undefined
-                  }
-                />
-                <Root.Screen name={AppRoute.VERSION} component={Version} />
-              </Root.Navigator>
-            </NavigationContainer>
-          </ReduxProvider>
-        </KitProvider>
-      </PaperProvider>
-    </I18nextProvider>,
+    <AppTestProviders store={store}>
+      <Root.Navigator initialRouteName={options.route ?? AppRoute.TABS}>
+        <Root.Screen name={AppRoute.TABS} component={Setting} />
+        <Root.Screen name={AppRoute.AUTH} component={AuthStandIn} />
+        <Root.Screen name={AppRoute.STATION} component={StationStandIn} />
+        <Root.Screen name={AppRoute.USER_PROTOCOL} component={DocumentStandIn} />
+        <Root.Screen name={AppRoute.PRIVACY_POLICY} component={DocumentStandIn} />
+        <Root.Screen name={AppRoute.RESET_PASSWORD} component={ResetStandIn} />
+        <Root.Screen name={AppRoute.MAIN_DETAIL} component={MainDetailScreen} />
+        <Root.Screen
+          name={AppRoute.CHANGE_DETAIL}
+          component={ChangeDetailScreen}
+          initialParams={
+            options.route === AppRoute.CHANGE_DETAIL
+              ? (options.params as RootStackParamList[typeof AppRoute.CHANGE_DETAIL])
+              : undefined
+          }
+        />
+        <Root.Screen name={AppRoute.VERSION} component={Version} />
+      </Root.Navigator>
+    </AppTestProviders>,
   );
   return { store, ...result };
 }

@@ -6,7 +6,7 @@ import { render } from '@testing-library/react-native';
 import { createDecipheriv } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import nodeForge from 'node-forge';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
@@ -66,31 +66,38 @@ function RequestHostConnection({ store }: { store: AppStore }) {
   return null;
 }
 
+/** What the app puts around its screens: texts, both kits' themes, the store, the request layer, navigation. */
+export function AppTestProviders({ store, children }: { store: AppStore; children: ReactNode }) {
+  return (
+    <I18nextProvider i18n={i18n}>
+      <PaperProvider theme={theme}>
+        <KitProvider theme={kitTheme}>
+          <ReduxProvider store={store}>
+            <RequestHostConnection store={store} />
+            <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+          </ReduxProvider>
+        </KitProvider>
+      </PaperProvider>
+    </I18nextProvider>
+  );
+}
+
 /** Renders the sign-in screens as the app nests them; returns the store and the render result. */
 export function renderSignIn(options: HarnessOptions = {}) {
   const store = options.store ?? createAppStore();
   const authRoute = options.authRoute ?? AppRoute.SIGN_IN;
   const AuthScreen: ComponentType = () => <AuthStack route={authRoute} params={options.authParams} />;
   const result = render(
-    <I18nextProvider i18n={i18n}>
-      <PaperProvider theme={theme}>
-        <KitProvider theme={kitTheme}>
-          <ReduxProvider store={store}>
-            <RequestHostConnection store={store} />
-            <NavigationContainer ref={navigationRef}>
-              <Root.Navigator initialRouteName={options.rootRoute ?? AppRoute.AUTH}>
-                <Root.Screen name={AppRoute.TABS} component={TabsStandIn} />
-                <Root.Screen name={AppRoute.AUTH} component={AuthScreen} options={{ headerShown: false }} />
-                <Root.Screen name={AppRoute.MAIN_DETAIL} component={AccountStandIn} />
-                <Root.Screen name={AppRoute.RESET_PASSWORD} component={ResetPasswordScreen} />
-                <Root.Screen name={AppRoute.USER_PROTOCOL} component={UserProtocolScreen} />
-                <Root.Screen name={AppRoute.PRIVACY_POLICY} component={PrivacyProtocolScreen} />
-              </Root.Navigator>
-            </NavigationContainer>
-          </ReduxProvider>
-        </KitProvider>
-      </PaperProvider>
-    </I18nextProvider>,
+    <AppTestProviders store={store}>
+      <Root.Navigator initialRouteName={options.rootRoute ?? AppRoute.AUTH}>
+        <Root.Screen name={AppRoute.TABS} component={TabsStandIn} />
+        <Root.Screen name={AppRoute.AUTH} component={AuthScreen} options={{ headerShown: false }} />
+        <Root.Screen name={AppRoute.MAIN_DETAIL} component={AccountStandIn} />
+        <Root.Screen name={AppRoute.RESET_PASSWORD} component={ResetPasswordScreen} />
+        <Root.Screen name={AppRoute.USER_PROTOCOL} component={UserProtocolScreen} />
+        <Root.Screen name={AppRoute.PRIVACY_POLICY} component={PrivacyProtocolScreen} />
+      </Root.Navigator>
+    </AppTestProviders>,
   );
   return { store, ...result };
 }
