@@ -1,6 +1,7 @@
 type Blank = undefined | null | '';
 
-function isBlank(value: unknown): value is Blank {
+/** No value: absent, null or the empty text (0 and false are values). */
+export function isBlank(value: unknown): value is Blank {
   return value === undefined || value === null || value === '';
 }
 

@@ -1,7 +1,7 @@
 import type { DictItem } from '../services/types';
 import type { MonitorDictName, MonitorState } from '../state/store';
 import { DATABASE_TYPE } from './dict';
-import { formatEmptyUnit, formatEmptyValue } from './format';
+import { formatEmptyUnit, formatEmptyValue, isBlank } from './format';
 
 /** The dictionaries the Device screen fetches on its first show and on every station change, in request order. */
 export const MONITOR_SCREEN_DICTS = [
@@ -74,8 +74,6 @@ export const isStatusField = (name: string): name is StatusFieldName =>
   Object.prototype.hasOwnProperty.call(STATUS_FIELD_DICT, name);
 
 export type MonitorDicts = Pick<MonitorState, MonitorDictName>;
-
-const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 
 /** A state code as a number; blanks, booleans and other non-numeric values give none. */
 function codeOf(value: unknown): number | undefined {

@@ -1,6 +1,7 @@
 import { getHomeData, getHomeStrategyEvents } from '../../services/home';
 import type { CallResult } from '../../services/types';
 import { debugLog } from '../../utils/debugLog';
+import { isBlank } from '../../utils/format';
 
 /** A figure as the service sends it: a number, a text, or nothing. */
 export type Figure = number | string | null | undefined;
@@ -140,8 +141,6 @@ export function energyFigure(value: Figure, unit?: string | null): SplitFigure {
   if (isAbsent(value)) return { currency: '', value: '--', unit: '' };
   return { currency: '', value: String(value), unit: value === '' ? '' : (unit ?? '') };
 }
-
-const isBlank = (value: unknown) => isAbsent(value) || value === '';
 
 /** "--" when neither limit is there, else "min% - max%" with "--" for a missing side. */
 export function socLimitsText(minSoc: Figure, maxSoc: Figure): string {

@@ -1,4 +1,5 @@
 import type { MonitorDetailParams } from '../../app/routes';
+import { isBlank } from '../../utils/format';
 
 /** One entry of a picker column; `value` is a JSON text {code, type} for devices, a fixed word for roots. */
 export interface PickerOption {
@@ -84,8 +85,6 @@ export type PickerChoice = { kind: 'open'; params: MonitorDetailParams } | { kin
 
 type Chosen = { label?: unknown; value?: unknown } | null | undefined;
 
-const isBlankValue = (value: unknown) => value === undefined || value === null || value === '';
-
 function readValue(value: unknown): { code?: string; type?: string } {
   if (typeof value !== 'string') return {};
   try {
@@ -108,9 +107,9 @@ function readValue(value: unknown): { code?: string; type?: string } {
  */
 export function readPickerChoice(values: readonly unknown[], items: readonly Chosen[]): PickerChoice {
   let at = values.length - 1;
-  if (at > 0 && isBlankValue(values[at])) at -= 1;
+  if (at > 0 && isBlank(values[at])) at -= 1;
   const chosen = values[at];
-  if (chosen === NO_DEVICE || isBlankValue(chosen)) return { kind: 'refused' };
+  if (chosen === NO_DEVICE || isBlank(chosen)) return { kind: 'refused' };
   const { code, type } = readValue(chosen);
   const labelAt = (index: number) => text(items[index]?.label);
   const detailType = type !== undefined ? DETAIL_TYPE_OF_NODE[type] : undefined;

@@ -1,10 +1,8 @@
 import type { MonitorDetailParams } from '../../app/routes';
 import type { DictItem } from '../../services/types';
-import { formatEmptyUnit, formatEmptyValue } from '../../utils/format';
+import { formatEmptyUnit, formatEmptyValue, isBlank } from '../../utils/format';
 import { findDictItem } from '../../utils/monitorDict';
 import type { BatteryRecord } from './monitorRecords';
-
-const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 
 /** Shown for a figure the service sent as something that is no figure at all. */
 const NOT_A_FIGURE = '--';

@@ -1,11 +1,8 @@
 import type { TextKey } from '../../../i18n/en';
-import { formatEmptyUnit, formatEmptyValue } from '../../../utils/format';
+import { formatEmptyUnit, formatEmptyValue, isBlank } from '../../../utils/format';
 import type { Reading, StackRecord } from './stackRecord';
 
 type Translate = (key: TextKey) => string;
-
-const isBlank = (value: unknown): value is null | undefined | '' =>
-  value === undefined || value === null || value === '';
 
 const shown = (value: Reading): string => String(formatEmptyValue(value));
 
