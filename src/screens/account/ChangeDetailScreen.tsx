@@ -21,6 +21,7 @@ import type { CallResult, UserProfile } from '../../services/types';
 import type { AppDispatch, RootState } from '../../state/store';
 import { debugLog } from '../../utils/debugLog';
 import { loadCipher, type Encipher } from '../../utils/loadCipher';
+import { NewPasswordFields } from '../signIn/NewPasswordFields';
 import { PasswordInput } from '../signIn/PasswordInput';
 import { useMounted } from '../signIn/useMounted';
 import { checkPasswordChange, checkProfileEdit, isEditType, type EditType } from './editTypes';
@@ -215,26 +216,13 @@ export function ChangeDetailScreen({ navigation, route }: ChangeDetailScreenProp
           />
         ) : null}
         {type === 'password' ? (
-          <>
-            <PasswordInput
-              look="ruled"
-              autoComplete="new-password"
-              placeholder={t('enterNewPassword')}
-              value={newPassword}
-              onChangeText={setNewPassword}
-              testID="new-password-input"
-              toggleTestID="new-password-visibility"
-            />
-            <PasswordInput
-              look="ruled"
-              autoComplete="new-password"
-              placeholder={t('enterPasswordAgain')}
-              value={repeated}
-              onChangeText={setRepeated}
-              testID="repeated-password-input"
-              toggleTestID="repeated-password-visibility"
-            />
-          </>
+          <NewPasswordFields
+            newPassword={newPassword}
+            onNewPassword={setNewPassword}
+            repeated={repeated}
+            onRepeated={setRepeated}
+            placeholders={{ newPassword: t('enterNewPassword'), repeated: t('enterPasswordAgain') }}
+          />
         ) : null}
       </View>
       <View style={styles.actions}>

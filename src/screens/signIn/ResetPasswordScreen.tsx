@@ -13,7 +13,7 @@ import type { RootState } from '../../state/store';
 import { debugLog } from '../../utils/debugLog';
 import { loadCipher } from '../../utils/loadCipher';
 import { checkNewPassword, checkPhoneAndCode } from './formChecks';
-import { PasswordInput } from './PasswordInput';
+import { NewPasswordFields } from './NewPasswordFields';
 import { PhoneCodeInputs } from './PhoneCodeInputs';
 import { requireLoginToken } from './postLogin';
 import { maskPhone, resetPasswordVariant } from './resetPasswordVariant';
@@ -139,26 +139,16 @@ export function ResetPasswordScreen({ navigation, route }: ResetPasswordScreenPr
       ) : (
         <View style={styles.form}>
           <View style={styles.card}>
-            <PasswordInput
-              look="ruled"
-              containerStyle={styles.firstRow}
-              autoComplete="new-password"
-              placeholder={t('pleaseSetNewPassword')}
-              value={newPassword}
-              onChangeText={setNewPassword}
-              returnKeyType="next"
-              testID="new-password-input"
-              toggleTestID="new-password-visibility"
-            />
-            <PasswordInput
-              look="ruled"
-              autoComplete="new-password"
-              placeholder={t('pleaseEnterTheNewLoginPasswordAgain')}
-              value={repeated}
-              onChangeText={setRepeated}
-              returnKeyType="done"
-              testID="repeated-password-input"
-              toggleTestID="repeated-password-visibility"
+            <NewPasswordFields
+              newPassword={newPassword}
+              onNewPassword={setNewPassword}
+              repeated={repeated}
+              onRepeated={setRepeated}
+              placeholders={{
+                newPassword: t('pleaseSetNewPassword'),
+                repeated: t('pleaseEnterTheNewLoginPasswordAgain'),
+              }}
+              firstStyle={styles.firstRow}
             />
           </View>
           <View style={styles.actions}>
