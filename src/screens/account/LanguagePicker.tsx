@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LanguageChoice } from '../../state/language';
+import { DimmedModal } from './DimmedModal';
 import { LANGUAGE_OPTIONS, languageLabel } from './languageChoices';
 
 export interface LanguagePickerProps {
@@ -33,72 +34,56 @@ export function LanguagePicker({ visible, value, onConfirm, onClose }: LanguageP
   };
 
   return (
-    <Modal
+    <DimmedModal
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      aria-label={t('language')}
+      label={t('language')}
+      onClose={onClose}
+      place="bottom"
+      backdropTestID="language-picker-backdrop"
     >
-      <View style={styles.root}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.dim]}
-          accessibilityRole="button"
-          accessibilityLabel={t('cancel')}
-          testID="language-picker-backdrop"
-          onPress={onClose}
-        />
-        <View style={styles.sheet} accessibilityViewIsModal testID="language-picker">
-          <View style={styles.bar}>
-            <Pressable
-              accessibilityRole="button"
-              hitSlop={8}
-              onPress={onClose}
-              testID="language-picker-cancel"
-            >
-              <Text style={styles.cancel}>{t('cancel')}</Text>
-            </Pressable>
-            <Text style={styles.title} accessibilityRole="header">
-              {t('language')}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              hitSlop={8}
-              onPress={confirm}
-              testID="language-picker-confirm"
-            >
-              <Text style={styles.confirm}>{t('confirm')}</Text>
-            </Pressable>
-          </View>
-          <View accessibilityRole="radiogroup" aria-label={t('language')}>
-            {LANGUAGE_OPTIONS.map((option) => {
-              const checked = option.value === picked;
-              return (
-                <Pressable
-                  key={option.value}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked }}
-                  aria-checked={checked}
-                  onPress={() => setPicked(option.value)}
-                  style={[styles.option, checked && styles.optionPicked]}
-                  testID={`language-option-${option.value}`}
-                >
-                  <Text style={[styles.optionText, checked && styles.optionTextPicked]}>
-                    {languageLabel(option, t)}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+      <View style={styles.sheet} accessibilityViewIsModal testID="language-picker">
+        <View style={styles.bar}>
+          <Pressable accessibilityRole="button" hitSlop={8} onPress={onClose} testID="language-picker-cancel">
+            <Text style={styles.cancel}>{t('cancel')}</Text>
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('language')}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={confirm}
+            testID="language-picker-confirm"
+          >
+            <Text style={styles.confirm}>{t('confirm')}</Text>
+          </Pressable>
+        </View>
+        <View accessibilityRole="radiogroup" aria-label={t('language')}>
+          {LANGUAGE_OPTIONS.map((option) => {
+            const checked = option.value === picked;
+            return (
+              <Pressable
+                key={option.value}
+                accessibilityRole="radio"
+                accessibilityState={{ checked }}
+                aria-checked={checked}
+                onPress={() => setPicked(option.value)}
+                style={[styles.option, checked && styles.optionPicked]}
+                testID={`language-option-${option.value}`}
+              >
+                <Text style={[styles.optionText, checked && styles.optionTextPicked]}>
+                  {languageLabel(option, t)}
+                </Text>
+              </Pressable>
+            );
+          })}
         </View>
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   sheet: { backgroundColor: '#FFFFFF', paddingBottom: 24 },
   bar: {
     flexDirection: 'row',

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { DimmedModal } from './DimmedModal';
 
 export interface LogoutDialogProps {
   visible: boolean;
@@ -14,56 +15,45 @@ export interface LogoutDialogProps {
 export function LogoutDialog({ visible, busy, onCancel, onConfirm }: LogoutDialogProps) {
   const { t } = useTranslation();
   return (
-    <Modal
+    <DimmedModal
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onCancel}
-      aria-label={t('logout')}
+      label={t('logout')}
+      onClose={onCancel}
+      place="middle"
+      backdropTestID="logout-dialog-backdrop"
     >
-      <View style={styles.root}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.dim]}
-          accessibilityRole="button"
-          accessibilityLabel={t('cancel')}
-          testID="logout-dialog-backdrop"
-          onPress={onCancel}
-        />
-        <View style={styles.card} accessibilityViewIsModal testID="logout-dialog">
-          <Text style={styles.title} accessibilityRole="header">
-            {t('logout')}
-          </Text>
-          <Text style={styles.text}>{t('areYouSureToLogOut')}</Text>
-          <View style={styles.buttons}>
-            <Button
-              mode="contained"
-              buttonColor="#EEF0F3"
-              textColor="#444444"
-              style={styles.button}
-              onPress={onCancel}
-              testID="logout-cancel"
-            >
-              {t('cancel')}
-            </Button>
-            <Button
-              mode="contained"
-              loading={busy}
-              style={styles.button}
-              onPress={onConfirm}
-              testID="logout-confirm"
-            >
-              {t('confirm')}
-            </Button>
-          </View>
+      <View style={styles.card} accessibilityViewIsModal testID="logout-dialog">
+        <Text style={styles.title} accessibilityRole="header">
+          {t('logout')}
+        </Text>
+        <Text style={styles.text}>{t('areYouSureToLogOut')}</Text>
+        <View style={styles.buttons}>
+          <Button
+            mode="contained"
+            buttonColor="#EEF0F3"
+            textColor="#444444"
+            style={styles.button}
+            onPress={onCancel}
+            testID="logout-cancel"
+          >
+            {t('cancel')}
+          </Button>
+          <Button
+            mode="contained"
+            loading={busy}
+            style={styles.button}
+            onPress={onConfirm}
+            testID="logout-confirm"
+          >
+            {t('confirm')}
+          </Button>
         </View>
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   card: {
     width: '84%',
     maxWidth: 400,
