@@ -43,7 +43,7 @@ export function SettingScreen({ platform = updatePlatform }: SettingScreenProps)
 
   // Fetched afresh on every focus of the tab (a change of `enabled` fetches again); nothing is kept here.
   const fresh = useScreenData(fetchProfile, { enabled: focused });
-  const update = useScreenData(() => findOffer(platform).then((offer) => offer !== undefined), {
+  const update = useScreenData(() => findOffer(platform).then((offer) => offer != null), {
     enabled: focused,
   });
   const stored = useScreenData(readStoredLanguage, { enabled: focused });

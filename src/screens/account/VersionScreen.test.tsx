@@ -100,6 +100,16 @@ describe('version: Android', () => {
     expect(sent(RELEASE)).toHaveLength(3);
   });
 
+  it('claims no "Latest version" when the check on a press fails: the request layer\'s notice stands', async () => {
+    answer(RELEASE, inTurn(ok({ downloadLink: '' }), refused('Upgrade service down')));
+    renderVersion(androidPlatform);
+    await waitFor(() => expect(sent(RELEASE)).toHaveLength(1));
+    press();
+    await waitFor(() => expect(notices.texts()).toEqual(['Upgrade service down']));
+    expect(sent(RELEASE)).toHaveLength(2);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['javascript:', 'javascript:alert(document.cookie)'],
     ['intent:', 'intent://install/#Intent;scheme=https;package=com.example;end'],

@@ -34,14 +34,14 @@ export function VersionScreen({ platform = updatePlatform }: VersionScreenProps)
     enabled: platform.source === 'store',
   });
   // Starts as "Latest version"; an unsuccessful answer leaves it so.
-  const offered = platform.source === 'store' ? store.data !== undefined : !!release.data?.downloadLink;
+  const offered = platform.source === 'store' ? store.data != null : !!release.data?.downloadLink;
   const label: TextKey = offered ? UPDATE : LATEST;
 
   // The label does not gate the press: each one asks again, and a link that appeared meanwhile is taken.
   const onPress = async () => {
     const offer = await findOffer(platform);
     if (offer) platform.takeOffer(offer.link);
-    else showToast(t(LATEST));
+    else if (offer === null) showToast(t(LATEST));
   };
 
   const Logo = isEnglish(i18n.language)
