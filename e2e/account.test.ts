@@ -7,6 +7,7 @@ import {
   DEMO_ACCOUNT,
   en,
   expectNoSeriousAxeIssueIn,
+  forgetFaultLines,
   newContext,
   openApp,
   requests,
@@ -86,14 +87,6 @@ const notice = (page: Page, text: string | RegExp) => page.getByText(text).filte
 
 /** Waits until no animation runs (a dialog fading in has colours of its own half-way). */
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
-
-/** The browser's own lines about a 502 page or a dropped connection are the fault's, not the app's. */
-function forgetFaultLines(): void {
-  const own = run.errors.filter(
-    (line) => !/^console: Failed to load resource: (.*status of 502|net::ERR_EMPTY_RESPONSE)/.test(line),
-  );
-  run.errors.splice(0, run.errors.length, ...own);
-}
 
 const LONG_NICK = 'Operations and Maintenance Shift Supervisor of the Northern Storage Plants';
 
@@ -450,7 +443,7 @@ describe.each(LANGUAGES)('faults on the Me tab and the edit form in %s', (_langu
       await shows(page, 'me-nick-name', 'Demo Operator');
       await disarm();
     }
-    forgetFaultLines();
+    forgetFaultLines(run);
     await refocus(page);
     await shows(page, 'me-nick-name', 'Fresh Nick');
 
@@ -480,7 +473,7 @@ describe.each(LANGUAGES)('faults on the Me tab and the edit form in %s', (_langu
       await expect(input.inputValue()).resolves.toBe('Night shift');
       await disarm();
     }
-    forgetFaultLines();
+    forgetFaultLines(run);
 
     await arm({ kind: 'delay', delayMs: 3000, path: PROFILE, method: 'PUT' });
     const late = page.waitForResponse(isProfileAnswer('PUT'));
@@ -495,6 +488,47 @@ describe.each(LANGUAGES)('faults on the Me tab and the edit form in %s', (_langu
     await shows(page, 'account-nick-name', 'Night shift');
     await context.close();
   });
+
+  it.each([
+    ['the Me tab', 'GET'],
+    ['the edit form', 'PUT'],
+  ])(
+    'renews a token that ran out (23000) on %s and shows the answer of the call sent again',
+    async (where, method) => {
+      const { context, page } = await openMe(locale);
+      await shows(page, 'me-nick-name', 'Demo Operator');
+      if (where === 'the edit form') {
+        await openEdit(page, 'nickName');
+        await page.getByTestId('nick-name-input').fill('Night shift');
+      } else {
+        await control(run, 'POST', '/profile', { userName: DEMO_ACCOUNT.account, nickName: 'Fresh Nick' });
+      }
+      await arm({ kind: 'code', code: 23000, path: PROFILE, method });
+      const before = (await calls(method, PROFILE)).length;
+      const renewed = page.waitForResponse((response) => response.url().includes('/auth/oauth2/token'));
+      // The first answer is the refusal, the second the call sent again with the new token.
+      let answers = 0;
+      const resent = page.waitForResponse((response) => isProfileAnswer(method)(response) && ++answers === 2);
+      if (method === 'GET') await refocus(page);
+      else await page.getByTestId('change-confirm').click();
+      await renewed;
+      await resent;
+      if (method === 'GET') {
+        await shows(page, 'me-nick-name', 'Fresh Nick');
+      } else {
+        // The call sent again carries what was typed: nothing of the form is lost on the way.
+        await page.getByTestId('account-screen').waitFor();
+        await shows(page, 'account-nick-name', 'Night shift');
+        expect((await storedProfile()).nickName).toBe('Night shift');
+      }
+      expect(await calls(method, PROFILE)).toHaveLength(before + 2);
+      // A refusal that the renewal answered is no news for the user.
+      expect(
+        await notice(page, locale === 'en-US' ? 'The access token has expired' : '访问令牌已过期').count(),
+      ).toBe(0);
+      await context.close();
+    },
+  );
 
   it.each([
     ['the Me tab', 'GET'],

@@ -305,3 +305,11 @@ export async function eventually<T>(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** The browser's own lines about a 502 page or a dropped connection are the fault's, not the app's. */
+export function forgetFaultLines(run: Run): void {
+  const own = run.errors.filter(
+    (line) => !/^console: Failed to load resource: (.*status of 502|net::ERR_EMPTY_RESPONSE)/.test(line),
+  );
+  run.errors.splice(0, run.errors.length, ...own);
+}

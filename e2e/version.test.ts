@@ -4,6 +4,7 @@ import {
   control,
   en,
   expectNoSeriousAxeIssueIn,
+  forgetFaultLines,
   newContext,
   openApp,
   type Run,
@@ -33,9 +34,10 @@ interface Opened {
   page: Page;
 }
 
-/** Signed in, on the Me tab once its update check has been answered. */
-async function openMe(locale: string, texts: Texts): Promise<Opened> {
+/** Signed in, on the Me tab once its update check has been answered; `clock`: timers on Playwright's clock. */
+async function openMe(locale: string, texts: Texts, clock = false): Promise<Opened> {
   const context = await newContext(run, locale);
+  if (clock) await context.clock.install();
   const page = await openApp(run, context);
   await signIn(page, texts);
   const checked = page.waitForResponse(isUpgradeAnswer);
@@ -48,8 +50,13 @@ async function openMe(locale: string, texts: Texts): Promise<Opened> {
 /** From the Me tab to the version page, once its release record has been answered. */
 async function openVersion(page: Page): Promise<void> {
   const answered = page.waitForResponse(isUpgradeAnswer);
-  await page.getByTestId('me-list-versionUpgrade').click();
+  await enterVersion(page);
   await answered;
+}
+
+/** From the Me tab to the version page, whatever becomes of its release record. */
+async function enterVersion(page: Page): Promise<void> {
+  await page.getByTestId('me-list-versionUpgrade').click();
   await page.getByTestId('version-screen').waitFor();
 }
 
@@ -164,6 +171,112 @@ describe('links from the service', () => {
     }
     expect(outside).toEqual([]);
     await page.getByTestId('version-screen').waitFor();
+    await context.close();
+  });
+});
+
+describe.each<[string, string, Texts]>([
+  ['English', 'en-US', en],
+  ['Chinese', 'zh-CN', zh],
+])('the version page under faults in %s', (_language, locale, texts) => {
+  const arm = (fault: Record<string, unknown>) =>
+    control(run, 'POST', '/faults', { path: UPGRADE, ...fault });
+  const disarm = () => control(run, 'DELETE', '/faults');
+  const notice = (page: Page, text: string | RegExp) =>
+    page.getByText(text).filter({ visible: true }).first();
+  const goBack = (page: Page) =>
+    page.getByRole('link', { name: texts.goBack }).filter({ visible: true }).click();
+
+  /** What the page shows of the installed version and the release record. */
+  const shown = async (page: Page) => ({
+    installed: await page.getByTestId('version-installed').innerText(),
+    size: await page.getByTestId('version-size').innerText(),
+    log: await page.getByTestId('version-log').innerText(),
+    button: await page.getByTestId('version-button').innerText(),
+  });
+  /** The page without a release record: the installed version and "Latest version", never a blank page. */
+  const withoutRecord = () => ({
+    installed: `${texts.version} v1.0.0`,
+    size: `${texts.size} MB`,
+    log: '',
+    button: texts.currentVersionIsLatestVersion,
+  });
+  /** Waits for the demo release to be drawn, and checks all of it. */
+  const expectRelease = async (page: Page) => {
+    await page.getByTestId('version-size').getByText(`${texts.size} 48.6MB`).waitFor();
+    expect(await shown(page)).toEqual({
+      installed: `${texts.version} v1.0.0`,
+      size: `${texts.size} 48.6MB`,
+      log: expect.stringContaining('1.1.0') as unknown,
+      button: texts.downloadAndUpdate,
+    });
+  };
+
+  it('shows a notice and the installed version without the release, and the release when opened again', async () => {
+    const { context, page } = await openMe(locale, texts, true);
+    // The HTML prefix, the parser's words and the browser's own fetch error read the same in both languages.
+    for (const [fault, text] of [
+      [{ kind: 'html' }, /响应失败/],
+      [{ kind: 'badjson' }, /Unreadable answer/],
+      [{ kind: 'drop' }, /fetch|network/i],
+    ] as const) {
+      // Armed until disarmed: Chromium sends a GET again by itself when its connection drops.
+      await arm({ ...fault, count: 'all' });
+      await enterVersion(page);
+      await notice(page, text).waitFor();
+      await nextFrame(page);
+      expect(await shown(page)).toEqual(withoutRecord());
+      await disarm();
+      await goBack(page);
+      await openVersion(page);
+      await expectRelease(page);
+      await goBack(page);
+    }
+    forgetFaultLines(run);
+
+    // A late answer: the request gives up after 20 s, and the answer that comes after changes nothing.
+    await arm({ kind: 'delay', delayMs: 3_000 });
+    const late = page.waitForResponse(isUpgradeAnswer);
+    await enterVersion(page);
+    await page.clock.runFor(20_000);
+    await notice(page, texts.networkRequestTimeout).waitFor();
+    expect(await shown(page)).toEqual(withoutRecord());
+    await late;
+    await nextFrame(page);
+    expect(await shown(page)).toEqual(withoutRecord());
+    // The press asks afresh, so the release that the late answer held is taken all the same.
+    await pressAndReload(page, texts.currentVersionIsLatestVersion);
+    await context.close();
+  });
+
+  it('renews a token that ran out (23000) and shows the release of the call sent again', async () => {
+    const { context, page } = await openMe(locale, texts);
+    await arm({ kind: 'code', code: 23000 });
+    const renewed = page.waitForResponse((response) => response.url().includes('/auth/oauth2/token'));
+    // The first answer is the refusal, the second the call sent again with the new token.
+    let answers = 0;
+    const resent = page.waitForResponse((response) => isUpgradeAnswer(response) && ++answers === 2);
+    await enterVersion(page);
+    await renewed;
+    await resent;
+    await expectRelease(page);
+    // A refusal that the renewal answered is no news for the user.
+    expect(
+      await notice(page, locale === 'en-US' ? 'The access token has expired' : '访问令牌已过期').count(),
+    ).toBe(0);
+    await context.close();
+  });
+
+  it('ends at the sign-in screen when the service refuses the login (23001)', async () => {
+    const { context, page } = await openMe(locale, texts);
+    await arm({ kind: 'code', code: 23001 });
+    // The refusal may come before the page is drawn: no waiting for the page itself.
+    await page.getByTestId('me-list-versionUpgrade').click();
+    await page.getByPlaceholder(texts.enterAccount).filter({ visible: true }).waitFor();
+    await notice(
+      page,
+      locale === 'en-US' ? 'The login is invalid, please log in again' : '登录已失效，请重新登录',
+    ).waitFor();
     await context.close();
   });
 });
