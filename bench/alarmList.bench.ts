@@ -14,9 +14,7 @@ import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { signIn } from '../e2e/harness';
 import { startDemoServer } from '../scripts/demoServer';
-import { ensureWebBuild, webSettings } from '../scripts/webBuild';
-import { DEFAULT_DATA_DIR } from '../simulator/options';
-import { loadOrCreateSecrets } from '../simulator/secrets';
+import { TEST_DIST_DIR, ensureTestBuild } from '../scripts/webBuild';
 
 const TARGET = 1000;
 const MAIN_STATION = 1001;
@@ -89,8 +87,14 @@ const percentile = (values: number[], p: number) => {
 };
 
 async function main(): Promise<void> {
-  await ensureWebBuild(webSettings(loadOrCreateSecrets(DEFAULT_DATA_DIR)));
-  const demo = await startDemoServer({ port: 0, host: '127.0.0.1', build: false, log: () => undefined });
+  await ensureTestBuild();
+  const demo = await startDemoServer({
+    port: 0,
+    host: '127.0.0.1',
+    build: false,
+    webRoot: TEST_DIST_DIR,
+    log: () => undefined,
+  });
   // The bench's own simulator: a busier main station, so that its history holds more than the target.
   const station = demo.state.station(MAIN_STATION);
   if (!station) throw new Error(`no station ${MAIN_STATION}`);

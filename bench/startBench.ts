@@ -12,10 +12,8 @@ import type { BrowserContext, Response } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
 import { startDemoServer } from '../scripts/demoServer';
-import { DIST_DIR, ensureWebBuild, webSettings } from '../scripts/webBuild';
+import { TEST_DIST_DIR, ensureTestBuild } from '../scripts/webBuild';
 import { en } from '../src/i18n/en';
-import { DEFAULT_DATA_DIR } from '../simulator/options';
-import { loadOrCreateSecrets } from '../simulator/secrets';
 import { registerStaticFiles } from '../simulator/staticFiles';
 import { DEMO_ACCOUNT } from '../simulator/world';
 import {
@@ -136,9 +134,9 @@ const ms = (value: number) => `${Math.round(value)} ms`;
 async function main(): Promise<void> {
   const { runs, appBuild } = parseBenchArgs(process.argv.slice(2));
   const startedAt = Date.now();
-  const appDir = appBuild ? resolve(appBuild) : DIST_DIR;
+  const appDir = appBuild ? resolve(appBuild) : TEST_DIST_DIR;
   // The same settings as the demo and the browser tests, so the three share one build in dist/.
-  if (!appBuild) await ensureWebBuild(webSettings(loadOrCreateSecrets(DEFAULT_DATA_DIR)));
+  if (!appBuild) await ensureTestBuild();
   const reference = await ensureReferenceBuild();
   const home = homeReadiness(readBuildScripts(appDir));
 

@@ -15,9 +15,7 @@ import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { startStack } from '../e2e/stack';
 import { en } from '../src/i18n/en';
-import { ensureWebBuild, webSettings } from '../scripts/webBuild';
-import { DEFAULT_DATA_DIR } from '../simulator/options';
-import { loadOrCreateSecrets } from '../simulator/secrets';
+import { ensureTestBuild } from '../scripts/webBuild';
 import { DEMO_ACCOUNT } from '../simulator/world';
 import { bundledPageScript } from './bundledPage';
 import { quantile } from './chartHostFixture';
@@ -138,7 +136,7 @@ async function chartsAtRest(page: Page, quietMs = 1500) {
 }
 
 async function main() {
-  await ensureWebBuild(webSettings(loadOrCreateSecrets(DEFAULT_DATA_DIR)));
+  await ensureTestBuild();
   const directPage = await bundledPageScript(join(__dirname, 'statisticsDirectPage.ts'));
   const stack = await startStack();
   const browser = await launchChromium();

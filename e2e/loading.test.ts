@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page, Route } from 'playwright-core';
 
-import { DIST_DIR } from '../scripts/webBuild';
+import { TEST_DIST_DIR } from '../scripts/webBuild';
 import { en, expectNoSeriousAxeIssue, newContext, openApp, signIn, zh, type Run, setUpRun } from './harness';
 
 jest.setTimeout(120_000);
@@ -15,7 +15,7 @@ beforeEach(() => {
   run = currentRun();
 });
 
-const JS_DIR = join(DIST_DIR, '_expo', 'static', 'js', 'web');
+const JS_DIR = join(TEST_DIST_DIR, '_expo', 'static', 'js', 'web');
 
 /**
  * Holds every request for the chunk whose name starts with `name` until `release` is called, so the test
@@ -38,7 +38,7 @@ async function holdChunk(page: Page, name: string) {
 describe('screens loaded on demand', () => {
   it('builds each area into a file of its own that the page does not load at start', () => {
     const files = readdirSync(JS_DIR).filter((file) => file.endsWith('.js'));
-    const page = readFileSync(join(DIST_DIR, 'index.html'), 'utf8');
+    const page = readFileSync(join(TEST_DIST_DIR, 'index.html'), 'utf8');
     for (const chunk of [
       'Tabs',
       'AuthNavigator',

@@ -1,6 +1,5 @@
 /** `npm run demo [-- --port 8787]`: the app in the browser against the station simulator. */
 import { UsageError, parseArgs } from '../simulator/main';
-import { originOf } from '../simulator/server';
 import { DEMO_ACCOUNT } from '../simulator/world';
 import { startDemoServer } from './demoServer';
 import { DEMO_PORT } from './webBuild';
@@ -9,8 +8,7 @@ async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   const port = options.port ?? DEMO_PORT;
   const host = options.host ?? '127.0.0.1';
-  // The build's store lookup points at the origin the demo serves from.
-  const demo = await startDemoServer({ ...options, port, buildOrigin: originOf(host, port) });
+  const demo = await startDemoServer({ ...options, port, host });
   console.log('');
   console.log(`Korvane demo: ${demo.url}/`);
   console.log(`  account ${DEMO_ACCOUNT.account}, password ${DEMO_ACCOUNT.password}`);

@@ -15,19 +15,18 @@ export interface DemoServer {
 export interface DemoOptions extends SimulatorOptions {
   /** Build the web app first when it is missing or stale. Default true. */
   build?: boolean;
-  /** Origin the build's store lookup points at; default the demo's own (http://127.0.0.1:8787). */
-  buildOrigin?: string;
-  /** Folder of the web build. Default dist/. */
+  /** Folder of the web build (built there when `build` is on). Default dist/. */
   webRoot?: string;
 }
 
 /** Starts simulator and web app; port 0 (the default here) picks a free port. */
 export async function startDemoServer(options: DemoOptions = {}): Promise<DemoServer> {
   const sim = buildSimulator(options);
+  const webRoot = options.webRoot ?? DIST_DIR;
   if (options.build !== false) {
-    await ensureWebBuild(webSettings(sim.state.secrets, options.buildOrigin), sim.state.log);
+    await ensureWebBuild(webSettings(sim.state.secrets), sim.state.log, webRoot);
   }
-  registerStaticFiles(sim.app, options.webRoot ?? DIST_DIR);
+  registerStaticFiles(sim.app, webRoot);
   const running = await listen(sim, { port: options.port ?? 0, host: options.host });
   return { url: running.url, port: running.port, state: running.state, close: running.close };
 }

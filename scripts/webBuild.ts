@@ -1,6 +1,7 @@
 /**
- * The web build that the demo and the browser tests serve: `expo export -p web` into dist/, rebuilt only when
- * its settings changed or a source file is newer than the build.
+ * The web builds: `expo export -p web` into dist/ for the demo and into dist-e2e/ for the browser tests and
+ * benchmarks, each rebuilt only when its settings changed or a source file is newer than it. Two folders, so
+ * that a test run never rewrites the files under a demo that is serving them.
  */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -14,28 +15,29 @@ import {
   utimesSync,
   writeFileSync,
 } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { DEFAULT_APP_STORE_ID, DEFAULT_DATA_DIR } from '../simulator/options';
 import { loadOrCreateSecrets, type Secrets } from '../simulator/secrets';
 
 export const ROOT = join(__dirname, '..');
 export const DIST_DIR = join(ROOT, 'dist');
+/** The build the browser tests and benchmarks serve. */
+export const TEST_DIST_DIR = join(ROOT, 'dist-e2e');
 const STAMP_FILE = '.demo-build.json';
 /** What the build is made from, besides node_modules. */
 const SOURCES = ['src', 'app.config.ts', 'index.ts', 'package-lock.json'];
 
-/** The demo's own origin; the store lookup of the build points at it. */
 export const DEMO_PORT = 8787;
-export const DEMO_ORIGIN = `http://127.0.0.1:${DEMO_PORT}`;
 
 export type WebSettings = Record<string, string>;
 
 /**
  * The app's settings for a build against the simulator: the shared keys from simulator/.data (never the
- * private key), the service on the page's own origin, and demo operator details.
+ * private key), the service and the store lookup on the page's own origin (so one build serves any port),
+ * and demo operator details.
  */
-export function webSettings(secrets: Secrets, origin: string = DEMO_ORIGIN): WebSettings {
+export function webSettings(secrets: Secrets): WebSettings {
   return {
     EXPO_PUBLIC_API_BASE_URL: '/api',
     EXPO_PUBLIC_CLIENT_ID: secrets.clientId,
@@ -43,7 +45,7 @@ export function webSettings(secrets: Secrets, origin: string = DEMO_ORIGIN): Web
     EXPO_PUBLIC_AES_KEY: secrets.aesKey,
     EXPO_PUBLIC_AES_IV: secrets.aesIv,
     EXPO_PUBLIC_RSA_PUBLIC_KEY: secrets.rsaPublicKey,
-    EXPO_PUBLIC_STORE_LOOKUP_URL: origin,
+    EXPO_PUBLIC_STORE_LOOKUP_URL: '/',
     EXPO_PUBLIC_APP_STORE_ID: DEFAULT_APP_STORE_ID,
     EXPO_PUBLIC_FILING_NUMBER: 'DEMO-ICP-00000000',
     EXPO_PUBLIC_OPERATOR_NAME: 'Korvane Demo Operations Ltd.',
@@ -124,46 +126,53 @@ export function runExpoWebExport({ cwd, args, env, what, log }: ExpoWebExport): 
   });
 }
 
-function exportWeb(settings: WebSettings, log: (line: string) => void): Promise<void> {
+function exportWeb(settings: WebSettings, dir: string, log: (line: string) => void): Promise<void> {
   // --clear: the bundler's cache lives outside the project and does not know the settings, so a cached
   // module could carry the keys of another checkout's build.
-  return runExpoWebExport({ cwd: ROOT, args: ['--clear'], env: settings, what: 'the app', log });
+  return runExpoWebExport({
+    cwd: ROOT,
+    args: ['--clear', '--output-dir', dir],
+    env: settings,
+    what: 'the app',
+    log,
+  });
 }
 
-/** Builds the web app into dist/ unless the build there is current. Resolves with whether it built. */
+/** Builds the web app into `dir` (dist/) unless the build there is current. Resolves with whether it built. */
 export async function ensureWebBuild(
   settings: WebSettings,
   log: (line: string) => void = (line) => console.log(line),
+  dir: string = DIST_DIR,
 ): Promise<{ built: boolean; dir: string }> {
-  if (!staleReason(settings)) return { built: false, dir: DIST_DIR };
+  if (!staleReason(settings, ROOT, dir)) return { built: false, dir };
   // Two test runs or a test run and the benchmark may start at once: one builds, the other waits for it
   // and then finds the build current.
-  const release = await lockBuild();
+  const release = await lockBuild(dir);
   try {
-    const reason = staleReason(settings);
-    if (!reason) return { built: false, dir: DIST_DIR };
-    log(`Building the web app (${reason}) ...`);
+    const reason = staleReason(settings, ROOT, dir);
+    if (!reason) return { built: false, dir };
+    log(`Building the web app into ${basename(dir)}/ (${reason}) ...`);
     const startedAt = new Date();
-    await exportWeb(settings, log);
-    const stamp = join(DIST_DIR, STAMP_FILE);
+    await exportWeb(settings, dir, log);
+    const stamp = join(dir, STAMP_FILE);
     writeFileSync(
       stamp,
       JSON.stringify({ settings: settingsHash(settings), builtAt: startedAt.toISOString() }),
     );
     // The stamp dates from the start of the build, so a source saved while it ran counts as newer.
     utimesSync(stamp, startedAt, startedAt);
-    return { built: true, dir: DIST_DIR };
+    return { built: true, dir };
   } finally {
     release();
   }
 }
 
-const LOCK_DIR = join(ROOT, '.web-build.lock');
 /** A lock older than this was left by a build that died; a real build takes a few minutes at most. */
 const STALE_LOCK_MS = 15 * 60 * 1000;
 
-/** Waits until no other process builds, then holds the build lock until the returned release is called. */
-async function lockBuild(): Promise<() => void> {
+/** Waits until no other process builds into `dir`, then holds its lock until the release is called. */
+async function lockBuild(dir: string): Promise<() => void> {
+  const LOCK_DIR = join(ROOT, `.web-build-${basename(dir)}.lock`);
   for (;;) {
     try {
       mkdirSync(LOCK_DIR);
@@ -179,7 +188,7 @@ async function lockBuild(): Promise<() => void> {
   }
 }
 
-/** The build that `npm run demo` and the browser tests serve, with the keys of simulator/.data. */
-export function ensureDemoBuild(log?: (line: string) => void): Promise<{ built: boolean; dir: string }> {
-  return ensureWebBuild(webSettings(loadOrCreateSecrets(DEFAULT_DATA_DIR)), log);
+/** The build the browser tests and benchmarks serve (dist-e2e/), with the keys of simulator/.data. */
+export function ensureTestBuild(log?: (line: string) => void): Promise<{ built: boolean; dir: string }> {
+  return ensureWebBuild(webSettings(loadOrCreateSecrets(DEFAULT_DATA_DIR)), log, TEST_DIST_DIR);
 }

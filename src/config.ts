@@ -13,6 +13,7 @@ export interface AppConfig {
   aesIv: string;
   /** Base64 DER SubjectPublicKeyInfo of the RSA key of the password cipher. */
   rsaPublicKey: string;
+  /** Like `apiBaseUrl`: absolute, or on the web a path on the page's own origin ("/" for the origin itself). */
   storeLookupUrl: string;
   appStoreId: string;
   filingNumber: string;
@@ -102,8 +103,7 @@ export function parseConfig(raw: Partial<Record<string, unknown>>, ctx: ConfigCo
   if (values.aesIv !== undefined && utf8Length(values.aesIv) !== 16) fail('aesIv', 'must be 16 bytes');
   if (values.rsaPublicKey !== undefined) fail('rsaPublicKey', checkRsaKey(values.rsaPublicKey));
   if (values.apiBaseUrl !== undefined) fail('apiBaseUrl', checkUrl(values.apiBaseUrl, ctx, true));
-  if (values.storeLookupUrl !== undefined)
-    fail('storeLookupUrl', checkUrl(values.storeLookupUrl, ctx, false));
+  if (values.storeLookupUrl !== undefined) fail('storeLookupUrl', checkUrl(values.storeLookupUrl, ctx, true));
   if (values.apiBaseUrl !== undefined) values.apiBaseUrl = values.apiBaseUrl.replace(/\/+$/, '');
   if (values.storeLookupUrl !== undefined) values.storeLookupUrl = values.storeLookupUrl.replace(/\/+$/, '');
   return problems.length ? { ok: false, problems } : { ok: true, config: values };
