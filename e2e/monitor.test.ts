@@ -208,6 +208,11 @@ async function expectDetail(page: Page, title: string, call: DetailCall): Promis
   );
 }
 
+/** The list has drawn its end-of-list footer. */
+async function listEnd(page: Page, list: string): Promise<void> {
+  await page.getByTestId(list).getByTestId('paged-list-footer-end').waitFor();
+}
+
 async function goBack(page: Page, texts: Texts): Promise<void> {
   await page.getByText(texts.goBack, { exact: true }).filter({ visible: true }).first().click();
   await page.getByTestId('monitor-sub-tabs').waitFor();
@@ -219,6 +224,9 @@ describe.each(LANGUAGES)('the Device tab in %s', (_language, locale, texts) => {
     const page = await openApp(run, context);
     await openDevice(page, texts);
     await page.getByTestId('pcs-card').first().waitFor();
+    // The footer comes with the end of the list, after its cards: checked before it shows, the page holds
+    // a busy indicator there instead, so the check would depend on how fast the machine is.
+    await listEnd(page, 'pcs-list');
     await expect(page.getByTestId('pcs-summary-time').innerText()).resolves.toMatch(
       new RegExp(`^${texts.dataUpdated.trim()}\\s*\\d{4}-\\d\\d-\\d\\d \\d\\d:\\d\\d:\\d\\d$`),
     );
@@ -260,6 +268,7 @@ describe.each(LANGUAGES)('the Device tab in %s', (_language, locale, texts) => {
       [texts.idle, '2'],
     ]);
     await page.getByTestId('battery-card').getByText(nameIn(texts, 'box1'), { exact: true }).waitFor();
+    await listEnd(page, 'battery-list');
     await expectNoSeriousAxeIssue(page);
 
     await subTab(page, 2).click();
@@ -269,6 +278,7 @@ describe.each(LANGUAGES)('the Device tab in %s', (_language, locale, texts) => {
       [texts.offLine, '1'],
     ]);
     await page.getByTestId('load-card').first().waitFor();
+    await listEnd(page, 'load-list');
     await expectNoSeriousAxeIssue(page);
     await expect(page.getByRole('tab').allInnerTexts()).resolves.toEqual(
       expect.arrayContaining(['PCS', texts.battery, texts.load]),

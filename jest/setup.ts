@@ -39,3 +39,19 @@ jest.mock('expo-secure-store', () => {
 });
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(async () => undefined) }));
+
+// A list batches its window updates on a 50 ms timer. Nothing is laid out under test, and until a list has
+// measured its frame and content the batch leaves its window as it is, yet still sets state: on a loaded
+// machine that lands between a test's steps, outside act(). Lists that a test has laid out batch as ever.
+{
+  const VirtualizedList = require('@react-native/virtualized-lists/Lists/VirtualizedList').default;
+  const prototype = VirtualizedList.prototype;
+  const schedule = prototype._scheduleCellsToRenderUpdate;
+  prototype._scheduleCellsToRenderUpdate = function scheduleMeasured(this: {
+    _scrollMetrics: { visibleLength: number };
+    _listMetrics: { getContentLength(): number };
+  }) {
+    if (this._scrollMetrics.visibleLength <= 0 || this._listMetrics.getContentLength() <= 0) return;
+    schedule.call(this);
+  };
+}

@@ -8,6 +8,12 @@ import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 
 const BRAND = '#0088FF';
 
+/**
+ * The grey of secondary texts. Small status texts use it too: it keeps 4.5:1 on white and on the pages' light
+ * grey ("#F5F6FA" 5.3:1, "#EFF1F5" 5.1:1), where lighter greys such as "#767676" fall to about 4.2:1.
+ */
+export const SECONDARY_TEXT = '#666666';
+
 /** The first UI kit's theme: its defaults with our colours and one large font variant. */
 export const theme = {
   ...MD3LightTheme,
@@ -15,7 +21,7 @@ export const theme = {
     ...MD3LightTheme.colors,
     text: '#222',
     primary: BRAND,
-    secondary: '#666',
+    secondary: SECONDARY_TEXT,
     error: '#FF5353',
     total: '#2BCEB1',
     run: '#0088FF',

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { SECONDARY_TEXT } from '../app/theme';
 import { EmptyPicture } from '../assets/main/EmptyPicture';
 
 export interface EmptyProps {
@@ -22,5 +23,5 @@ export function Empty({ style, testID = 'empty' }: EmptyProps) {
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   // The lightest grey that keeps a 4.5:1 contrast on white, so the small text stays legible.
-  text: { marginTop: 8, color: '#767676', fontSize: 14, textAlign: 'center' },
+  text: { marginTop: 8, color: SECONDARY_TEXT, fontSize: 14, textAlign: 'center' },
 });

@@ -24,6 +24,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { SECONDARY_TEXT } from '../app/theme';
 import { GoTopIcon } from '../assets/main/GoTopIcon';
 import { accessibilityLabel } from '../i18n/accessibilityLabels';
 import type { CallResult, PageAnswer } from '../services/types';
@@ -102,8 +103,8 @@ const FIRST_ROWS = 10;
  */
 const AWAY_SCREENS = 0.5;
 
-// The lightest grey that keeps a 4.5:1 contrast on white, so small status texts stay legible.
-const GREY = '#767676';
+// The footer sits on a white card in some lists and on the page's grey below the last card in others.
+const GREY = SECONDARY_TEXT;
 
 export interface FooterLoadMoreProps {
   status: FooterStatus;

@@ -4,7 +4,7 @@ import { login, updatePassword } from '../services/account';
 import { baseRequest, requestWithStation } from '../services/request';
 import { envelope, serveTests } from '../services/testServer';
 import { saveStationInfo, saveToken, storage, STORAGE_KEYS } from '../state/storage';
-import { attachLogSink, debugLog, formatLogLine, redact } from './debugLog';
+import { attachLogSink, debugLog, formatLogLine, redact, setConsoleOutput } from './debugLog';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
 
@@ -91,6 +91,26 @@ describe('redact', () => {
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain('loop');
     expect(lines[0]).not.toContain('c5');
+  });
+});
+
+describe('the console output', () => {
+  it('writes the redacted line to the console only while it is on, and to sinks either way', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const lines: string[] = [];
+    const detach = attachLogSink((line) => lines.push(line));
+    const before = setConsoleOutput(false);
+    try {
+      debugLog('quiet', { token: 'q1' });
+      setConsoleOutput(true);
+      debugLog('loud', { token: 'l1' });
+    } finally {
+      setConsoleOutput(before);
+      detach();
+    }
+    expect(log.mock.calls).toEqual([['loud {"token":"[redacted]"}']]);
+    expect(lines).toEqual(['quiet {"token":"[redacted]"}', 'loud {"token":"[redacted]"}']);
+    log.mockRestore();
   });
 });
 

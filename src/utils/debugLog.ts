@@ -114,16 +114,29 @@ export function attachLogSink(sink: LogSink): () => void {
   };
 }
 
-/** Writes one diagnostic line: to the console in development builds only, and to every attached sink. */
+let toConsole = __DEV__;
+
+/**
+ * Whether lines also go to the console. Development builds write them there; a test run turns it off, so that
+ * its output shows only what a failing test has to say, and sinks still see every line. Returns the setting
+ * it replaces.
+ */
+export function setConsoleOutput(enabled: boolean): boolean {
+  const before = toConsole;
+  toConsole = enabled;
+  return before;
+}
+
+/** Writes one diagnostic line: to the console where that is on (development builds), and to every sink. */
 export function debugLog(...parts: unknown[]): void {
-  if (!__DEV__ && sinks.size === 0) return;
+  if (!toConsole && sinks.size === 0) return;
   let line: string;
   try {
     line = formatLogLine(parts);
   } catch {
     return; // a diagnostic line must never break the code that writes it
   }
-  if (__DEV__) console.log(line);
+  if (toConsole) console.log(line);
   for (const sink of sinks) {
     try {
       sink(line);

@@ -6,6 +6,7 @@ import { useState } from 'react';
 
 import { initLanguage, lngKey } from '../../state/language';
 import { storage } from '../../state/storage';
+import { loadKitPickers } from '../useKitPickers';
 import { DateStepper } from './DateStepper';
 import { inCurrentPeriod, type DatePrecision } from './datePeriod';
 
@@ -15,6 +16,9 @@ const NOW = new Date(2025, 2, 5, 10, 30);
 beforeAll(async () => {
   await storage.save(lngKey, 'en');
   await initLanguage();
+  // In place before the first render: a picker file that lands after a synchronous test has ended would
+  // update the stepper outside act().
+  await loadKitPickers();
 });
 
 beforeEach(() => {

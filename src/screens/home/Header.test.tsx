@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { connectRequestHost } from '../../services/requestHost';
 import { envelope, serveTests } from '../../services/testServer';
+import { initLanguage } from '../../state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '../../state/storage';
 import { changeStation, createAppStore, type AppStore } from '../../state/store';
 import { alarmBadgeText, alarmCountOf, Header } from './Header';
@@ -39,8 +40,8 @@ describe('Home header', () => {
   const server = serveTests();
   const Stack = createNativeStackNavigator();
 
-  beforeAll(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  beforeAll(async () => {
+    await initLanguage();
   });
 
   beforeEach(async () => {
