@@ -40,18 +40,30 @@ jest.mock('expo-secure-store', () => {
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(async () => undefined) }));
 
-// A list batches its window updates on a 50 ms timer. Nothing is laid out under test, and until a list has
-// measured its frame and content the batch leaves its window as it is, yet still sets state: on a loaded
-// machine that lands between a test's steps, outside act(). Lists that a test has laid out batch as ever.
+// A list batches its window updates on a 50 ms timer, and the batch sets state: on a loaded machine that
+// lands between a test's steps, outside act(). The batch below is the list's own, with its update inside
+// act() (unless a wait has switched act() off meanwhile), so lists render exactly as they would.
 {
+  const { act } = require('react');
+  type Batching = {
+    _updateCellsToRenderTimeoutID: ReturnType<typeof setTimeout> | null;
+    _updateCellsToRender(): void;
+    props: { updateCellsBatchingPeriod?: number };
+  };
+  const holder = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   const VirtualizedList = require('@react-native/virtualized-lists/Lists/VirtualizedList').default;
   const prototype = VirtualizedList.prototype;
   const schedule = prototype._scheduleCellsToRenderUpdate;
-  prototype._scheduleCellsToRenderUpdate = function scheduleMeasured(this: {
-    _scrollMetrics: { visibleLength: number };
-    _listMetrics: { getContentLength(): number };
-  }) {
-    if (this._scrollMetrics.visibleLength <= 0 || this._listMetrics.getContentLength() <= 0) return;
+  prototype._scheduleCellsToRenderUpdate = function scheduleInAct(this: Batching) {
+    const pending = this._updateCellsToRenderTimeoutID != null;
     schedule.call(this);
+    const timer = this._updateCellsToRenderTimeoutID;
+    if (pending || timer == null) return;
+    clearTimeout(timer);
+    this._updateCellsToRenderTimeoutID = setTimeout(() => {
+      this._updateCellsToRenderTimeoutID = null;
+      if (holder.IS_REACT_ACT_ENVIRONMENT) act(() => this._updateCellsToRender());
+      else this._updateCellsToRender();
+    }, this.props.updateCellsBatchingPeriod ?? 50);
   };
 }
