@@ -163,8 +163,13 @@ describe.each<[string, 'en-US' | 'zh-CN', Texts]>([
   const armHome = (fault: Record<string, unknown>) =>
     control(run, 'POST', '/faults', { ...fault, path: '/app/v1/home-page' });
 
-  it('shows "--" and a notice under faults, never a blank page, and recovers with the next poll', async () => {
+  it('keeps the figures shown and tells of the fault, never a blank page, and recovers with the next poll', async () => {
     const { context, page } = await openHome(locale);
+    // No answer is no news: what was shown stays until an answer replaces it.
+    const expectShownKept = async () => {
+      expect(await figure(page, 'dailyIncome').innerText()).toMatch(/^￥/);
+      expect(await figure(page, 'totalPower').innerText()).not.toBe('--');
+    };
     // The HTML prefix, the parser's words and the browser's own fetch error are the same in every language.
     for (const [fault, notice] of [
       [{ kind: 'html' }, /响应失败/],
@@ -174,9 +179,8 @@ describe.each<[string, 'en-US' | 'zh-CN', Texts]>([
       // Armed until disarmed: Chromium sends a GET again by itself when its connection drops.
       await armHome({ ...fault, count: 'all' });
       await nextPoll(page);
-      await figureWith(page, 'dailyIncome', '--');
-      await figureWith(page, 'totalPower', '--');
       await page.getByText(notice).first().waitFor();
+      await expectShownKept();
       await page.getByTestId('home-banner').waitFor();
       await control(run, 'DELETE', '/faults');
       await nextPoll(page);
@@ -193,10 +197,10 @@ describe.each<[string, 'en-US' | 'zh-CN', Texts]>([
     const late = page.waitForResponse(isHomeAnswer);
     await nextPoll(page);
     await page.clock.runFor(20_000);
-    await figureWith(page, 'dailyIncome', '--');
     await page.getByText(texts.networkRequestTimeout).first().waitFor();
+    await expectShownKept();
     await late;
-    await figureWith(page, 'dailyIncome', '--');
+    await expectShownKept();
     await nextPoll(page, 10_000);
     await figureWith(page, 'dailyIncome', /^￥/);
     await context.close();

@@ -1,7 +1,8 @@
 import type { Language } from './messages';
 import { TENANTS, USERS, type StationSpec, type UserSpec } from './world';
 
-export type Account = UserSpec;
+/** A user as the simulator holds it: the seeded one, plus stations bound to it outside its tenants. */
+export type Account = UserSpec & { stationIds: number[] };
 
 /** A user who has bound neither a phone nor an e-mail address, to try the binding edits with. */
 export const UNBOUND_ACCOUNT = { account: 'unbound', password: 'Unbound@2026' } as const;
@@ -40,7 +41,7 @@ export class Accounts {
   }
 
   reset(): void {
-    this.users = [...USERS, UNBOUND_USER].map((u) => ({ ...u, tenantIds: [...u.tenantIds] }));
+    this.users = [...USERS, UNBOUND_USER].map((u) => ({ ...u, tenantIds: [...u.tenantIds], stationIds: [] }));
   }
 
   /**
@@ -91,8 +92,13 @@ export class Accounts {
 }
 
 export function storedProfile(user: Account): StoredProfile {
-  const { userId, userName, nickName, orgName, phone, email } = user;
-  return { userId, userName, nickName, orgName, phone, email };
+  const { userId, userName, nickName, orgName, phone, email, stationIds } = user;
+  return { userId, userName, nickName, orgName, phone, email, stationIds: [...stationIds] };
+}
+
+/** Whether the user may see the station: one of its tenants' or one bound to it. */
+export function canSee(user: Account, station: StationSpec): boolean {
+  return user.tenantIds.includes(station.tenantId) || user.stationIds.includes(station.id);
 }
 
 /** The station record as the service sends it, in lists and in the profile. */
@@ -111,7 +117,12 @@ export function stationRecord(s: StationSpec): Record<string, unknown> {
   };
 }
 
+/** The profile answer; `stations` are those the user sees, grouped under their tenants. */
 export function profileOf(user: Account, stations: StationSpec[], _lang: Language): Record<string, unknown> {
+  // The tenants of stations bound to the user come first: a binding is what gives a tenant without stations
+  // (`newbie`) its first one, and the app starts on the first station of the first tenant.
+  const bound = stations.filter((s) => user.stationIds.includes(s.id)).map((s) => s.tenantId);
+  const tenantIds = [...new Set([...bound, ...user.tenantIds])];
   return {
     userId: user.userId,
     userName: user.userName,
@@ -119,7 +130,7 @@ export function profileOf(user: Account, stations: StationSpec[], _lang: Languag
     orgName: user.orgName,
     phone: user.phone,
     email: user.email,
-    tenants: user.tenantIds.map((tenantId) => ({
+    tenants: tenantIds.map((tenantId) => ({
       tenantId,
       tenantName: TENANTS.find((t) => t.tenantId === tenantId)?.tenantName ?? '',
       stationInfos: stations.filter((s) => s.tenantId === tenantId).map(stationRecord),

@@ -60,8 +60,11 @@
  *                                      field out of the answer); `downloadLink` the link offered to an older
  *                                      version and `trackViewUrl` the store page, any text and any scheme
  *   GET    /__sim/profile?userName=    a user's stored profile (without the password)
- *   POST   /__sim/profile              `{ userName, nickName?, orgName?, phone?, email?, password? }`: set it as
- *                                      the back office would (no form rules); phone or email null: none bound
+ *   POST   /__sim/profile              `{ userName, nickName?, orgName?, phone?, email?, password?, stationIds? }`:
+ *                                      set it as the back office would (no form rules); phone or email null:
+ *                                      none bound; `stationIds` the stations bound to the user besides its
+ *                                      tenants' (they show in its profile and station list, and its calls
+ *                                      may name them), [] for none
  *   GET    /__sim/requests             the request log, oldest first: `{ requests: [...] }`
  *   DELETE /__sim/requests             clear it
  */
@@ -110,6 +113,14 @@ function userNamed(state: SimulatorState, userName: unknown): Account {
   const user = state.accounts.byName(userName);
   if (!user) throw new ControlError(`no user ${userName}`);
   return user;
+}
+
+function stationIdsOf(state: SimulatorState, value: unknown): number[] {
+  if (!Array.isArray(value)) throw new ControlError('stationIds must be a list of station ids');
+  for (const id of value) {
+    if (typeof id !== 'number' || !state.station(id)) throw new ControlError(`no station ${String(id)}`);
+  }
+  return [...new Set(value as number[])];
 }
 
 function timeOf(value: unknown): string | number {
@@ -260,12 +271,16 @@ const HANDLERS: Record<string, [what: string, handler: Handler]> = {
     (req, state) => storedProfile(userNamed(state, (req.query as Record<string, unknown>).userName)),
   ],
   'POST /profile': [
-    "set a user's stored profile { userName, nickName?, orgName?, phone?, email?, password? }",
+    "set a user's stored profile { userName, nickName?, orgName?, phone?, email?, password?, stationIds? }",
     (req, state) => {
-      const body = bodyOf(req);
-      const profile = state.accounts.edit(userNamed(state, body.userName), body);
+      const { stationIds, ...body } = bodyOf(req);
+      const user = userNamed(state, body.userName);
+      const bound = stationIds === undefined ? undefined : stationIdsOf(state, stationIds);
+      const profile = state.accounts.edit(user, body);
       if (typeof profile === 'string') throw new ControlError(profile);
-      return profile;
+      if (bound === undefined) return profile;
+      user.stationIds = bound;
+      return storedProfile(user);
     },
   ],
   'GET /requests': ['request log', (_req, state) => ({ requests: state.requestLog() })],

@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
-import type { Account } from './accounts';
+import { type Account, canSee } from './accounts';
 import type { ApiEndpoint, CallContext } from './context';
 import { checkBody, checkOrigin, checkQuery, isLoopbackOrigin, LANGUAGES } from './contract';
 import { registerControl } from './control';
@@ -180,7 +180,7 @@ function authorise(
   if (endpoint.wrapper === 'user') return { session: check.session, user };
   const id = header(req, 'station-id') ?? '';
   const station = sim.station(Number(id));
-  if (!station || !user.tenantIds.includes(station.spec.tenantId)) {
+  if (!station || !canSee(user, station.spec)) {
     throw new ApiError(CODE.forbidden, 'noStation', id);
   }
   return { session: check.session, user, station };

@@ -1,4 +1,4 @@
-import { Accounts } from './accounts';
+import { Accounts, type Account, canSee } from './accounts';
 import { PasswordCipher } from './cipher';
 import { Clock } from './clock';
 import { Faults, Violations } from './faults';
@@ -82,8 +82,9 @@ export class SimulatorState {
     return this.stations.find((s) => s.spec.id === id);
   }
 
-  stationsOf(tenantIds: number[]): StationSpec[] {
-    return this.stations.map((s) => s.spec).filter((s) => tenantIds.includes(s.tenantId));
+  /** The stations the user sees: its tenants' and those bound to it, in the world's order. */
+  stationsOf(user: Account): StationSpec[] {
+    return this.stations.map((s) => s.spec).filter((s) => canSee(user, s));
   }
 
   logRequest(entry: LoggedRequest): void {

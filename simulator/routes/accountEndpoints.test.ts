@@ -224,6 +224,7 @@ describe('stored profile through the control API', () => {
       orgName: 'Huadian Energy Storage Co.',
       phone: null,
       email: null,
+      stationIds: [],
     });
     expect(await profile()).toMatchObject({ nickName: long, phone: null, email: null });
     await passwordLogin(sim.url, sim.state, 'demo', 'Given@2027');
@@ -233,6 +234,8 @@ describe('stored profile through the control API', () => {
       { userName: 'demo', nickName: '' },
       { userName: 'demo', email: 42 },
       { userName: 'demo', tenantIds: [3] },
+      { userName: 'newbie', stationIds: [9999] },
+      { userName: 'newbie', stationIds: '2001' },
       { userName: 'nobody', nickName: 'x' },
       { nickName: 'x' },
     ]) {
@@ -247,5 +250,35 @@ describe('stored profile through the control API', () => {
       phone: DEMO_ACCOUNT.phone,
     });
     await passwordLogin(sim.url, sim.state);
+  });
+});
+
+describe('stations bound to a user', () => {
+  const STATION_LIST = '/api/app/v1/station/list?pageSize=10&current=1&queryCondition=';
+  const newbie = () => passwordLogin(sim.url, sim.state, 'newbie', 'Newbie@2026');
+  const stationsIn = (data: Record<string, unknown>) =>
+    (data.tenants as { stationInfos: { id: number }[] }[]).flatMap((t) => t.stationInfos.map((s) => s.id));
+
+  it('shows a bound station in the profile and the list, lets the calls name it, and reset unbinds it', async () => {
+    let own = await newbie();
+    expect(stationsIn(await profile(own.access))).toEqual([]);
+    const refused = await call(sim.url, '/api/app/v1/home-page', { token: own.access, stationId: 2001 });
+    expect(refused.json.success).toBe(false);
+
+    const bound = await controlCall(sim.url, 'POST', '/profile', { userName: 'newbie', stationIds: [2001] });
+    expect(bound.json).toMatchObject({ userName: 'newbie', stationIds: [2001] });
+    const data = await profile(own.access);
+    // The bound station's tenant first, so that it is the one a sign-in picks; then its own (empty) one.
+    expect((data.tenants as { tenantId: number }[]).map((t) => t.tenantId)).toEqual([2, 3]);
+    expect(stationsIn(data)).toEqual([2001]);
+    const list = await call(sim.url, STATION_LIST, { token: own.access, stationId: 2001 });
+    expect((list.json.data as { records: { id: number }[] }).records.map((r) => r.id)).toEqual([2001]);
+    const home = await call(sim.url, '/api/app/v1/home-page', { token: own.access, stationId: 2001 });
+    expect(home.json.success).toBe(true);
+    expect(violations()).toEqual([]);
+
+    await controlCall(sim.url, 'POST', '/reset');
+    own = await newbie();
+    expect(stationsIn(await profile(own.access))).toEqual([]);
   });
 });

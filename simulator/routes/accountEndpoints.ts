@@ -94,7 +94,7 @@ export const accountEndpoints: ApiEndpoint[] = [
     method: 'GET',
     path: '/app/v1/user/profile',
     wrapper: 'user',
-    handle: (ctx) => profileOf(userOf(ctx), ctx.sim.stationsOf(userOf(ctx).tenantIds), ctx.lang),
+    handle: (ctx) => profileOf(userOf(ctx), ctx.sim.stationsOf(userOf(ctx)), ctx.lang),
   },
   {
     method: 'PUT',

@@ -6,7 +6,7 @@ import { page, PAGING } from './paging';
 function stationList(ctx: CallContext): unknown {
   const q = (ctx.query.queryCondition ?? '').trim().toLowerCase();
   const all = ctx.sim
-    .stationsOf(userOf(ctx).tenantIds)
+    .stationsOf(userOf(ctx))
     .filter((s) => !q || s.stationName.toLowerCase().includes(q) || s.stationNo.toLowerCase().includes(q))
     .map(stationRecord);
   return page(all, Number(ctx.query.current), Number(ctx.query.pageSize));

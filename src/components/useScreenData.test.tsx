@@ -4,7 +4,13 @@ import { act, render } from '@testing-library/react-native';
 import { createContext, useContext } from 'react';
 import { Text } from 'react-native';
 
-import { useScreenData, type ScreenData, type ScreenDataOptions, type ScreenLoad } from './useScreenData';
+import {
+  KEEP_SHOWN,
+  useScreenData,
+  type ScreenData,
+  type ScreenDataOptions,
+  type ScreenLoad,
+} from './useScreenData';
 
 type Routes = { data: undefined; other: undefined };
 
@@ -74,9 +80,10 @@ function show<T>(load: ScreenLoad<T>, options: ScreenDataOptions<T> = {}) {
 
 /** A load whose answers the test gives one by one, in any order. */
 function deferredLoad<T>() {
-  const answers: ((value: T | undefined) => void)[] = [];
-  const load = jest.fn(() => new Promise<T | undefined>((resolve) => answers.push(resolve)));
-  return { load, answer: (nth: number, value: T | undefined) => act(async () => answers[nth](value)) };
+  type Answer = T | undefined | typeof KEEP_SHOWN;
+  const answers: ((value: Answer) => void)[] = [];
+  const load = jest.fn(() => new Promise<Answer>((resolve) => answers.push(resolve)));
+  return { load, answer: (nth: number, value: Answer) => act(async () => answers[nth](value)) };
 }
 
 const flush = () => act(async () => undefined);
@@ -260,5 +267,46 @@ describe('useScreenData', () => {
     expect(result()).toMatchObject({ data: 'newest', refreshing: false });
     await answer(4, 'overtaken');
     expect(result().data).toBe('newest');
+  });
+
+  it('keeps the figures shown when no answer came, but empties them on a refusal', async () => {
+    const { load, answer } = deferredLoad<string>();
+    const { result } = show(load, { deps: [1], pollMs: 30000 });
+    await answer(0, 'figures');
+    await advance(30000);
+    await answer(1, KEEP_SHOWN);
+    expect(result()).toMatchObject({ status: 'ready', data: 'figures' });
+    act(() => void result().reload());
+    await answer(2, KEEP_SHOWN);
+    expect(result()).toMatchObject({ data: 'figures', refreshing: false });
+    await advance(30000);
+    await answer(3, undefined);
+    expect(result()).toMatchObject({ status: 'empty', data: undefined });
+  });
+
+  it('keeps nothing of another query when no answer came for the new one', async () => {
+    const { load, answer } = deferredLoad<string>();
+    const { result, update } = show(load, { deps: ['2026-05-01'] });
+    await answer(0, 'the first of May');
+    update({ deps: ['2026-05-02'] });
+    await answer(1, KEEP_SHOWN);
+    expect(result()).toMatchObject({ status: 'empty', data: undefined });
+  });
+
+  it('drops the data of the scope before at once, and any late answer of it', async () => {
+    const { load, answer } = deferredLoad<string>();
+    const { result, update } = show(load, { scope: 1, pollMs: 30000 });
+    await answer(0, 'station 1');
+    await advance(30000);
+    update({ scope: 2, pollMs: 30000 });
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(result()).toMatchObject({ status: 'loading', data: undefined });
+    await answer(1, 'station 1, late poll');
+    expect(result().data).toBeUndefined();
+    await answer(2, KEEP_SHOWN);
+    expect(result()).toMatchObject({ status: 'empty', data: undefined });
+    await advance(30000);
+    await answer(3, 'station 2');
+    expect(result().data).toBe('station 2');
   });
 });

@@ -16,6 +16,12 @@ export interface ScreenDataOptions<T> {
   enabled?: boolean;
   /** An answer that holds nothing to show (no value always counts as empty). */
   isEmpty?: (data: T) => boolean;
+  /**
+   * What the data belongs to, normally the current station's id. When it changes, what was shown is
+   * dropped at once, before anything of the new one is asked for: one station's figures never show under
+   * another's, not even while the new ones load.
+   */
+  scope?: unknown;
 }
 
 export interface ReloadOptions {
@@ -33,13 +39,26 @@ export interface ScreenData<T> {
   refreshing: boolean;
 }
 
-/** The load completes with the data, or with no value when the call was unsuccessful or sent nothing. */
-export type ScreenLoad<T> = () => Promise<T | undefined>;
+/**
+ * What a load completes with when no answer came at all (no connection, time-out, a proxy's page): the
+ * data shown stays, as long as it was fetched for the same deps and scope. The service said nothing new, so
+ * a passing failure must not blank what the screen knows.
+ */
+export const KEEP_SHOWN: unique symbol = Symbol('keep what is shown');
+
+/**
+ * The load completes with the data, with no value when the call was unsuccessful or sent nothing, or with
+ * `KEEP_SHOWN` when no answer came.
+ */
+export type ScreenLoad<T> = () => Promise<T | undefined | typeof KEEP_SHOWN>;
 
 type FetchKind = 'show' | 'poll' | 'refresh' | 'quiet';
 
 interface Held<T> {
   data: T | undefined;
+  /** The deps version and the scope `data` was fetched for. */
+  version: number;
+  scope: unknown;
   loading: boolean;
   refreshing: boolean;
 }
@@ -50,11 +69,11 @@ function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((entry, index) => Object.is(entry, b[index]));
 }
 
-/** A number that changes exactly when an entry of `deps` does, so effects can be keyed on it. */
-function useDepsVersion(deps: readonly unknown[]): number {
-  const [seen, setSeen] = useState({ deps, version: 0 });
-  if (sameDeps(seen.deps, deps)) return seen.version;
-  const next = { deps, version: seen.version + 1 };
+/** A number that changes exactly when an entry of `deps` or the scope does, so effects can be keyed on it. */
+function useDepsVersion(deps: readonly unknown[], scope: unknown): number {
+  const [seen, setSeen] = useState({ deps, scope, version: 0 });
+  if (sameDeps(seen.deps, deps) && Object.is(seen.scope, scope)) return seen.version;
+  const next = { deps, scope, version: seen.version + 1 };
   setSeen(next);
   return next.version;
 }
@@ -72,11 +91,19 @@ function isEmptyData<T>(data: T | undefined, isEmpty?: (data: T) => boolean): bo
  * For screens inside the navigation container: focus comes from react-navigation.
  */
 export function useScreenData<T>(load: ScreenLoad<T>, options: ScreenDataOptions<T> = {}): ScreenData<T> {
-  const { deps = NO_DEPS, pollMs, enabled = true, isEmpty } = options;
+  const { deps = NO_DEPS, pollMs, enabled = true, isEmpty, scope } = options;
   const focused = useIsFocused();
-  const depsVersion = useDepsVersion(deps);
-  const [held, setHeld] = useState<Held<T>>(() => ({ data: undefined, loading: enabled, refreshing: false }));
+  const depsVersion = useDepsVersion(deps, scope);
+  const [held, setHeld] = useState<Held<T>>(() => ({
+    data: undefined,
+    version: depsVersion,
+    scope,
+    loading: enabled,
+    refreshing: false,
+  }));
   const heldRef = useRef(held);
+  // What the next request is for; set before the effects that send it run.
+  const asked = useRef({ version: depsVersion, scope });
   const latestLoad = useRef(load);
   // Only the request with this number may apply its answer; anything that moves the screen on raises it.
   const latestRequest = useRef(0);
@@ -85,11 +112,18 @@ export function useScreenData<T>(load: ScreenLoad<T>, options: ScreenDataOptions
 
   useLayoutEffect(() => {
     latestLoad.current = load;
+    asked.current = { version: depsVersion, scope };
   });
 
   const commit = useCallback((next: Held<T>) => {
     const prev = heldRef.current;
-    if (prev.data === next.data && prev.loading === next.loading && prev.refreshing === next.refreshing)
+    if (
+      prev.data === next.data &&
+      prev.version === next.version &&
+      Object.is(prev.scope, next.scope) &&
+      prev.loading === next.loading &&
+      prev.refreshing === next.refreshing
+    )
       return;
     heldRef.current = next;
     setHeld(next);
@@ -100,14 +134,15 @@ export function useScreenData<T>(load: ScreenLoad<T>, options: ScreenDataOptions
       if (!active.current) return Promise.resolve();
       latestRequest.current += 1;
       const request = latestRequest.current;
+      const { version, scope: askedScope } = asked.current;
       // A request that overtakes another takes over its busy marks: they end with the answer that counts.
       const before = heldRef.current;
       commit({
-        data: before.data,
+        ...before,
         loading: before.loading || kind === 'show',
         refreshing: before.refreshing || kind === 'refresh',
       });
-      let pending: Promise<T | undefined>;
+      let pending: Promise<T | undefined | typeof KEEP_SHOWN>;
       try {
         pending = Promise.resolve(latestLoad.current());
       } catch (error) {
@@ -121,8 +156,16 @@ export function useScreenData<T>(load: ScreenLoad<T>, options: ScreenDataOptions
         })
         .then((answer) => {
           if (request !== latestRequest.current) return;
-          const { data } = heldRef.current;
-          commit({ data: deepEqual(answer, data) ? data : answer, loading: false, refreshing: false });
+          const before = heldRef.current;
+          const sameScope = Object.is(before.scope, askedScope);
+          const data = sameScope ? before.data : undefined;
+          const idle = { version, scope: askedScope, loading: false, refreshing: false };
+          if (answer === KEEP_SHOWN) {
+            // Only figures of the same query stay; another day's or station's would be taken for these.
+            commit({ ...idle, data: sameScope && before.version === version ? data : undefined });
+            return;
+          }
+          commit({ ...idle, data: deepEqual(answer, data) ? data : answer });
         });
     },
     [commit],
@@ -153,8 +196,10 @@ export function useScreenData<T>(load: ScreenLoad<T>, options: ScreenDataOptions
     [run],
   );
 
+  // Data of another scope is never handed out, not even for the one render before its fetch starts.
+  const data = Object.is(held.scope, scope) ? held.data : undefined;
   let status: ScreenDataStatus = 'ready';
   if (held.loading) status = 'loading';
-  else if (isEmptyData(held.data, isEmpty)) status = 'empty';
-  return { status, data: held.data, reload, refreshing: held.refreshing };
+  else if (isEmptyData(data, isEmpty)) status = 'empty';
+  return { status, data, reload, refreshing: held.refreshing };
 }

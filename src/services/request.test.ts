@@ -17,6 +17,7 @@ import {
   buildHeaders,
   encodeQuery,
   FALLBACK_MESSAGE,
+  isNoAnswer,
   isRefreshing,
   request,
   requestWithStation,
@@ -229,6 +230,19 @@ describe('baseRequest: how answers complete the call', () => {
     expect(loginEnded).toBe(false);
   });
 
+  // Screens keep what they show when the service said nothing, but not when it refused.
+  it.each<[string, Reply, boolean]>([
+    ['an HTML page', { status: 502, type: 'text/html', body: '<h1>Bad gateway</h1>' }, true],
+    ['broken JSON', { body: '{"success":tru' }, true],
+    ['a dropped connection', { drop: true }, true],
+    ['a refusal of the service', { body: { success: false, code: 1, message: 'No permission' } }, false],
+    ['JSON without success', { body: { code: 7 } }, false],
+    ['a success', { body: envelope({ success: true }) }, false],
+  ])('isNoAnswer: %s -> %s', async (_label, reply, expected) => {
+    server.on('/api/app/r', reply);
+    expect(isNoAnswer(await baseRequest({ url: '/app/r' }))).toBe(expected);
+  });
+
   it('completes with a message when nobody listens on the port', async () => {
     const closed = await startTestServer();
     await closed.close();
@@ -268,6 +282,7 @@ describe('baseRequest: how answers complete the call', () => {
       jest.advanceTimersByTime(1);
       await new Promise((resolve) => setImmediate(resolve));
       expect(result).toEqual({ message: 'Network request timeout' });
+      expect(isNoAnswer(result === 'pending' ? undefined : result)).toBe(true);
     } finally {
       jest.useRealTimers();
     }
@@ -306,13 +321,25 @@ describe('request and requestWithStation', () => {
     server.on('/api/app/w', { body: envelope({ success: true }) });
     await request({ url: '/app/w' });
     await requestWithStation({ url: '/app/w' });
-    await saveStationInfo({ stationName: 'no id' });
-    await requestWithStation({ url: '/app/w' });
-    const [own, scoped, noId] = server.requests;
+    const [own, scoped] = server.requests;
     expect(own.headers.authorization).toBe('Bearer old-access');
     expect(own.headers['station-id']).toBeUndefined();
     expect(scoped.headers).toMatchObject({ authorization: 'Bearer old-access', 'station-id': '42' });
-    expect(noId.headers['station-id']).toBeUndefined();
+  });
+
+  // The empty record a tenant without stations (or a failed profile) leaves behind is no station.
+  it.each<[string, Record<string, unknown>]>([
+    ['the empty record', {}],
+    ['a record without id', { stationName: 'no id' }],
+    ['an empty id', { id: '' }],
+    ['a null id', { id: null }],
+  ])('requestWithStation with %s stored sends nothing, quietly', async (_label, station) => {
+    server.on('/api/app/w', { body: envelope({ success: true }) });
+    await saveStationInfo(station);
+    expect(await requestWithStation({ url: '/app/w' })).toBeUndefined();
+    expect(server.requests).toEqual([]);
+    expect(notices).toEqual([]);
+    expect(loginEnded).toBe(false);
   });
 });
 

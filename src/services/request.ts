@@ -1,5 +1,6 @@
 import { getConfig } from '../config';
 import { readLanguageChoice, resolveLanguage, t } from '../state/language';
+import { stationIdOf } from '../state/pickStation';
 import { removeTokens, saveToken, storage, STORAGE_KEYS, tokenEpoch } from '../state/storage';
 import { debugLog } from '../utils/debugLog';
 import { utf8Base64 } from '../utils/utf8Base64';
@@ -116,6 +117,25 @@ type Outcome =
   | { kind: 'failed'; message: string }
   | { kind: 'timeout' };
 
+// The records the layer writes itself when no usable answer came (no connection, time-out, an HTML page, an
+// unreadable body): the service never said anything, so what a screen shows from an earlier answer is still
+// its best knowledge. Held weakly: a result is let go with the screen that keeps it.
+const noAnswerRecords = new WeakSet<object>();
+
+function noAnswer(message: string): Envelope {
+  const record = { message };
+  noAnswerRecords.add(record);
+  return record;
+}
+
+/**
+ * Whether the call completed without an answer of the service: transport failure, time-out, an HTML page
+ * (a proxy's) or a body that could not be read. A refusal of the service (`success` false) is not one.
+ */
+export function isNoAnswer(result: CallResult): boolean {
+  return typeof result === 'object' && result !== null && noAnswerRecords.has(result);
+}
+
 function describeError(error: unknown): string {
   if (error !== null && typeof error === 'object' && 'message' in error) {
     const { message, name } = error as { message: unknown; name?: unknown };
@@ -129,7 +149,7 @@ async function readAnswer(response: Response): Promise<Outcome> {
   const type = (response.headers.get('content-type') ?? '').toLowerCase();
   const text = await response.text();
   if (type.includes('text/html'))
-    return { kind: 'answer', result: { message: `${HTML_MESSAGE_PREFIX}\n${text}` } };
+    return { kind: 'answer', result: noAnswer(`${HTML_MESSAGE_PREFIX}\n${text}`) };
   if (!type.includes('json')) {
     return { kind: 'unreadable', message: `Unreadable answer (content type "${type || 'none'}")` };
   }
@@ -198,7 +218,7 @@ function failWith(options: LayerOptions, error: unknown): Envelope {
   const message = describeError(error);
   debugLog('call failed', options.method ?? 'GET', options.url, error);
   notify(options, message);
-  return { message };
+  return noAnswer(message);
 }
 
 // Refresh state shared by all calls. While `refreshing` is set, calls that meet 23000 wait in `waiting`
@@ -346,13 +366,13 @@ async function complete(options: LayerOptions, url: string, outcome: Outcome, ki
       const message = t('networkRequestTimeout');
       debugLog('time-out', url);
       notify(options, message);
-      return { message };
+      return noAnswer(message);
     }
     case 'failed':
     case 'unreadable': {
       debugLog(outcome.kind === 'failed' ? 'transport failed' : 'unreadable answer', url, outcome.message);
       notify(options, outcome.message);
-      return { message: outcome.message };
+      return noAnswer(outcome.message);
     }
     case 'answer': {
       const result = outcome.result;
@@ -440,10 +460,10 @@ export async function requestWithStation<T = unknown>(options: RequestOptions): 
       endLogin();
       return undefined;
     }
-    const station = await storage.load<StationRecord>(STORAGE_KEYS.stationInfo);
-    if (!station || typeof station !== 'object') return undefined;
-    const stationId =
-      typeof station.id === 'string' || typeof station.id === 'number' ? station.id : undefined;
+    // A record without an id (a tenant without stations, a profile that never came) is no station either:
+    // every call of this wrapper belongs to one, and the service refuses it without.
+    const stationId = stationIdOf(await storage.load<StationRecord>(STORAGE_KEYS.stationInfo));
+    if (stationId === undefined) return undefined;
     return (await baseRequest({
       ...options,
       access_token: accessToken,

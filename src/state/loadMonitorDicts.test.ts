@@ -1,8 +1,8 @@
 import { envelope, serveTests } from '../services/testServer';
 import { ENVIRONMENT_DICTS, MONITOR_SCREEN_DICTS } from '../utils/monitorDict';
-import { loadMonitorDicts } from './loadMonitorDicts';
+import { ensureMonitorDicts, loadMonitorDicts } from './loadMonitorDicts';
 import { saveStationInfo, saveToken } from './storage';
-import { createAppStore } from './store';
+import { changeStation, createAppStore } from './store';
 
 const MULTI = '/api/app/v1/dict/multi';
 const server = serveTests();
@@ -94,5 +94,48 @@ describe('loadMonitorDicts', () => {
     expect(store.getState().monitor.stateDict).toHaveLength(1);
     await store.dispatch(loadMonitorDicts(MONITOR_SCREEN_DICTS));
     expect(store.getState().monitor.stateDict).toEqual([]);
+  });
+
+  const online = envelope({
+    success: true,
+    code: 200,
+    data: { 100012: [{ itemValue: 1, itemName: 'Online' }] },
+  });
+
+  test('a set that failed is asked for again; one stored or on its way is not', async () => {
+    server.on(MULTI, (_request, nth) => (nth === 0 ? { drop: true } : { body: online }));
+    const store = createAppStore();
+    await store.dispatch(loadMonitorDicts(MONITOR_SCREEN_DICTS));
+    expect(store.getState().monitor.stateDict).toEqual([]);
+    await Promise.all([
+      store.dispatch(ensureMonitorDicts(MONITOR_SCREEN_DICTS)),
+      store.dispatch(ensureMonitorDicts(MONITOR_SCREEN_DICTS)),
+    ]);
+    expect(store.getState().monitor.stateDict).toHaveLength(1);
+    await store.dispatch(ensureMonitorDicts(MONITOR_SCREEN_DICTS));
+    expect(server.requests).toHaveLength(2);
+  });
+
+  test('a station change empties every list at once and drops the late answer of the station before', async () => {
+    let release: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => (release = resolve));
+    server.on(MULTI, async (_request, nth) => {
+      if (nth === 1) await late;
+      return { body: online };
+    });
+    const store = createAppStore();
+    store.dispatch(changeStation({ id: 1 }));
+    await store.dispatch(loadMonitorDicts(MONITOR_SCREEN_DICTS));
+    const pending = store.dispatch(loadMonitorDicts(MONITOR_SCREEN_DICTS));
+    await server.waitForRequests(2);
+    store.dispatch(changeStation({ id: 2 }));
+    expect(store.getState().monitor.stateDict).toEqual([]);
+    release();
+    await pending;
+    expect(store.getState().monitor.stateDict).toEqual([]);
+    // The same station again (a fresh copy of its record) keeps what it has.
+    await store.dispatch(ensureMonitorDicts(MONITOR_SCREEN_DICTS));
+    store.dispatch(changeStation({ id: 2, stationName: 'fresh' }));
+    expect(store.getState().monitor.stateDict).toHaveLength(1);
   });
 });

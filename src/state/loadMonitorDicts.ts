@@ -1,19 +1,30 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import { getDictColor, getMultiDictList } from '../utils/dict';
+import { fetchMultiDictLists, getDictColor } from '../utils/dict';
 import type { MonitorDictSet } from '../utils/monitorDict';
-import { setMultiDict, type RootState } from './store';
+import { setDictSetStatus, setMultiDict, type RootState } from './store';
+
+type DictThunk = ThunkAction<Promise<void>, RootState, unknown, UnknownAction>;
+
+/** A set is known by its first key. */
+const setKey = (set: MonitorDictSet) => set[0][0];
 
 /**
  * Fetches one set of the monitoring dictionaries in one request and stores every list of it whole, each
  * item with the colour of its remark. A failed or empty answer empties every list of the set, so no stale
- * words outlive a station change. Resolves once the lists are stored.
+ * words outlive a station change; a failed one marks the set to be asked for again. A set already on its
+ * way for the station is not asked twice, and an answer that comes after a change of station is dropped
+ * (the change has emptied the lists, which are the new station's to fill). Resolves once the lists are
+ * stored.
  */
-export function loadMonitorDicts(
-  set: MonitorDictSet,
-): ThunkAction<Promise<void>, RootState, unknown, UnknownAction> {
-  return async (dispatch) => {
-    const lists = await getMultiDictList(set.map(([, typeCode]) => typeCode));
+export function loadMonitorDicts(set: MonitorDictSet): DictThunk {
+  return async (dispatch, getState) => {
+    const key = setKey(set);
+    const asked = getState().monitor;
+    if (asked.dictSets[key] === 'loading') return;
+    dispatch(setDictSetStatus({ set: key, status: 'loading' }));
+    const { lists, ok } = await fetchMultiDictLists(set.map(([, typeCode]) => typeCode));
+    if (getState().monitor.dictStationId !== asked.dictStationId) return;
     for (const [type, typeCode] of set) {
       const items = lists[String(typeCode)] ?? [];
       dispatch(
@@ -23,5 +34,15 @@ export function loadMonitorDicts(
         }),
       );
     }
+    dispatch(setDictSetStatus({ set: key, status: ok ? 'loaded' : 'failed' }));
+  };
+}
+
+/** Fetches a set unless it has been stored for the current station or is on its way. */
+export function ensureMonitorDicts(set: MonitorDictSet): DictThunk {
+  return async (dispatch, getState) => {
+    const status = getState().monitor.dictSets[setKey(set)];
+    if (status === 'loading' || status === 'loaded') return;
+    await dispatch(loadMonitorDicts(set));
   };
 }

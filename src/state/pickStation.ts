@@ -21,3 +21,11 @@ export function pickStation(profile: UserProfile | undefined, keptId?: StationRe
   }
   return firstStation(profile);
 }
+
+/** The usable id of a station record, or undefined when there is none (nor a record). */
+export function stationIdOf(station: StationRecord | null | undefined): string | number | undefined {
+  if (!station || typeof station !== 'object') return undefined;
+  const { id } = station;
+  if (typeof id === 'number') return Number.isFinite(id) ? id : undefined;
+  return typeof id === 'string' && id.trim() !== '' ? id : undefined;
+}

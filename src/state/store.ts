@@ -7,7 +7,7 @@ import {
 } from '@reduxjs/toolkit';
 
 import type { DictItem, StationRecord, UserProfile } from '../services/types';
-import { pickStation } from './pickStation';
+import { pickStation, stationIdOf } from './pickStation';
 import { saveStationInfo, saveUserInfo } from './storage';
 
 export interface StationState {
@@ -41,9 +41,16 @@ export const MONITOR_DICT_NAMES = [
 
 export type MonitorDictName = (typeof MONITOR_DICT_NAMES)[number];
 
+/** Where a set of monitoring dictionaries stands for the station they belong to. */
+export type DictSetStatus = 'loading' | 'loaded' | 'failed';
+
 export type MonitorState = {
   pickerVisible: boolean;
   detailOnlineState: string | undefined | null;
+  /** The station the dictionaries were asked for; a change of station empties them. */
+  dictStationId: string | number | undefined;
+  /** By the first key of each set: a failed set is asked for again, a loading one not twice. */
+  dictSets: Partial<Record<MonitorDictName, DictSetStatus>>;
 } & Record<MonitorDictName, DictItem[]>;
 
 const stationSlice = createSlice({
@@ -69,11 +76,19 @@ const userSlice = createSlice({
   },
 });
 
-const initialMonitor = {
+const emptyDicts = (): Record<MonitorDictName, DictItem[]> =>
+  Object.fromEntries(MONITOR_DICT_NAMES.map((name): [MonitorDictName, DictItem[]] => [name, []])) as Record<
+    MonitorDictName,
+    DictItem[]
+  >;
+
+const initialMonitor: MonitorState = {
   pickerVisible: false,
   detailOnlineState: '0',
-  ...Object.fromEntries(MONITOR_DICT_NAMES.map((name) => [name, []])),
-} as MonitorState;
+  dictStationId: undefined,
+  dictSets: {},
+  ...emptyDicts(),
+};
 
 const monitorSlice = createSlice({
   name: 'monitor',
@@ -95,12 +110,26 @@ const monitorSlice = createSlice({
           ? (value as undefined | null | '')
           : String(value);
     },
+    setDictSetStatus(state, action: PayloadAction<{ set: MonitorDictName; status: DictSetStatus }>) {
+      state.dictSets[action.payload.set] = action.payload.status;
+    },
+  },
+  extraReducers: (builder) => {
+    // In the same step as the station itself: no state exists in which the new station's screens could
+    // read the old one's words.
+    builder.addCase(stationSlice.actions.changeStation, (state, action) => {
+      const id = stationIdOf(action.payload);
+      if (id === state.dictStationId) return;
+      Object.assign(state, emptyDicts());
+      state.dictStationId = id;
+      state.dictSets = {};
+    });
   },
 });
 
 export const { changeStation } = stationSlice.actions;
 export const { setUserInfo, setLogined } = userSlice.actions;
-export const { changeVisible, setMultiDict, setDetailOnlineState } = monitorSlice.actions;
+export const { changeVisible, setMultiDict, setDetailOnlineState, setDictSetStatus } = monitorSlice.actions;
 
 export const reducers = {
   station: stationSlice.reducer,

@@ -55,21 +55,37 @@ export async function getDictList(typeCode: DictTypeCode): Promise<DictItem[]> {
   }
 }
 
+/** The lists of a multi-dictionary answer, and whether the service gave them (`ok`) at all. */
+export interface MultiDictLists {
+  lists: Record<string, DictItem[]>;
+  ok: boolean;
+}
+
+/** Several dictionaries in one call, by type code, telling a failed call from an empty answer. */
+export async function fetchMultiDictLists(
+  typeCodes: DictTypeCode | readonly DictTypeCode[],
+): Promise<MultiDictLists> {
+  try {
+    const answer = await getMultiDictData({ typeCodes });
+    const data: unknown = answer?.success === true ? answer.data : undefined;
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      return { lists: {}, ok: answer?.success === true };
+    }
+    // An entry that is not a list would break every lookup in it; treat it as an empty dictionary.
+    const lists = Object.fromEntries(
+      Object.entries(data).map(([code, items]) => [code, Array.isArray(items) ? items : []]),
+    );
+    return { lists, ok: true };
+  } catch {
+    return { lists: {}, ok: false };
+  }
+}
+
 /** Several dictionaries in one call, by type code; an empty record whenever the service gives none. */
 export async function getMultiDictList(
   typeCodes: DictTypeCode | readonly DictTypeCode[],
 ): Promise<Record<string, DictItem[]>> {
-  try {
-    const answer = await getMultiDictData({ typeCodes });
-    const data: unknown = answer?.success === true ? answer.data : undefined;
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) return {};
-    // An entry that is not a list would break every lookup in it; treat it as an empty dictionary.
-    return Object.fromEntries(
-      Object.entries(data).map(([code, items]) => [code, Array.isArray(items) ? items : []]),
-    );
-  } catch {
-    return {};
-  }
+  return (await fetchMultiDictLists(typeCodes)).lists;
 }
 
 /** The display name of `code` in a dictionary; codes and item values are compared as text (30 = "30"). */

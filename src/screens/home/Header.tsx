@@ -1,15 +1,15 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { AppRoute, type RootStackParamList } from '../../app/routes';
 import { BellIcon } from '../../assets/index/BellIcon';
 import { HeaderStation } from '../../components/HeaderStation';
-import { useScreenData } from '../../components/useScreenData';
+import { KEEP_SHOWN, useScreenData } from '../../components/useScreenData';
 import { getAlarmCount } from '../../services/alarm';
+import { isNoAnswer } from '../../services/request';
 import type { CallResult } from '../../services/types';
-import { selectStation } from '../../state/store';
+import { useStationScope } from '../../state/useStationScope';
 
 export const ALARM_COUNT_INTERVAL_MS = 60000;
 
@@ -32,11 +32,16 @@ export function alarmCountOf(result: CallResult): number {
   }, 0);
 }
 
+const loadAlarmCount = async (): Promise<number | typeof KEEP_SHOWN> => {
+  const answer = await getAlarmCount();
+  return isNoAnswer(answer) ? KEEP_SHOWN : alarmCountOf(answer);
+};
+
 /** The bell's count: at first showing and on a station change, then every interval while Home has focus. */
-function useAlarmCount(stationId: unknown): number {
-  const hasStation = stationId !== undefined && stationId !== null && stationId !== '';
-  const { data } = useScreenData(async () => alarmCountOf(await getAlarmCount()), {
-    deps: [stationId],
+function useAlarmCount(): number {
+  const { hasStation, scope } = useStationScope();
+  const { data } = useScreenData(loadAlarmCount, {
+    scope,
     pollMs: ALARM_COUNT_INTERVAL_MS,
     enabled: hasStation,
   });
@@ -47,9 +52,8 @@ function useAlarmCount(stationId: unknown): number {
 export function Header() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { t } = useTranslation();
-  const station = useSelector(selectStation);
   const { width } = useWindowDimensions();
-  const badge = alarmBadgeText(useAlarmCount(station.id));
+  const badge = alarmBadgeText(useAlarmCount());
   return (
     // The header gives its title only the room its content asks for; the row spans the bar itself.
     <View style={[styles.row, { width: width - 2 * HEADER_PADDING }]}>

@@ -3,13 +3,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { AppRoute, type RootStackParamList } from '../../app/routes';
 import { hideLoading, showLoading, type LoadingHandle } from '../../components/notices';
 import { SectionCard } from '../../components/SectionCard';
 import { useScreenData } from '../../components/useScreenData';
-import { selectStation } from '../../state/store';
+import { useStationScope } from '../../state/useStationScope';
 import { DATABASE_TYPE, getDictList } from '../../utils/dict';
 import { Banner } from './Banner';
 import { EnergyCard } from './EnergyCard';
@@ -69,12 +68,14 @@ export function HomeScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const focused = useIsFocused();
-  const station = useSelector(selectStation);
-  const stationId = station.id;
+  const { station, stationId, hasStation, scope } = useStationScope();
   const oldStation = station.oldStation === true;
-  const hasStation = stationId !== undefined && stationId !== null && stationId !== '';
 
-  const { data: dictionaries = NO_DICTIONARIES } = useScreenData(loadDictionaries, { deps: [stationId] });
+  // Dictionaries are the station's too: none are asked for without one.
+  const { data: dictionaries = NO_DICTIONARIES } = useScreenData(loadDictionaries, {
+    scope,
+    enabled: hasStation,
+  });
   const load = useCallback(() => loadHomeSnapshot(oldStation), [oldStation]);
   const {
     data = EMPTY_SNAPSHOT,
@@ -82,7 +83,8 @@ export function HomeScreen() {
     reload,
     refreshing,
   } = useScreenData(load, {
-    deps: [stationId, oldStation],
+    deps: [oldStation],
+    scope,
     pollMs: HOME_DATA_INTERVAL_MS,
     enabled: hasStation,
   });

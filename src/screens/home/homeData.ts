@@ -1,4 +1,6 @@
+import { KEEP_SHOWN } from '../../components/useScreenData';
 import { getHomeData, getHomeStrategyEvents } from '../../services/home';
+import { isNoAnswer } from '../../services/request';
 import type { CallResult } from '../../services/types';
 import { debugLog } from '../../utils/debugLog';
 import { isBlank } from '../../utils/format';
@@ -93,14 +95,16 @@ const dataOf = (result: CallResult): unknown => (result?.success === true ? resu
 
 /**
  * The home figures and, for a station of the newer type, its latest strategy events, asked for at once.
- * Whatever goes wrong, the screen gets empty figures and no events rather than the last ones.
+ * When no answer came (no connection, time-out, a proxy's page) the figures shown stay; when the service
+ * refused, or anything else goes wrong, the screen gets empty figures and no events.
  */
-export async function loadHomeSnapshot(oldStation: boolean): Promise<HomeSnapshot> {
+export async function loadHomeSnapshot(oldStation: boolean): Promise<HomeSnapshot | typeof KEEP_SHOWN> {
   try {
     const [home, events] = await Promise.all([
       getHomeData(),
       oldStation ? Promise.resolve(undefined) : getHomeStrategyEvents(),
     ]);
+    if (isNoAnswer(home) || isNoAnswer(events)) return KEEP_SHOWN;
     const figures = dataOf(home);
     const list = dataOf(events);
     return {

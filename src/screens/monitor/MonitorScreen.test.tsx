@@ -438,7 +438,7 @@ async function switchStation(store: ReturnType<typeof createAppStore>, station: 
 }
 
 describe('the Device screen', () => {
-  it('loads on first show, per sub-tab on a change, and everything but the environment words per station', async () => {
+  it('loads on first show, per sub-tab on a change, and everything again per station', async () => {
     const { store } = await renderMonitor();
     await settle(7);
     expect(calls(PCS_STATS)).toHaveLength(1);
@@ -468,7 +468,8 @@ describe('the Device screen', () => {
     expect(calls(PCS_STATS)).toHaveLength(1);
     expect(calls(TREE)).toHaveLength(2);
     expect(dictCodes().filter((codes) => codes === MONITOR_SET)).toHaveLength(2);
-    expect(dictCodes().filter((codes) => codes === ENVIRONMENT_SET)).toHaveLength(1);
+    // The environment words are the station's too: the change has emptied them with the others.
+    expect(dictCodes().filter((codes) => codes === ENVIRONMENT_SET)).toHaveLength(2);
     for (const path of [PCS_LIST, BATTERY_LIST, LOAD_LIST]) {
       expect(calls(path).map((r) => r.headers['station-id'])).toEqual(['1001', '1002']);
     }
@@ -638,7 +639,7 @@ describe('the device picker', () => {
     expect(store.getState().monitor.pickerVisible).toBe(false);
   });
 
-  it('opens a stack under its box, and keeps its options when the next tree fails', async () => {
+  it('opens a stack under its box, and offers no device of the station before when the next tree fails', async () => {
     server.on(TREE, (_req, nth) => (nth === 0 ? ok(TREE_DATA) : refused));
     const { store, navigation } = await renderMonitor();
     await settle(7);
@@ -673,6 +674,11 @@ describe('the device picker', () => {
     await switchStation(store, NANJING);
     await settle(13);
     expect(calls(TREE)).toHaveLength(2);
-    expect(picker().props.data).toEqual(data);
+    const after = picker().props.data as { label: string; children: { label: string }[] }[];
+    expect(after.map((root) => [root.label, root.children.map((c) => c.label)])).toEqual([
+      ['PCS', ['-']],
+      ['Battery', ['-']],
+      ['Load', ['-']],
+    ]);
   });
 });

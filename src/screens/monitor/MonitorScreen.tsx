@@ -1,5 +1,5 @@
 import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -7,17 +7,16 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { AppRoute, type MonitorDetailParams, type RootStackParamList } from '../../app/routes';
 import { showToast } from '../../components/notices';
-import { useScreenData } from '../../components/useScreenData';
-import { getMonitorTree } from '../../services/monitor';
-import { loadMonitorDicts } from '../../state/loadMonitorDicts';
-import { changeVisible, selectStation, type AppDispatch, type RootState } from '../../state/store';
-import { MONITOR_SCREEN_DICTS } from '../../utils/monitorDict';
+import { changeVisible, type AppDispatch, type RootState } from '../../state/store';
+import { useStationScope } from '../../state/useStationScope';
 import { BatteryPage } from './BatteryPage';
 import { DevicePicker } from './DevicePicker';
-import { buildPickerOptions, readPickerChoice, type DeviceTree } from './deviceTree';
+import { readPickerChoice } from './deviceTree';
 import { LoadPage } from './LoadPage';
 import { PcsPage } from './PcsPage';
 import { SubTabBar } from './SubTabBar';
+import { useDeviceTree } from './useDeviceTree';
+import { useMonitorDicts } from './useMonitorDicts';
 import { MONITOR_TABS, useMonitorStats, type MonitorTab } from './useMonitorStats';
 
 type PageRoute = { key: MonitorTab };
@@ -26,11 +25,6 @@ const ROUTES: PageRoute[] = MONITOR_TABS.map((key) => ({ key }));
 
 /** A fixed text, the same in both languages. */
 const REFUSED_CHOICE = '错误详情';
-
-const loadTree = async (): Promise<DeviceTree | undefined> => {
-  const answer = await getMonitorTree();
-  return answer?.success === true ? ((answer.data ?? {}) as DeviceTree) : undefined;
-};
 
 /**
  * The Device tab: PCS, Battery and Load pages under a sub-tab bar, their statistics, and the device picker
@@ -41,8 +35,7 @@ export function MonitorScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const focused = useIsFocused();
-  const stationId = useSelector(selectStation).id;
-  const hasStation = stationId !== undefined && stationId !== null && stationId !== '';
+  const { stationId, hasStation, scope } = useStationScope();
   const pickerVisible = useSelector((state: RootState) => state.monitor.pickerVisible);
 
   const [index, setIndex] = useState(0);
@@ -52,25 +45,19 @@ export function MonitorScreen() {
     currentTab.current = changeTab;
   });
 
-  const { stats, parentTime, getMonitorInfo, forgetPending } = useMonitorStats(focused);
+  const { stats, parentTime, getMonitorInfo, forgetStation } = useMonitorStats(focused);
+  const ensureDicts = useMonitorDicts(hasStation, focused);
 
   // First show and every station change, in this order and without waiting: the current sub-tab's
-  // statistics, the monitor dictionaries, then (through the hook below) the device tree.
+  // statistics, the monitor dictionaries, then (through the hook below) the device tree. What the
+  // station before left is dropped first.
   useEffect(() => {
+    forgetStation();
     if (!hasStation) return;
-    forgetPending();
     getMonitorInfo(currentTab.current, false);
-    void dispatch(loadMonitorDicts(MONITOR_SCREEN_DICTS));
-  }, [stationId, hasStation, getMonitorInfo, forgetPending, dispatch]);
-  const { data: tree } = useScreenData(loadTree, { deps: [stationId], enabled: hasStation });
-
-  // A failed tree load keeps the options shown before (at first the "-" entries).
-  const [shownTree, setShownTree] = useState<DeviceTree | undefined>(undefined);
-  if (tree !== undefined && tree !== shownTree) setShownTree(tree);
-  const options = useMemo(
-    () => buildPickerOptions(shownTree, { PCS: 'PCS', 电池: t('battery'), 负载: t('load') }),
-    [shownTree, t],
-  );
+    ensureDicts();
+  }, [stationId, hasStation, getMonitorInfo, forgetStation, ensureDicts]);
+  const options = useDeviceTree(scope, hasStation);
 
   // The picker is closed on return from another tab or from a detail page.
   useFocusEffect(
@@ -84,9 +71,11 @@ export function MonitorScreen() {
 
   const refreshTable = useCallback(
     (silent?: boolean) => {
-      if (silent === true) getMonitorInfo(currentTab.current, true);
+      if (silent !== true) return;
+      getMonitorInfo(currentTab.current, true);
+      ensureDicts();
     },
-    [getMonitorInfo],
+    [getMonitorInfo, ensureDicts],
   );
 
   const selectTab = useCallback(
@@ -95,8 +84,9 @@ export function MonitorScreen() {
       setIndex(next);
       currentTab.current = MONITOR_TABS[next];
       getMonitorInfo(MONITOR_TABS[next], false);
+      ensureDicts();
     },
-    [index, getMonitorInfo],
+    [index, getMonitorInfo, ensureDicts],
   );
 
   const openDetail = useCallback(

@@ -31,8 +31,11 @@ export interface MonitorStatsState {
   parentTime: string;
   /** Asks for one sub-tab's statistics; a loading notice shows unless silent or the screen is unfocused. */
   getMonitorInfo: (tab?: MonitorTab, silent?: boolean) => void;
-  /** Answers still on their way belong to the station before: they are dropped when they come. */
-  forgetPending: () => void;
+  /**
+   * A change of station: the statistics shown are dropped at once, and answers still on their way (of the
+   * station before) are dropped when they come.
+   */
+  forgetStation: () => void;
 }
 
 /**
@@ -90,9 +93,10 @@ export function useMonitorStats(focused: boolean): MonitorStatsState {
       });
   }, []);
 
-  const forgetPending = useCallback(() => {
+  const forgetStation = useCallback(() => {
     generation.current += 1;
+    setStats((before) => (Object.keys(before).length === 0 ? before : {}));
   }, []);
 
-  return { stats, parentTime, getMonitorInfo, forgetPending };
+  return { stats, parentTime, getMonitorInfo, forgetStation };
 }

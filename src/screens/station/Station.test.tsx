@@ -195,9 +195,12 @@ describe('station switcher', () => {
     expect(await storage.load(STORAGE_KEYS.stationInfo)).toEqual(chosen);
   });
 
-  it('shows an empty current-station row when no station is chosen yet', async () => {
+  it('shows an empty current-station row and an empty list, asked of nobody, when no station is chosen yet', async () => {
     renderSwitcher(storeWithCurrent({}));
-    await screen.findAllByTestId('station-row');
+    await screen.findByTestId('paged-list-empty');
+    expect(screen.queryAllByTestId('station-row')).toEqual([]);
+    expect(screen.queryByTestId('paged-list-footer-failed')).toBeNull();
+    expect(server.requests).toEqual([]);
     const current = screen.getByTestId('station-current');
     expect(within(current).getByText('Plant code: ')).toBeTruthy();
     expect(within(current).queryByRole('button')).toBeNull();

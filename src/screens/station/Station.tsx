@@ -6,11 +6,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppRoute, RootStackParamList } from '../../app/routes';
-import { PagedList, type Marked } from '../../components/PagedList';
+import { PagedList, type Marked, type PageRequest } from '../../components/PagedList';
 import { unmarked } from '../../components/pagedListState';
 import { useScreenData } from '../../components/useScreenData';
 import { getStationList } from '../../services/station';
 import type { DictItem, StationRecord } from '../../services/types';
+import { stationIdOf } from '../../state/pickStation';
 import { makeStationCurrent, selectStation, type AppDispatch } from '../../state/store';
 import { DATABASE_TYPE, getDictList } from '../../utils/dict';
 import { Item } from './Item';
@@ -22,13 +23,21 @@ export type StationProps = NativeStackScreenProps<RootStackParamList, typeof App
 const NO_RUN_STATUSES: DictItem[] = [];
 const loadRunStatuses = () => getDictList(DATABASE_TYPE.OVERVIEW_RUN_STATUS);
 
+// The station list is a station-scoped call: an account without a station cannot ask for it, and has none
+// to choose from. Its list is the empty one, not a failed one.
+const noStations: PageRequest<StationRecord> = async () => ({
+  success: true,
+  data: { records: [], total: 0, current: 1, pageSize: 10 },
+});
+
 /** The station switcher: search, the current station, and every station the account may see. */
 export function Station({ navigation }: StationProps) {
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
   const current = useSelector(selectStation);
   const [search, setSearch] = useState('');
-  const { data: runStatuses = NO_RUN_STATUSES } = useScreenData(loadRunStatuses);
+  const hasStation = stationIdOf(current) !== undefined;
+  const { data: runStatuses = NO_RUN_STATUSES } = useScreenData(loadRunStatuses, { enabled: hasStation });
 
   const choose = useCallback(
     (record: StationRecord) => {
@@ -68,7 +77,7 @@ export function Station({ navigation }: StationProps) {
       <StationSearchBar value={search} onChangeText={setSearch} />
       <View style={styles.panel}>
         <PagedList<StationRecord>
-          request={getStationList}
+          request={hasStation ? getStationList : noStations}
           params={params}
           itemView={itemView}
           header={header}
