@@ -84,6 +84,41 @@ describe('PagedList', () => {
     expect(screen.queryByTestId(/^paged-list-footer/)).toBeNull();
   });
 
+  it('drops the records of the scope before at once and asks for the new first page without waiting', async () => {
+    const { request, calls } = deferredRequest();
+    const view = render(<PagedList<Rec> request={request} Item={Row} scope={1} params={{ id: 1 }} />);
+    calls[0].resolve(pagedService(3)({ pageSize: 10, current: 1 }));
+    await flush();
+    expect(rowIds()).toEqual([1, 2, 3]);
+
+    // The query changes with the scope, as a station-scoped list's does: no debounce, no old row meanwhile.
+    view.rerender(<PagedList<Rec> request={request} Item={Row} scope={2} params={{ id: 2 }} />);
+    expect(rowIds()).toEqual([]);
+    expect(screen.getByTestId('paged-list-skeleton')).toBeTruthy();
+    expect(calls).toHaveLength(2);
+    // The answer of the scope before, late, is not taken for the new one's.
+    calls[0].resolve(pagedService(3)({ pageSize: 10, current: 1 }));
+    await flush();
+    expect(rowIds()).toEqual([]);
+    calls[1].resolve(pagedService(1)({ pageSize: 10, current: 1 }));
+    await flush();
+    expect(rowIds()).toEqual([1]);
+  });
+
+  it('asks for nothing without a scope and shows the empty view without a footer, until a scope comes', async () => {
+    const request = jest.fn(pagedService(2));
+    const view = render(<PagedList<Rec> request={request} Item={Row} scope={null} />);
+    await flush();
+    expect(request).not.toHaveBeenCalled();
+    expect(screen.getByText('No Data')).toBeTruthy();
+    expect(screen.queryByTestId(/^paged-list-footer-/)).toBeNull();
+
+    view.rerender(<PagedList<Rec> request={request} Item={Row} scope={7} />);
+    await flush();
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(rowIds()).toEqual([1, 2]);
+  });
+
   it('offers the reload link after a failed page and repeats that page', async () => {
     const service = pagedService(30);
     let fail = false;

@@ -63,6 +63,12 @@ export interface PagedListProps<T extends object> {
   request?: PageRequest<T>;
   /** The caller's query (filters, search text); a change of its content starts a new first page. */
   params?: QueryParams;
+  /**
+   * What the records belong to (the current station): a change empties the list at once and asks for the
+   * first page without the debounce, so no record of the one before shows under the new one. `null`: there
+   * is nothing to list (no station yet): nothing is asked for and the empty view shows without a footer.
+   */
+  scope?: string | number | null;
   /** Added only to requests for further pages, for lists that page by their last record. */
   paginationQueryParams?: QueryParams;
   /** Row view given the fields of one record; used when `itemView` is absent. */
@@ -183,6 +189,8 @@ export function PagedList<T extends object>(props: PagedListProps<T>) {
   const lastChangeAt = useRef<number | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const params = useContentStable(props.params);
+  const scope = props.scope;
+  const lastScope = useRef(scope);
 
   // Before any layout effect of the commit: the list below reports its end from its own lifecycle, which
   // runs before this component's layout effects, and a page asked for then must see the new parameters.
@@ -244,13 +252,27 @@ export function PagedList<T extends object>(props: PagedListProps<T>) {
     };
   }, []);
 
-  // First page on the first showing and on every change of the query's content, debounced.
+  // First page on the first showing and on every change of the query's content, debounced; at once, from an
+  // empty list, on a change of scope.
   useLayoutEffect(() => {
     const now = Date.now();
-    const delay = debounceDelay(lastChangeAt.current, now);
+    const rescoped = lastScope.current !== scope;
+    lastScope.current = scope;
+    const delay = rescoped ? 0 : debounceDelay(lastChangeAt.current, now);
     lastChangeAt.current = now;
     if (timer.current !== undefined) clearTimeout(timer.current);
     timer.current = undefined;
+    if (rescoped || scope === null) {
+      // Keeps the counters, so that an answer still on its way for the scope before is taken for late.
+      const { generation, lastTicket } = stateRef.current;
+      commit({
+        ...initialListState<T>(),
+        generation: generation + 1,
+        lastTicket,
+        emptyAnswer: scope === null,
+      });
+    }
+    if (scope === null) return;
     const start = () => {
       timer.current = undefined;
       listRef.current?.scrollToOffset({ offset: 0, animated: false });
@@ -263,7 +285,7 @@ export function PagedList<T extends object>(props: PagedListProps<T>) {
       if (!stateRef.current.loading) commit({ ...stateRef.current, loading: true });
       timer.current = setTimeout(start, delay);
     }
-  }, [params, load, commit]);
+  }, [params, scope, load, commit]);
 
   const onRefresh = useCallback(() => {
     latest.current.refreshCallback?.();

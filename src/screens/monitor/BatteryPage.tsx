@@ -1,12 +1,13 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { PagedList, type Marked, type PageRequest } from '../../components/PagedList';
 import { getBatterMonitorInfo } from '../../services/monitor';
 import type { CallResult, PageAnswer } from '../../services/types';
 import { loadMonitorDicts } from '../../state/loadMonitorDicts';
-import { selectStation, type AppDispatch } from '../../state/store';
+import { type AppDispatch } from '../../state/store';
+import { useStationScope } from '../../state/useStationScope';
 import { ENVIRONMENT_DICTS } from '../../utils/monitorDict';
 import { BatteryCard } from './BatteryCard';
 import type { DevicePageProps } from './devicePageProps';
@@ -29,7 +30,7 @@ export const BatteryPage = memo(function BatteryPage({
 }: DevicePageProps<BatteryStats>) {
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
-  const stationId = useSelector(selectStation).id;
+  const { stationId } = useStationScope();
   const [time, refreshed] = usePageTime(parentTime, 'now');
 
   // The environment devices' words, for their detail pages: once per life of the page, not per station.
@@ -48,6 +49,7 @@ export const BatteryPage = memo(function BatteryPage({
     <PagedList
       request={requestUnits}
       params={params}
+      scope={stationId ?? null}
       itemKey={unitKey}
       header={<SummaryCard time={time} rows={batterySummaryRows(stats, t)} testID="battery-summary" />}
       itemView={itemView}

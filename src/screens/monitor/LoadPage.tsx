@@ -1,11 +1,11 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useSelector } from 'react-redux';
 
 import { PagedList, type Marked, type PageRequest } from '../../components/PagedList';
 import { getOnloadMonitorInfo } from '../../services/monitor';
 import type { CallResult, PageAnswer } from '../../services/types';
-import { selectStation } from '../../state/store';
+import { useStationScope } from '../../state/useStationScope';
+
 import type { DevicePageProps } from './devicePageProps';
 import { LoadCard } from './LoadCard';
 import type { LoadRecord, LoadStats } from './monitorRecords';
@@ -26,7 +26,7 @@ export const LoadPage = memo(function LoadPage({
   onOpen,
 }: DevicePageProps<LoadStats>) {
   const { t } = useTranslation();
-  const stationId = useSelector(selectStation).id;
+  const { stationId } = useStationScope();
   const [time, refreshed] = usePageTime(parentTime, 'now');
   // Held only so that the list starts again from its first page when the station changes.
   const params = useMemo(() => ({ id: stationId }), [stationId]);
@@ -39,6 +39,7 @@ export const LoadPage = memo(function LoadPage({
     <PagedList
       request={requestLoads}
       params={params}
+      scope={stationId ?? null}
       itemKey={loadKey}
       header={<SummaryCard time={time} rows={loadSummaryRows(stats, t)} testID="load-summary" />}
       itemView={itemView}

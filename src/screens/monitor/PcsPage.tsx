@@ -5,7 +5,8 @@ import { useSelector } from 'react-redux';
 import { PagedList, type Marked, type PageRequest } from '../../components/PagedList';
 import { getPCSMonitorInfo } from '../../services/monitor';
 import type { CallResult, PageAnswer } from '../../services/types';
-import { selectStation, type RootState } from '../../state/store';
+import { type RootState } from '../../state/store';
+import { useStationScope } from '../../state/useStationScope';
 import type { DevicePageProps } from './devicePageProps';
 import type { PcsRecord, PcsStats } from './monitorRecords';
 import { PcsCard } from './PcsCard';
@@ -26,7 +27,7 @@ export const PcsPage = memo(function PcsPage({
   onOpen,
 }: DevicePageProps<PcsStats>) {
   const { t } = useTranslation();
-  const stationId = useSelector(selectStation).id;
+  const { stationId } = useStationScope();
   const pcsStatusDict = useSelector((state: RootState) => state.monitor.pcsStatusDict);
   const [time, refreshed] = usePageTime(parentTime, 'parent');
   // Held only so that the list starts again from its first page when the station changes.
@@ -40,6 +41,7 @@ export const PcsPage = memo(function PcsPage({
     <PagedList
       request={requestPcs}
       params={params}
+      scope={stationId ?? null}
       itemKey={pcsKey}
       header={<SummaryCard time={time} rows={pcsSummaryRows(stats, t)} testID="pcs-summary" />}
       itemView={itemView}
