@@ -8,7 +8,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AppRoute, type RootStackParamList } from '../../app/routes';
 import { loginPictures } from '../../assets/login';
 import { Button } from '../../components/Button';
-import { showErrorToast, showSuccessToast, showToast } from '../../components/notices';
+import { showErrorToast, showSuccessThenToast, showSuccessToast, showToast } from '../../components/notices';
 import { TextInput } from '../../components/TextInput';
 import {
   logout,
@@ -146,8 +146,7 @@ export function ChangeDetailScreen({ navigation, route }: ChangeDetailScreenProp
       if (messageOf(answer)) showErrorToast(messageOf(answer));
       return;
     }
-    showSuccessToast(messageOf(answer));
-    showToast(messageOf(answer));
+    showSuccessThenToast(messageOf(answer));
     // A user who has already left the form is not taken anywhere.
     if (mounted.current) {
       if (navigation.canGoBack()) navigation.goBack();
