@@ -156,7 +156,8 @@ export function ChangeDetailScreen({ navigation, route }: ChangeDetailScreenProp
     if (fresh) storeProfile(dispatch, fresh);
   };
 
-  const onSubmit = () => void (type === 'password' ? submitPassword() : submitProfile(type));
+  // The promise keeps the button deaf while the edit is on its way.
+  const onSubmit = () => (type === 'password' ? submitPassword() : submitProfile(type));
 
   return (
     <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" testID="change-screen">
