@@ -20,7 +20,7 @@ import {
 import type { CallResult, UserProfile } from '../../services/types';
 import type { AppDispatch, RootState } from '../../state/store';
 import { debugLog } from '../../utils/debugLog';
-import { loadCipher, type Encipher } from '../../utils/loadCipher';
+import { cipherOrNotice } from '../signIn/cipherOrNotice';
 import { NewPasswordFields } from '../signIn/NewPasswordFields';
 import { PasswordInput } from '../signIn/PasswordInput';
 import { useMounted } from '../signIn/useMounted';
@@ -58,16 +58,6 @@ function editRecordOf(profile: UserProfile, type: EditType): EditRecord {
 
 const messageOf = (answer: CallResult): string => textOf(answer?.message);
 
-/** Enciphers with the password cipher; nothing may go out when it cannot be had. */
-async function cipher(): Promise<Encipher | undefined> {
-  try {
-    return await loadCipher();
-  } catch (error) {
-    debugLog('the password cipher failed to load', error);
-    return undefined;
-  }
-}
-
 /** One edit of the account: the nick name, the phone, the e-mail address or the password. */
 export function ChangeDetailScreen({ navigation, route }: ChangeDetailScreenProps) {
   const { t } = useTranslation();
@@ -89,7 +79,7 @@ export function ChangeDetailScreen({ navigation, route }: ChangeDetailScreenProp
       showToast(t(problem));
       return;
     }
-    const encipher = await cipher();
+    const encipher = await cipherOrNotice();
     if (!encipher) return;
     let body: UpdatePasswordBody;
     try {
@@ -126,7 +116,7 @@ export function ChangeDetailScreen({ navigation, route }: ChangeDetailScreenProp
     if (edited === 'nickName') {
       body = { userId, nickName: record.nickName };
     } else {
-      const encipher = await cipher();
+      const encipher = await cipherOrNotice();
       if (!encipher) return;
       let password: string;
       try {
