@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import { useRef, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import KitButton from 'react-native-paper/lib/module/components/Button/Button';
 import { useTheme } from 'react-native-paper/lib/module/core/theming';
@@ -6,8 +6,8 @@ import { useTheme } from 'react-native-paper/lib/module/core/theming';
 export type ButtonProps = ComponentProps<typeof KitButton>;
 
 /**
- * The forms' full-width button. It keeps accepting presses while `loading` shows: the sign-in screens decide
- * themselves what a press during a pending request means.
+ * The forms' full-width button. A handler that returns a promise makes the button deaf until it settles: a
+ * double tap, or Enter pressed twice, sends one request.
  */
 export function Button({
   mode = 'contained',
@@ -15,9 +15,23 @@ export function Button({
   labelStyle,
   children,
   accessibilityLabel,
+  onPress,
   ...rest
 }: ButtonProps) {
   const { colors } = useTheme();
+  const running = useRef(false);
+  const press: ButtonProps['onPress'] = onPress
+    ? (event) => {
+        if (running.current) return;
+        const result: unknown = onPress(event);
+        if (!(result instanceof Promise)) return;
+        running.current = true;
+        const settle = () => {
+          running.current = false;
+        };
+        result.then(settle, settle);
+      }
+    : undefined;
   return (
     <KitButton
       mode={mode}
@@ -29,6 +43,7 @@ export function Button({
         style,
       ]}
       labelStyle={[styles.label, labelStyle]}
+      onPress={press}
       {...rest}
     >
       {children}

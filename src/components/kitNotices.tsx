@@ -3,6 +3,8 @@ import IconFill from '@ant-design/icons-react-native/lib/fill';
 import Toast from '@ant-design/react-native/lib/toast';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LOADING_MASK_TOP } from './loadingMaskTop';
+
 /** Identifies one loading notice of the kit; only the one shown can remove it. */
 export type KitLoadingKey = number;
 
@@ -72,7 +74,14 @@ export function showSuccess(text: string, durationSec: number): void {
 /** A modal loading notice without time limit; it replaces the loading notice shown, if any. */
 export function showLoading(text = ''): KitLoadingKey {
   if (loadingKey !== undefined) Toast.remove(loadingKey);
-  const key = Toast.loading({ content: text, duration: 0, mask: true, stackable: true });
+  // Modal for the page, never for the header: Back must work while it shows.
+  const key = Toast.loading({
+    content: text,
+    duration: 0,
+    mask: true,
+    stackable: true,
+    styles: { container: { top: LOADING_MASK_TOP } },
+  });
   loadingKey = key;
   return key;
 }

@@ -12,8 +12,10 @@ import {
   showErrorToast,
   showLoading,
   showSuccess,
+  showSuccessThenToast,
   showSuccessToast,
   showToast,
+  PANEL_LIFETIME_MS,
   subscribeNotices,
   type NoticeEvent,
 } from './notices';
@@ -109,6 +111,31 @@ describe('text notices', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(shown('Done')).toHaveLength(0);
     expect(events).toEqual([{ kind: 'success', text: 'Done' }]);
+  });
+});
+
+describe('the success panel followed by its plain notice', () => {
+  it('shows the panel for its time, then the plain notice; another notice meanwhile cancels the second', () => {
+    jest.useFakeTimers();
+    act(() => showSuccessThenToast('Success'));
+    expect(screen.getByTestId('notice-success-panel', hidden)).toBeTruthy();
+    expect(shown('Success')).toHaveLength(1);
+    // The kit's 1.5 s; jest skips the fades.
+    act(() => jest.advanceTimersByTime(1400));
+    expect(screen.getByTestId('notice-success-panel', hidden)).toBeTruthy();
+    expect(events).toEqual([{ kind: 'successToast', text: 'Success' }]);
+    act(() => jest.advanceTimersByTime(PANEL_LIFETIME_MS - 1400));
+    expect(screen.queryByTestId('notice-success-panel', hidden)).toBeNull();
+    expect(shown('Success')).toHaveLength(1);
+    expect(events.at(-1)).toEqual({ kind: 'toast', text: 'Success' });
+
+    act(() => showSuccessThenToast('Saved'));
+    act(() => showToast('Later news'));
+    act(() => jest.advanceTimersByTime(2 * PANEL_LIFETIME_MS));
+    expect(events.slice(2)).toEqual([
+      { kind: 'successToast', text: 'Saved' },
+      { kind: 'toast', text: 'Later news' },
+    ]);
   });
 });
 

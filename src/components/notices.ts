@@ -72,28 +72,55 @@ function announce(kind: NoticeKind, text: string): void {
   }
 }
 
+/** How long a notice panel stands: the kit's default 1.5 s with its fade in and out of 0.2 s each. */
+export const PANEL_LIFETIME_MS = 1900;
+
+// A notice that waits for the one shown to end; any other notice shown meanwhile cancels it.
+let following: ReturnType<typeof setTimeout> | undefined;
+
+function cancelFollowing(): void {
+  if (following !== undefined) clearTimeout(following);
+  following = undefined;
+}
+
 /** A short text notice; touches still reach the screen beneath. */
 export function showToast(text: string): void {
+  cancelFollowing();
   announce('toast', text);
   withKit((k) => k.showToast(text));
 }
 
 /** A centred white panel with a success mark above the text. */
 export function showSuccessToast(text: string): void {
+  cancelFollowing();
   announce('successToast', text);
   withKit((k) => k.showSuccessToast(text));
 }
 
 /** A centred white panel with an error mark above the text. */
 export function showErrorToast(text: string): void {
+  cancelFollowing();
   announce('errorToast', text);
   withKit((k) => k.showErrorToast(text));
 }
 
 /** The kit's own success notice, shown for `durationSec` seconds. */
 export function showSuccess(text: string, durationSec: number): void {
+  cancelFollowing();
   announce('success', text);
   withKit((k) => k.showSuccess(text, durationSec));
+}
+
+/**
+ * The success panel, then, once it has gone, the same text as a plain notice. Shown together, the plain
+ * notice would replace the panel before it could be seen.
+ */
+export function showSuccessThenToast(text: string): void {
+  showSuccessToast(text);
+  following = setTimeout(() => {
+    following = undefined;
+    showToast(text);
+  }, PANEL_LIFETIME_MS);
 }
 
 let lastHandle: LoadingHandle = 0;
@@ -131,6 +158,7 @@ export function shownLoading(): LoadingHandle | undefined {
 
 /** Takes every notice down at once (tests). */
 export function removeAllNotices(): void {
+  cancelFollowing();
   shownHandle = undefined;
   kitKeys.clear();
   withKit((k) => k.removeAll());

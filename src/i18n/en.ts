@@ -67,6 +67,7 @@ export const en = {
   noDataYet: 'No Data',
   end: 'End',
   clickToReload: 'Click to reload',
+  loadFailedTryAgain: 'Could not load, please try again',
   loadMore: 'Loadding more',
   networkRequestTimeout: 'Network request timeout',
   colon: ': ',

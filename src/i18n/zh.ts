@@ -67,6 +67,7 @@ export const zh: Record<TextKey, string> = {
   noDataYet: '暂无数据',
   end: '没有更多了',
   clickToReload: '点击重新加载',
+  loadFailedTryAgain: '加载失败，请重试',
   loadMore: '加载更多',
   networkRequestTimeout: '网络请求超时',
   colon: '：',

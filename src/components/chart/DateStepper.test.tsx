@@ -1,14 +1,15 @@
-import DatePicker from '@ant-design/react-native/lib/date-picker';
 import enUS from '@ant-design/react-native/lib/locale-provider/en_US';
 import KitProvider from '@ant-design/react-native/lib/provider';
+import RMCPicker from '@ant-design/react-native/lib/picker/Picker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { initLanguage, lngKey } from '../../state/language';
 import { storage } from '../../state/storage';
+import { KitDatePicker as DatePicker } from '../KitDatePicker';
 import { loadKitPickers } from '../useKitPickers';
 import { DateStepper } from './DateStepper';
-import { inCurrentPeriod, type DatePrecision } from './datePeriod';
+import { dateOfFields, inCurrentPeriod, stepPeriod, type DatePrecision } from './datePeriod';
 
 // "Now" for every test: the 5th of March 2025, 10:30 local time.
 const NOW = new Date(2025, 2, 5, 10, 30);
@@ -122,13 +123,77 @@ describe('inCurrentPeriod', () => {
     ['now', NOW, 'day', true],
     ['earlier today', new Date(2025, 2, 5, 0, 0), 'day', true],
     ['one day before', new Date(2025, 2, 4, 10, 30), 'day', false],
-    // Whole units from now, truncated toward zero: less than 24 hours back still counts as today.
-    ['yesterday, within 24 hours', new Date(2025, 2, 4, 11, 0), 'day', true],
+    // The calendar decides, not the time elapsed: yesterday is yesterday even less than 24 hours back.
+    ['yesterday, within 24 hours', new Date(2025, 2, 4, 11, 0), 'day', false],
+    ['yesterday at 23:59', new Date(2025, 2, 4, 23, 59), 'day', false],
+    ['last month within 24 hours', new Date(2025, 1, 28, 23, 59), 'month', false],
     ['the 1st of the month', new Date(2025, 2, 1), 'month', true],
     ['a month before', new Date(2025, 1, 5, 10, 30), 'month', false],
     ['new year', new Date(2025, 0, 1), 'year', true],
     ['a year before', new Date(2024, 2, 5, 10, 30), 'year', false],
   ])('%s (%s)', (_, date, precision, expected) => {
     expect(inCurrentPeriod(date, precision, NOW)).toBe(expected);
+  });
+});
+
+describe('the picker from the end of a month', () => {
+  // The service and the plants keep China's time; the tests run in whatever zone the machine has, and
+  // local midnight is what the picker hands over in each.
+  const pickerOf = () => screen.UNSAFE_getByType(RMCPicker);
+  const select = (value: string, column: number) => act(() => pickerOf().props.handleSelect(value, column));
+
+  it.each<[string, Date, [string, string, string], string]>([
+    ['31 January, November 15th', new Date(2026, 0, 31, 23, 59), ['2025', '11', '15'], '2025-11-15'],
+    ['31 March, February 15th', new Date(2026, 2, 31, 12, 0), ['2026', '2', '15'], '2026-02-15'],
+    ['31 December, June 30th', new Date(2025, 11, 31, 23, 59), ['2025', '6', '30'], '2025-06-30'],
+    ['30 April, February 28th', new Date(2026, 3, 30, 8, 0), ['2025', '2', '28'], '2025-02-28'],
+    ['29 March, February of a leap year', new Date(2026, 2, 29, 23, 59), ['2024', '2', '29'], '2024-02-29'],
+  ])('from %s: year, month, day chosen in turn give that date', (_, now, [year, month, day], shown) => {
+    jest.setSystemTime(now);
+    renderStepper('day');
+    fireEvent.press(text());
+    select(year, 0);
+    select(month, 1);
+    // The wheel shows the month chosen, with the day moved to its last day where it lacks the one before.
+    expect(pickerOf().props.value.slice(0, 2)).toEqual([year, month]);
+    select(day, 2);
+    act(() => pickerOf().props.onOk(pickerOf().props.value, {}));
+    expect(text()).toHaveTextContent(shown);
+  });
+
+  it('month precision: November chosen on the 31st stays November', () => {
+    jest.setSystemTime(new Date(2026, 0, 31, 23, 59));
+    renderStepper('month');
+    fireEvent.press(text());
+    select('2025', 0);
+    select('11', 1);
+    act(() => pickerOf().props.onOk(pickerOf().props.value, {}));
+    expect(text()).toHaveTextContent('2025-11');
+  });
+});
+
+describe('dateOfFields and stepPeriod', () => {
+  it.each<[(string | undefined)[], Date]>([
+    [['2025', '11', '31'], new Date(2025, 10, 30)],
+    [['2025', '2', '31'], new Date(2025, 1, 28)],
+    [['2024', '2', '30'], new Date(2024, 1, 29)],
+    [['2025', '12', '31'], new Date(2025, 11, 31)],
+    [['2025', '4'], new Date(2025, 3, 1)],
+    [['2025'], new Date(2025, 0, 1)],
+  ])('%j is %s', (fields, date) => {
+    expect(dateOfFields(fields)).toEqual(date);
+  });
+
+  it.each<[Date, DatePrecision, number, string]>([
+    [new Date(2026, 2, 31, 23, 59), 'month', -1, '2026-02-28 23:59'],
+    [new Date(2026, 0, 31, 23, 59), 'month', 1, '2026-02-28 23:59'],
+    [new Date(2024, 1, 29, 23, 59), 'year', 1, '2025-02-28 23:59'],
+    [new Date(2026, 0, 1, 23, 59), 'day', -1, '2025-12-31 23:59'],
+  ])('%s stepped by %s %i is %s', (from, precision, steps, expected) => {
+    const d = stepPeriod(from, precision, steps);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    expect(
+      `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`,
+    ).toBe(expected);
   });
 });

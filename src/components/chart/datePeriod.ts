@@ -15,10 +15,22 @@ export function stepPeriod(date: Date, precision: DatePrecision, steps: number):
 }
 
 /**
- * Whether the date lies in the present period: the signed number of whole units from now to the date,
- * truncated toward zero, is 0.
+ * Whether the date lies in the present day, month or year of the calendar. Not the time elapsed: yesterday
+ * at 23:59 is less than a whole day before today at 00:01, and is still yesterday.
  */
 export function inCurrentPeriod(date: Date, precision: DatePrecision, now: Date = new Date()): boolean {
-  // dayjs truncates toward zero; `|| 0` folds -0 into 0.
-  return (dayjs(date).diff(now, precision) || 0) === 0;
+  return dayjs(date).isSame(now, precision);
+}
+
+/**
+ * The date of a picker's year, month and day fields (month and day default to the first), at midnight. A
+ * day the month does not have becomes its last day: set field by field, 31 January with November chosen
+ * would otherwise roll over into December.
+ */
+export function dateOfFields(fields: readonly (string | number | null | undefined)[]): Date {
+  const year = Number(fields[0]);
+  const month = Number(fields[1] ?? 1) || 1;
+  const day = Number(fields[2] ?? 1) || 1;
+  const lastDay = new Date(year, month, 0).getDate();
+  return new Date(year, month - 1, Math.min(day, lastDay));
 }

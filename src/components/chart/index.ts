@@ -4,5 +4,5 @@ export * from './chartTypes';
 export { ChartComponent } from './ChartComponent';
 export { categoryTooltip } from './categoryTooltip';
 export { DateStepper, type DateStepperProps } from './DateStepper';
-export { formatPeriod, inCurrentPeriod, stepPeriod, type DatePrecision } from './datePeriod';
+export { dateOfFields, formatPeriod, inCurrentPeriod, stepPeriod, type DatePrecision } from './datePeriod';
 export { PeriodTabBar, type PeriodTabBarProps } from './PeriodTabBar';

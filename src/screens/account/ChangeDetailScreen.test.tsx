@@ -128,11 +128,8 @@ describe('edit form: profile edits', () => {
     expect(body).toMatchObject({ phone: '13900001111', userId: 7 });
     expect(body.password).not.toContain('Secret');
     expect(decipher(String(body.password))).toBe(' Secret 1');
-    // The success is shown with a mark and then as plain text, both with the service's message.
-    expect(notices.events).toEqual([
-      { kind: 'successToast', text: 'Saved' },
-      { kind: 'toast', text: 'Saved' },
-    ]);
+    // The success is shown with a mark first; the plain text follows once the panel has gone (notices.test).
+    expect(notices.events).toEqual([{ kind: 'successToast', text: 'Saved' }]);
     expect(store.getState().user.userInfo).toEqual(updated);
     expect(await storage.load(STORAGE_KEYS.userInfo)).toEqual(updated);
   });

@@ -8,7 +8,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AppRoute, type RootStackParamList } from '../../app/routes';
 import { loginPictures } from '../../assets/login';
 import { Button } from '../../components/Button';
-import { showErrorToast, showSuccessToast, showToast } from '../../components/notices';
+import { showErrorToast, showSuccessThenToast, showSuccessToast, showToast } from '../../components/notices';
 import { TextInput } from '../../components/TextInput';
 import {
   logout,
@@ -20,7 +20,7 @@ import {
 import type { CallResult, UserProfile } from '../../services/types';
 import type { AppDispatch, RootState } from '../../state/store';
 import { debugLog } from '../../utils/debugLog';
-import { loadCipher, type Encipher } from '../../utils/loadCipher';
+import { cipherOrNotice } from '../signIn/cipherOrNotice';
 import { NewPasswordFields } from '../signIn/NewPasswordFields';
 import { PasswordInput } from '../signIn/PasswordInput';
 import { useMounted } from '../signIn/useMounted';
@@ -58,16 +58,6 @@ function editRecordOf(profile: UserProfile, type: EditType): EditRecord {
 
 const messageOf = (answer: CallResult): string => textOf(answer?.message);
 
-/** Enciphers with the password cipher; nothing may go out when it cannot be had. */
-async function cipher(): Promise<Encipher | undefined> {
-  try {
-    return await loadCipher();
-  } catch (error) {
-    debugLog('the password cipher failed to load', error);
-    return undefined;
-  }
-}
-
 /** One edit of the account: the nick name, the phone, the e-mail address or the password. */
 export function ChangeDetailScreen({ navigation, route }: ChangeDetailScreenProps) {
   const { t } = useTranslation();
@@ -89,7 +79,7 @@ export function ChangeDetailScreen({ navigation, route }: ChangeDetailScreenProp
       showToast(t(problem));
       return;
     }
-    const encipher = await cipher();
+    const encipher = await cipherOrNotice();
     if (!encipher) return;
     let body: UpdatePasswordBody;
     try {
@@ -126,7 +116,7 @@ export function ChangeDetailScreen({ navigation, route }: ChangeDetailScreenProp
     if (edited === 'nickName') {
       body = { userId, nickName: record.nickName };
     } else {
-      const encipher = await cipher();
+      const encipher = await cipherOrNotice();
       if (!encipher) return;
       let password: string;
       try {
@@ -146,8 +136,7 @@ export function ChangeDetailScreen({ navigation, route }: ChangeDetailScreenProp
       if (messageOf(answer)) showErrorToast(messageOf(answer));
       return;
     }
-    showSuccessToast(messageOf(answer));
-    showToast(messageOf(answer));
+    showSuccessThenToast(messageOf(answer));
     // A user who has already left the form is not taken anywhere.
     if (mounted.current) {
       if (navigation.canGoBack()) navigation.goBack();
@@ -157,7 +146,8 @@ export function ChangeDetailScreen({ navigation, route }: ChangeDetailScreenProp
     if (fresh) storeProfile(dispatch, fresh);
   };
 
-  const onSubmit = () => void (type === 'password' ? submitPassword() : submitProfile(type));
+  // The promise keeps the button deaf while the edit is on its way.
+  const onSubmit = () => (type === 'password' ? submitPassword() : submitProfile(type));
 
   return (
     <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" testID="change-screen">

@@ -11,7 +11,7 @@ import { login, retrievePassword } from '../../services/account';
 import { removeTokens, saveToken } from '../../state/storage';
 import type { RootState } from '../../state/store';
 import { debugLog } from '../../utils/debugLog';
-import { loadCipher } from '../../utils/loadCipher';
+import { cipherOrNotice } from './cipherOrNotice';
 import { checkNewPassword, checkPhoneAndCode } from './formChecks';
 import { NewPasswordFields } from './NewPasswordFields';
 import { PhoneCodeInputs } from './PhoneCodeInputs';
@@ -59,7 +59,11 @@ export function ResetPasswordScreen({ navigation, route }: ResetPasswordScreenPr
     }
     const ownsAnswer = begin();
     try {
-      const encipher = await loadCipher();
+      const encipher = await cipherOrNotice();
+      if (!encipher) {
+        if (ownsAnswer) end();
+        return;
+      }
       const answer = await login({ mobile: encipher(phone), code, grant_type: 'sms_code' });
       if (!ownsAnswer) return;
       end();
@@ -91,7 +95,11 @@ export function ResetPasswordScreen({ navigation, route }: ResetPasswordScreenPr
     }
     const ownsAnswer = begin();
     try {
-      const encipher = await loadCipher();
+      const encipher = await cipherOrNotice();
+      if (!encipher) {
+        if (ownsAnswer) end();
+        return;
+      }
       const answer = await retrievePassword({
         phone: encipher(phone),
         newPassword: encipher(newPassword),

@@ -112,7 +112,7 @@ describe('password login: sign-in', () => {
     await waitFor(() => expect(routeNames().root).toEqual([AppRoute.TABS]));
   });
 
-  it('acts only on the answer to the press made while idle; a press while busy still sends', async () => {
+  it('sends nothing for a press while the login is on its way', async () => {
     server.respond((request) =>
       request.path === '/auth/oauth2/token' ? { ...ok(token), delayMs: 300 } : ok(profile),
     );
@@ -121,10 +121,8 @@ describe('password login: sign-in', () => {
     pressLogin();
     await waitFor(() => expect(screen.getByText('Logging in...')).toBeTruthy());
     pressLogin();
-    await waitFor(() => expect(tokenRequests()).toHaveLength(2));
     await waitFor(() => expect(routeNames().root).toEqual([AppRoute.TABS]), { timeout: 3000 });
-    // Give the ignored second answer time to arrive: it must not run the sequence again.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(tokenRequests()).toHaveLength(1);
     expect(profileRequests()).toHaveLength(1);
     expect(notices.events.filter((event) => event.kind === 'success')).toHaveLength(1);
   });

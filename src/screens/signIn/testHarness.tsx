@@ -17,7 +17,7 @@ import { appRequestHost } from '../../app/appRequestHost';
 import { navigationRef } from '../../app/navigationRef';
 import { AppRoute, type AuthStackParamList, type RootStackParamList } from '../../app/routes';
 import { kitTheme, theme } from '../../app/theme';
-import { subscribeNotices, type NoticeEvent } from '../../components/notices';
+import { removeAllNotices, subscribeNotices, type NoticeEvent } from '../../components/notices';
 import { connectRequestHost } from '../../services/requestHost';
 import { applyLanguage, i18n, initLanguage } from '../../state/language';
 import { createAppStore, type AppStore } from '../../state/store';
@@ -124,6 +124,8 @@ export function recordNotices(): { events: NoticeEvent[]; texts: () => string[];
 }
 
 export function clearNotices(): void {
+  // Also drops a notice still waiting for its turn, which would otherwise show in the next test.
+  removeAllNotices();
   Toast.removeAll();
 }
 

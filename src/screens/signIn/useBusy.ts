@@ -3,8 +3,9 @@ import { useCallback, useRef, useState } from 'react';
 import { useMounted } from './useMounted';
 
 /**
- * The busy state of a form's request. A press while busy still sends, but only the answer to the press made
- * from the idle form is acted on: `begin()` tells each press which of the two it is.
+ * The busy state of a form's request. The form's `Button` ignores presses while one is on its way; should a
+ * second press still come through (another control), only the answer to the press made from the idle form
+ * is acted on: `begin()` tells each press which of the two it is.
  */
 export function useBusy() {
   const [busy, setBusy] = useState(false);

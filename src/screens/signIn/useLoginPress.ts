@@ -6,7 +6,8 @@ import type { TextKey } from '../../i18n/en';
 import { login, type PasswordGrant, type SmsGrant } from '../../services/account';
 import type { AppDispatch, RootState } from '../../state/store';
 import { debugLog } from '../../utils/debugLog';
-import { loadCipher, type Encipher } from '../../utils/loadCipher';
+import type { Encipher } from '../../utils/loadCipher';
+import { cipherOrNotice } from './cipherOrNotice';
 import { runPostLogin, type LoginKind } from './postLogin';
 import { useBusy } from './useBusy';
 
@@ -28,11 +29,13 @@ export function useLoginPress(kind: LoginKind) {
       showToast(t(problem));
       return;
     }
+    const encipher = await cipherOrNotice();
+    if (!encipher) return;
     let params: PasswordGrant | SmsGrant;
     try {
-      params = grant(await loadCipher());
+      params = grant(encipher);
     } catch (error) {
-      // Without a working cipher (or its code) nothing may go out: blank credentials would only be refused.
+      // Without a working cipher nothing may go out: blank credentials would only be refused.
       debugLog('登录失败：', error);
       return;
     }

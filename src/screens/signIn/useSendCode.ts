@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { showSuccess, showToast } from '../../components/notices';
 import { getSmsCode, type SmsCodeBody } from '../../services/account';
 import { debugLog } from '../../utils/debugLog';
-import { loadCipher } from '../../utils/loadCipher';
+import { cipherOrNotice } from './cipherOrNotice';
 import { checkPhone } from './formChecks';
 import { useCountdown } from './useCountdown';
 import { useMounted } from './useMounted';
@@ -27,7 +27,8 @@ export function useSendCode(smsType: SmsCodeBody['smsType']) {
       if (sending.current) return;
       sending.current = true;
       try {
-        const encipher = await loadCipher();
+        const encipher = await cipherOrNotice();
+        if (!encipher) return;
         const answer = await getSmsCode({ smsType, mobile: encipher(phone) });
         if (answer?.success === true) {
           showSuccess(t('verificationCodeHasBeenSent'), 2);

@@ -1,7 +1,7 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import DatePicker from '@ant-design/react-native/lib/date-picker';
+import { KitDatePicker as DatePicker } from '../../components/KitDatePicker';
 import enUS from '@ant-design/react-native/lib/locale-provider/en_US';
 import KitProvider from '@ant-design/react-native/lib/provider';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
