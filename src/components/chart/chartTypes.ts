@@ -191,5 +191,10 @@ export interface ChartComponentProps {
   /** Default 250. */
   height?: number;
   empty?: boolean;
+  /**
+   * The figures are on their way: a placeholder of the chart's height instead of a chart or "No Data",
+   * which would claim that an answer came back empty. Wins over `empty`.
+   */
+  loading?: boolean;
   legendselectchanged?: LegendSelectChangedHandler;
 }

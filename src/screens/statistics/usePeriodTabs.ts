@@ -45,6 +45,11 @@ export interface PeriodTab<P> {
   setPeriod: (period: P) => void;
   /** Keeps its identity while the answers' content stays the same: build the chart from it in a memo. */
   data: PeriodData;
+  /**
+   * The answer for this tab's period and station is on its way and `data` is not its own (nothing yet, or
+   * another period's): show the loading state, not "No Data". A refresh of figures already shown is not.
+   */
+  loading: boolean;
 }
 
 export interface PeriodTabs<P> {
@@ -60,6 +65,12 @@ interface Versioned<P> {
   value: P;
   /** Raised by every new period, equal or not, so that the tab reloads. */
   version: number;
+}
+
+/** An answer with the period and station it was asked for, so that a tab knows whose figures it holds. */
+interface TabAnswer {
+  asked: string;
+  data: PeriodData;
 }
 
 const dataOf = (result: CallResult): PeriodData => {
@@ -98,19 +109,20 @@ function usePeriodTab<P>(
   });
 
   const value = period.value;
-  const fetchTab = useCallback(async (): Promise<PeriodData> => {
+  const asked = `${String(stationId)} ${period.version}`;
+  const fetchTab = useCallback(async (): Promise<TabAnswer> => {
     const loud = triggered.current && isActive(index);
     triggered.current = false;
     if (loud) showNotice();
     try {
-      return dataOf(await latestLoad.current(index, value, loud));
+      return { asked, data: dataOf(await latestLoad.current(index, value, loud)) };
     } finally {
       // Whichever tab answers first takes the card's notice down.
       hideNotice();
     }
-  }, [isActive, index, showNotice, hideNotice, value]);
+  }, [isActive, index, showNotice, hideNotice, value, asked]);
 
-  const { data } = useScreenData(fetchTab, {
+  const { data: answer, status } = useScreenData(fetchTab, {
     deps: [stationId, period.version],
     pollMs: PERIOD_REFRESH_MS,
     enabled,
@@ -126,7 +138,13 @@ function usePeriodTab<P>(
     [index, setPeriods],
   );
 
-  return { index, period: value, setPeriod, data: data ?? NO_PERIOD_DATA };
+  return {
+    index,
+    period: value,
+    setPeriod,
+    data: answer?.data ?? NO_PERIOD_DATA,
+    loading: status === 'loading' && answer?.asked !== asked,
+  };
 }
 
 const hasStation = (id: StationRecord['id']) => id !== undefined && id !== null && id !== '';
