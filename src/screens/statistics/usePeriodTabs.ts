@@ -46,8 +46,8 @@ export interface PeriodTab<P> {
   /** Keeps its identity while the answers' content stays the same: build the chart from it in a memo. */
   data: PeriodData;
   /**
-   * The answer for this tab's period and station is on its way and `data` is not its own (nothing yet, or
-   * another period's): show the loading state, not "No Data". A refresh of figures already shown is not.
+   * No answer for this tab's period and station has come yet (`data` is nothing, or another period's): show
+   * the loading state, not "No Data". A refresh of figures already shown is no loading.
    */
   loading: boolean;
 }
@@ -89,6 +89,8 @@ interface CardShared {
   stationId: StationRecord['id'];
 }
 
+const hasStation = (id: StationRecord['id']) => id !== undefined && id !== null && id !== '';
+
 function usePeriodTab<P>(
   index: PeriodIndex,
   period: Versioned<P>,
@@ -122,7 +124,7 @@ function usePeriodTab<P>(
     }
   }, [isActive, index, showNotice, hideNotice, value, asked]);
 
-  const { data: answer, status } = useScreenData(fetchTab, {
+  const { data: answer } = useScreenData(fetchTab, {
     deps: [stationId, period.version],
     pollMs: PERIOD_REFRESH_MS,
     enabled,
@@ -143,11 +145,11 @@ function usePeriodTab<P>(
     period: value,
     setPeriod,
     data: answer?.data ?? NO_PERIOD_DATA,
-    loading: status === 'loading' && answer?.asked !== asked,
+    // Not only while the fetch runs: a card created hidden has asked nothing yet, and must not claim that
+    // its figures came back empty in the moment it is chosen.
+    loading: hasStation(stationId) && answer?.asked !== asked,
   };
 }
-
-const hasStation = (id: StationRecord['id']) => id !== undefined && id !== null && id !== '';
 
 /**
  * The three tabs of a period card: each with its own period, data and hourly refresh, all three loading
