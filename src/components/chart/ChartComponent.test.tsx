@@ -100,6 +100,17 @@ describe('ChartComponent', () => {
     expect(dispose).toHaveBeenCalledTimes(3);
   });
 
+  it('while loading shows a placeholder of the given height, neither "No Data" nor a chart, then the chart', () => {
+    const view = render(<ChartComponent option={spec} height={180} empty loading />);
+    expect(screen.getByTestId('chart-loading')).toHaveStyle({ height: 180 });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('No Data')).toBeNull();
+    view.rerender(<ChartComponent option={spec} height={180} />);
+    layOut(300);
+    expect(setOption).toHaveBeenCalledTimes(1);
+    view.unmount();
+  });
+
   it('an empty flag set later removes the chart', () => {
     const view = render(<ChartComponent option={spec} />);
     layOut(300);

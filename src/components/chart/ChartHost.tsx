@@ -1,9 +1,9 @@
 import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { debugLog } from '../../utils/debugLog';
-import type { ChartComponentProps } from './chartTypes';
+import { CHART_COLORS, type ChartComponentProps } from './chartTypes';
 import type { ChartSurface, SurfaceLoader } from './chartSurface';
 import { laidOutWidth } from './laidOutWidth';
 
@@ -37,6 +37,7 @@ export function ChartHost({
   option,
   height = DEFAULT_CHART_HEIGHT,
   empty = false,
+  loading = false,
   legendselectchanged,
   loader,
 }: ChartComponentProps & { loader: SurfaceLoader }) {
@@ -54,7 +55,7 @@ export function ChartHost({
     setWidth((recorded) => (recorded === laidOut ? recorded : laidOut));
   };
 
-  // One box for "No Data" and for the chart, measuring from its first frame: when the first answer with
+  // One box for the placeholder, "No Data" and the chart, measuring from its first frame: when the first answer with
   // figures comes, the width is already known and the chart is drawn in that same commit. (On the web a view
   // only reports its layout when it mounts with a layout handler, so both states carry one.)
   return (
@@ -62,9 +63,11 @@ export function ChartHost({
       ref={box}
       style={[styles.box, { height }]}
       onLayout={onLayout}
-      testID={empty ? 'chart-empty' : 'chart-host'}
+      testID={loading ? 'chart-loading' : empty ? 'chart-empty' : 'chart-host'}
     >
-      {empty ? (
+      {loading ? (
+        <ActivityIndicator color={CHART_COLORS.first} accessibilityLabel={t('dataLoading')} />
+      ) : empty ? (
         <Text style={styles.empty}>{t('noDataYet')}</Text>
       ) : Surface && width > 0 ? (
         // The surface keeps its identity once loaded: created by reference, not during render.

@@ -14,6 +14,11 @@ export const CHART_COLORS = {
   tooltipText: '#222222',
   axisLine: '#e0e0e0',
   caption: '#666666',
+  /**
+   * Axis labels, axis names and legend entries wherever a chart fixes no colour of its own: the renderer
+   * would draw them in the light axis colour, unreadable on white; this one reaches 5.7:1 there.
+   */
+  text: '#666666',
 } as const;
 
 /** First and second series colours, in order, for a caller's `palette`. */
@@ -110,6 +115,11 @@ export interface ChartCategoryAxis {
 export interface ChartValueAxis {
   min?: number;
   max?: number;
+  /**
+   * Fitted to the data with a margin either side instead of starting at 0, so that readings packed in a
+   * narrow band (cell voltages of 3.2-3.4 V) spread over the plot. Ignored where `min`/`max` are given.
+   */
+  fitToData?: boolean;
   /** Fixed label interval. */
   interval?: number;
   name?: string;
@@ -181,5 +191,10 @@ export interface ChartComponentProps {
   /** Default 250. */
   height?: number;
   empty?: boolean;
+  /**
+   * The figures are on their way: a placeholder of the chart's height instead of a chart or "No Data",
+   * which would claim that an answer came back empty. Wins over `empty`.
+   */
+  loading?: boolean;
   legendselectchanged?: LegendSelectChangedHandler;
 }

@@ -34,7 +34,7 @@ describe('toEchartsOption', () => {
           icon: 'roundRect',
           itemWidth: 12,
           itemHeight: 12,
-          textStyle: { fontSize: 14 },
+          textStyle: { fontSize: 14, color: CHART_COLORS.text },
         }),
       },
     ],
@@ -319,5 +319,60 @@ describe('drawn on the server', () => {
     const real = strokes('#2BCEB1');
     expect(real).toHaveLength(1);
     expect(real[0][0].match(/M/g)).toHaveLength(2);
+  });
+});
+
+describe('chart text on the server', () => {
+  const renderTexts = (spec: ChartSpec) => {
+    const chart = init(null, undefined, { renderer: 'svg', ssr: true, width: 360, height: 280 });
+    try {
+      chart.setOption(toEchartsOption(spec));
+      return [...chart.renderToSVGString().matchAll(/<text\b[^>]*>([^<]*)<\/text>/g)].map((match) => ({
+        text: match[1],
+        fill: /fill="([^"]+)"/.exec(match[0])?.[1],
+        font: /font-family:([^;"]*)/.exec(match[0])?.[1] ?? '',
+      }));
+    } finally {
+      chart.dispose();
+    }
+  };
+
+  it('draws labels, axis names, legend and caption in the secondary colour and the font stack, unless fixed', () => {
+    const texts = renderTexts({
+      caption: { text: 'unit: kW', right: 10, bottom: 10 },
+      legend: { left: 10, bottom: 10 },
+      plotArea: { bottom: 60 },
+      categoryAxis: { categories: ['Mon', 'Tue'] },
+      valueAxis: { name: 'Voltage/V' },
+      series: [{ name: 'Target', kind: 'line', values: [1, 2] }],
+    });
+    expect(texts.map((t) => t.text)).toEqual(
+      expect.arrayContaining(['Mon', 'Tue', 'Voltage/V', 'Target', 'unit: kW']),
+    );
+    for (const text of texts) {
+      expect({ text: text.text, fill: text.fill }).toEqual({ text: text.text, fill: CHART_COLORS.text });
+      expect(text.font).toContain('sans-serif');
+    }
+    const fixed = renderTexts({
+      categoryAxis: { direction: 'vertical', categories: ['01'], labelColor: '#222' },
+      series: [{ name: 'Charge', kind: 'bar', values: [1] }],
+    });
+    expect(fixed.find((t) => t.text === '01')?.fill).toBe('#222');
+  });
+
+  it('fits a value axis to the data when asked, and starts at 0 otherwise', () => {
+    const lowest = (fitToData: boolean) =>
+      Math.min(
+        ...renderTexts({
+          categoryAxis: { categories: ['a', 'b', 'c'] },
+          valueAxis: { fitToData },
+          series: [{ name: 'V', kind: 'bar', values: [3.21, 3.3, 3.38] }],
+        })
+          .map((t) => Number(t.text))
+          .filter(Number.isFinite),
+      );
+    expect(lowest(false)).toBe(0);
+    expect(lowest(true)).toBeGreaterThan(3);
+    expect(lowest(true)).toBeLessThan(3.21);
   });
 });

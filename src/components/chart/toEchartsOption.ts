@@ -14,6 +14,7 @@ import type {
 } from 'echarts/components';
 import type { ComposeOption } from 'echarts/core';
 
+import { FONT_STACK } from '../../theme/fonts';
 import {
   CHART_COLORS,
   type ChartCategoryAxis,
@@ -45,6 +46,12 @@ type SeriesOption = BarSeriesOption | LineSeriesOption;
 const MISSING = '-';
 const BAR_MAX_WIDTH = 20;
 const LINE_WIDTH = 2;
+
+/**
+ * The app's font stack with its family names in single quotes: the renderer writes the stack into a
+ * double-quoted style attribute when it serialises a chart, where double quotes would end the attribute.
+ */
+const CHART_FONT = FONT_STACK.replaceAll('"', "'");
 
 const NO_EXTRAS: ChartPointExtras = Object.freeze({});
 
@@ -78,12 +85,15 @@ function categoryAxisOption(axis: ChartCategoryAxis, seriesLength: number): Axis
     },
     axisLabel: {
       show: !axis.hidden,
-      color: axis.labelColor,
+      color: axis.labelColor ?? CHART_COLORS.text,
       ...(formatter ? { formatter: (text: string, index: number) => formatter(text, index) } : {}),
       ...(showLabel ? { interval: (index: number) => showLabel(index) } : {}),
     },
   };
 }
+
+/** A tenth of the data's span added either side, then rounded out to whole label steps. */
+const FIT_TO_DATA = { scale: true, boundaryGap: ['10%', '10%'] } as const satisfies AxisOption;
 
 function valueAxisOption(axis: ChartValueAxis): AxisOption {
   const { label } = axis;
@@ -92,11 +102,15 @@ function valueAxisOption(axis: ChartValueAxis): AxisOption {
     min: axis.min,
     max: axis.max,
     interval: axis.interval,
+    ...(axis.fitToData ? FIT_TO_DATA : {}),
     name: axis.name,
+    // The name is drawn in the axis line's colour unless told otherwise.
+    nameTextStyle: { color: CHART_COLORS.text },
     axisLine: { show: axis.showLine ?? true, lineStyle: { color: CHART_COLORS.axisLine } },
     axisTick: { show: axis.showTicks ?? false },
     splitLine: { show: axis.showSplitLines ?? true },
     axisLabel: {
+      color: CHART_COLORS.text,
       hideOverlap: true,
       ...(label ? { formatter: (value: number) => label(value) } : {}),
     },
@@ -187,6 +201,8 @@ export function toEchartsOption(spec: ChartSpec): EchartsOption {
   const value = valueAxisOption(spec.valueAxis ?? {});
   const vertical = spec.categoryAxis?.direction === 'vertical';
   const option: EchartsOption = {
+    // Every text the chart draws: SVG text without a family falls back to the browser's serif face.
+    textStyle: { fontFamily: CHART_FONT },
     grid: {
       ...spec.plotArea,
       // The given distances are those of the outer edge of the axis labels.
@@ -206,7 +222,7 @@ export function toEchartsOption(spec: ChartSpec): EchartsOption {
           icon: 'roundRect',
           itemWidth: 12,
           itemHeight: 12,
-          textStyle: { fontSize: 14 },
+          textStyle: { fontSize: 14, color: CHART_COLORS.text },
         }
       : { show: false },
     tooltip: spec.tooltip ? tooltipOption(spec, spec.tooltip) : { show: false },

@@ -52,7 +52,13 @@ function useRunStates(): readonly DictItem[] {
   return useScreenData(load).data ?? NO_STATES;
 }
 
-function DayTimeline({ data, states }: { data: PeriodData; states: readonly DictItem[] }) {
+interface DayTimelineProps {
+  data: PeriodData;
+  loading: boolean;
+  states: readonly DictItem[];
+}
+
+function DayTimeline({ data, loading, states }: DayTimelineProps) {
   const { t } = useTranslation();
   const segments = useMemo(() => segmentsOf(data.workStatusDateResp), [data]);
   const spec = useMemo(
@@ -66,7 +72,7 @@ function DayTimeline({ data, states }: { data: PeriodData; states: readonly Dict
     // `t` changes with the language, so the texts follow it.
     [segments, states, t],
   );
-  const empty = isTimelineEmpty(segments);
+  const empty = isTimelineEmpty(segments) && !loading;
   return (
     // Read out as one picture: the bars themselves cannot be reached by a screen reader, "No Data" can.
     <View
@@ -78,6 +84,7 @@ function DayTimeline({ data, states }: { data: PeriodData; states: readonly Dict
         option={spec}
         height={TIMELINE_HEIGHT}
         empty={empty}
+        loading={loading}
         legendselectchanged={fadeTimelineState}
       />
     </View>
@@ -115,7 +122,9 @@ export function OperationModeCard({ stationId, focusCard }: StatisticsCardProps)
             active={tabs.focused}
             testID={`${OPERATION_MODE_TEST_ID}-stepper-${tab.index}`}
           />
-          {tab.index === 0 && shown ? <DayTimeline data={tab.data} states={states} /> : null}
+          {tab.index === 0 && shown ? (
+            <DayTimeline data={tab.data} loading={tab.loading} states={states} />
+          ) : null}
           <TabSummary tab={tab} />
         </View>
       )}

@@ -70,10 +70,14 @@ function PeriodChartPage<P, T>({ tab, shown, active, chart, Picker }: PageProps<
   return (
     <>
       <Picker tab={tab} active={active} cardId={chart.cardId} />
-      <PeriodChartBox label={t(chart.label)} empty={empty} testID={`${chart.cardId}-chart-${tab.index}`}>
-        {shown ? <ChartComponent option={spec} height={height} empty={empty} /> : null}
+      <PeriodChartBox
+        label={t(chart.label)}
+        empty={empty && !tab.loading}
+        testID={`${chart.cardId}-chart-${tab.index}`}
+      >
+        {shown ? <ChartComponent option={spec} height={height} empty={empty} loading={tab.loading} /> : null}
       </PeriodChartBox>
-      {shown && !empty ? chart.below?.(table, tab.index, words) : null}
+      {shown && !empty && !tab.loading ? chart.below?.(table, tab.index, words) : null}
     </>
   );
 }

@@ -5,7 +5,7 @@ import {
   type ChartCategoryAxis,
   type ChartSpec,
 } from '../../components/chart';
-import { AXIS_LABEL_COLOR, isTwoSeriesEmpty, reportTableOf, type ReportTable } from './statisticsChartData';
+import { isTwoSeriesEmpty, reportTableOf, type ReportTable } from './statisticsChartData';
 import type { PeriodData, PeriodIndex } from './usePeriodTabs';
 
 export const ELECTRICITY_CHART_HEIGHT = 420;
@@ -87,8 +87,6 @@ export function netCommonChart(table: ReportTable, tab: PeriodIndex, texts: Ener
     tooltip: { ...tooltipLook, text: categoryTooltip(table.unit, ': ') },
     categoryAxis: {
       direction: 'horizontal',
-      // Left alone, the renderer greys the labels like the pale axis line, too faint to read.
-      labelColor: AXIS_LABEL_COLOR,
       categories: table.categories,
       labelRange: ENERGY_LABEL_RANGES[tab],
     },

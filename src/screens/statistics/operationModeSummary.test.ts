@@ -1,6 +1,7 @@
 import { en, type TextKey } from '../../i18n/en';
 import { zh } from '../../i18n/zh';
 import { summaryOf, summaryRows } from './operationModeSummary';
+import { operationModeTimeline, type WorkSegment } from './operationModeTimeline';
 
 const inEnglish = (key: TextKey) => en[key];
 const inChinese = (key: TextKey) => zh[key];
@@ -21,13 +22,7 @@ describe('operating-mode summary', () => {
       standbyCount: 0,
     });
     const rows = summaryRows(summary, inEnglish);
-    expect(rows.map((row) => [row.state, row.color])).toEqual([
-      ['discharge', '#3D8FFF'],
-      ['charge', '#2BCEB1'],
-      ['fault', '#FFD50C'],
-      ['debug', '#FF7A0C'],
-      ['standby', '#FF5353'],
-    ]);
+    expect(rows.map((row) => row.state)).toEqual(['discharge', 'charge', 'fault', 'debug', 'standby']);
     expect(texts(rows)).toEqual([
       'Discharge duration: 2hours',
       'Discharge times: 1times',
@@ -54,5 +49,30 @@ describe('operating-mode summary', () => {
     ['a text', 'sum'],
   ])('reads %s as an empty summary: every figure "--"', (_case, sent) => {
     expect(texts(summaryRows(summaryOf(sent), inEnglish)).every((text) => text.endsWith(': --'))).toBe(true);
+  });
+
+  it("squares each state in the colour the timeline draws that state's segments with", () => {
+    // The service's run-status codes of the five states the panel sums up.
+    const codes = { charge: 1, discharge: 2, debug: 20, standby: 40, fault: 50 };
+    const segments: WorkSegment[] = Object.values(codes).map((workState, id) => ({
+      id,
+      workState,
+      startTime: `2026-03-05 0${id}:00:00`,
+      endTime: `2026-03-05 0${id + 1}:00:00`,
+      durationTime: 60,
+    }));
+    const names = Object.entries(codes).map(([state, code]) => ({ itemValue: code, itemName: state }));
+    const texts = { workingCondition: '', workingConditionTime: '', minute: '', colon: '' };
+    const drawn = new Map(
+      (operationModeTimeline(segments, names, texts).series ?? []).map((series) => [
+        series.name,
+        series.color,
+      ]),
+    );
+    const rows = summaryRows({}, inEnglish);
+    expect(rows.map((row) => [row.state, row.color])).toEqual(
+      rows.map((row) => [row.state, drawn.get(row.state)]),
+    );
+    expect(new Set(rows.map((row) => row.color)).size).toBe(5);
   });
 });

@@ -1,4 +1,5 @@
 import type { TextKey } from '../../i18n/en';
+import { stateColor } from './operationModeTimeline';
 
 /** How long and how often the station was in each state over the chosen period, as the service sends it. */
 export type WorkSummary = Partial<Record<SummaryField, string | number | null>>;
@@ -17,40 +18,44 @@ type SummaryField =
 
 interface SummaryState {
   state: 'discharge' | 'charge' | 'fault' | 'debug' | 'standby';
-  color: string;
+  /** The run-status code the timeline draws the state's segments with. */
+  workState: number;
   duration: { field: SummaryField; label: TextKey };
   count: { field: SummaryField; label: TextKey };
 }
 
-/** The five states in the order the panel lists them, with the colour of the square before each duration. */
+/**
+ * The five states in the order the panel lists them. The square before each duration takes the colour the
+ * timeline gives the same state, so one state never shows in two colours on one card.
+ */
 export const SUMMARY_STATES: readonly SummaryState[] = [
   {
     state: 'discharge',
-    color: '#3D8FFF',
+    workState: 2,
     duration: { field: 'dischargeTime', label: 'dischargeDuration' },
     count: { field: 'dischargeCount', label: 'dischargeTimes' },
   },
   {
     state: 'charge',
-    color: '#2BCEB1',
+    workState: 1,
     duration: { field: 'chargeTime', label: 'chargeDuration' },
     count: { field: 'chargeCount', label: 'chargeTimes' },
   },
   {
     state: 'fault',
-    color: '#FFD50C',
+    workState: 50,
     duration: { field: 'faultTime', label: 'faultDuration' },
     count: { field: 'faultCount', label: 'faultTimes' },
   },
   {
     state: 'debug',
-    color: '#FF7A0C',
+    workState: 20,
     duration: { field: 'debugTime', label: 'debugDuration' },
     count: { field: 'debugCount', label: 'debugTimes' },
   },
   {
     state: 'standby',
-    color: '#FF5353',
+    workState: 40,
     duration: { field: 'standbyTime', label: 'standbyDuration' },
     count: { field: 'standbyCount', label: 'standbyTimes' },
   },
@@ -87,9 +92,9 @@ export function summaryRows(summary: WorkSummary, t: (key: TextKey) => string): 
     field,
     text: `${t(label)}${colon}${summaryValue(summary[field], t(unit))}`,
   });
-  return SUMMARY_STATES.map(({ state, color, duration, count }) => ({
+  return SUMMARY_STATES.map(({ state, workState, duration, count }) => ({
     state,
-    color,
+    color: stateColor(workState),
     duration: figure(duration.field, duration.label, 'hours'),
     count: figure(count.field, count.label, 'times'),
   }));

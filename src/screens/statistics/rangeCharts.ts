@@ -6,7 +6,6 @@ import {
   type ChartSpec,
 } from '../../components/chart';
 import {
-  AXIS_LABEL_COLOR,
   categoriesOf,
   hasValue,
   isTwoSeriesEmpty,
@@ -72,12 +71,11 @@ export function efficiencyCommonChart(
     tooltip: { ...tooltipLook, text: categoryTooltip('%', ': ') },
     categoryAxis: {
       direction: 'horizontal',
-      // Left alone, the renderer greys the labels like the pale axis line, too faint to read.
-      labelColor: AXIS_LABEL_COLOR,
       categories: data.categories,
       labelRange: RANGE_LABEL_RANGES[tab],
     },
-    valueAxis: {},
+    // Efficiencies sit in the upper nineties or so: from 0 up, every line would be flat along the top.
+    valueAxis: { fitToData: true },
     series: [
       { name: texts.annualRoundtripEfficiency, kind: 'line', values: data.charge, color: CHART_COLORS.first },
       {

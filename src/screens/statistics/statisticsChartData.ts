@@ -1,8 +1,5 @@
 import type { ChartPoint } from '../../components/chart';
 
-/** Category labels readable on white (the pale axis line's grey, which they take by default, is not). */
-export const AXIS_LABEL_COLOR = '#666666';
-
 /** One series of a report table: its name and its values, aligned with the categories. */
 export interface ReportSeries {
   name: string;

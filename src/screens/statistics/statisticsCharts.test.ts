@@ -217,6 +217,19 @@ describe('efficiency chart', () => {
       270,
     ]);
   });
+
+  it('fits its value axis to the efficiencies rather than running it up from 0', () => {
+    const data = efficiencyDataOf({
+      xdata: ['2026-03-05', '2026-03-06'],
+      charge: [91.2, 93],
+      pocGrid: [94, 95.5],
+    });
+    const values = drawnLabels(efficiencyCommonChart(data, 0, EFFICIENCY_EN, true))
+      .map(Number)
+      .filter(Number.isFinite);
+    expect(Math.min(...values)).toBeGreaterThan(50);
+    expect(Math.min(...values)).toBeLessThan(91.2);
+  });
 });
 
 describe('revenue chart', () => {

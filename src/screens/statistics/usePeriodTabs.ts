@@ -45,6 +45,11 @@ export interface PeriodTab<P> {
   setPeriod: (period: P) => void;
   /** Keeps its identity while the answers' content stays the same: build the chart from it in a memo. */
   data: PeriodData;
+  /**
+   * No answer for this tab's period and station has come yet (`data` is nothing, or another period's): show
+   * the loading state, not "No Data". A refresh of figures already shown is no loading.
+   */
+  loading: boolean;
 }
 
 export interface PeriodTabs<P> {
@@ -62,6 +67,12 @@ interface Versioned<P> {
   version: number;
 }
 
+/** An answer with the period and station it was asked for, so that a tab knows whose figures it holds. */
+interface TabAnswer {
+  asked: string;
+  data: PeriodData;
+}
+
 const dataOf = (result: CallResult): PeriodData => {
   const data = result?.success === true ? result.data : undefined;
   return data !== null && typeof data === 'object' && !Array.isArray(data)
@@ -77,6 +88,8 @@ interface CardShared {
   enabled: boolean;
   stationId: StationRecord['id'];
 }
+
+const hasStation = (id: StationRecord['id']) => id !== undefined && id !== null && id !== '';
 
 function usePeriodTab<P>(
   index: PeriodIndex,
@@ -98,19 +111,20 @@ function usePeriodTab<P>(
   });
 
   const value = period.value;
-  const fetchTab = useCallback(async (): Promise<PeriodData> => {
+  const asked = `${String(stationId)} ${period.version}`;
+  const fetchTab = useCallback(async (): Promise<TabAnswer> => {
     const loud = triggered.current && isActive(index);
     triggered.current = false;
     if (loud) showNotice();
     try {
-      return dataOf(await latestLoad.current(index, value, loud));
+      return { asked, data: dataOf(await latestLoad.current(index, value, loud)) };
     } finally {
       // Whichever tab answers first takes the card's notice down.
       hideNotice();
     }
-  }, [isActive, index, showNotice, hideNotice, value]);
+  }, [isActive, index, showNotice, hideNotice, value, asked]);
 
-  const { data } = useScreenData(fetchTab, {
+  const { data: answer } = useScreenData(fetchTab, {
     deps: [stationId, period.version],
     pollMs: PERIOD_REFRESH_MS,
     enabled,
@@ -126,10 +140,16 @@ function usePeriodTab<P>(
     [index, setPeriods],
   );
 
-  return { index, period: value, setPeriod, data: data ?? NO_PERIOD_DATA };
+  return {
+    index,
+    period: value,
+    setPeriod,
+    data: answer?.data ?? NO_PERIOD_DATA,
+    // Not only while the fetch runs: a card created hidden has asked nothing yet, and must not claim that
+    // its figures came back empty in the moment it is chosen.
+    loading: hasStation(stationId) && answer?.asked !== asked,
+  };
 }
-
-const hasStation = (id: StationRecord['id']) => id !== undefined && id !== null && id !== '';
 
 /**
  * The three tabs of a period card: each with its own period, data and hourly refresh, all three loading

@@ -15,7 +15,7 @@ export function PowerCurve() {
   const { t, i18n } = useTranslation();
   // Today whenever the tab is opened; the chosen day goes with the tab.
   const [date, setDate] = useState(() => new Date());
-  const data = usePowerCurve(dayText(date));
+  const { data, loading } = usePowerCurve(dayText(date));
   const focused = useIsFocused();
   const english = isEnglish(i18n.language);
   // Rebuilt only when the answer's content changed: an unchanged hourly refresh keeps the same object.
@@ -36,7 +36,7 @@ export function PowerCurve() {
   return (
     <View style={styles.content} testID="power-curve">
       <DateStepper date={date} precision="day" onChange={setDate} active={focused} />
-      <ChartComponent option={spec} height={POWER_CURVE_HEIGHT} empty={empty} />
+      <ChartComponent option={spec} height={POWER_CURVE_HEIGHT} empty={empty} loading={loading} />
     </View>
   );
 }

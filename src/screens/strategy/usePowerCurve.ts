@@ -26,11 +26,22 @@ export function curveDataOf(result: CallResult): PowerCurveData {
     : NOTHING;
 }
 
+export interface PowerCurveState {
+  data: PowerCurveData | undefined;
+  /** The answer for `day` is on its way and `data` is not that day's: show the loading state. */
+  loading: boolean;
+}
+
+interface DayAnswer {
+  day: string;
+  curve: PowerCurveData;
+}
+
 /**
  * The power curve of `day`: loaded when shown, on every new day and whenever the screen comes back into
  * focus, each time under the loading notice; then again every hour while focused, silently.
  */
-export function usePowerCurve(day: string): PowerCurveData | undefined {
+export function usePowerCurve(day: string): PowerCurveState {
   const { t } = useTranslation();
   // Set by whatever should show the notice; the hourly refresh leaves it unset.
   const noticeWanted = useRef(true);
@@ -38,18 +49,22 @@ export function usePowerCurve(day: string): PowerCurveData | undefined {
     noticeWanted.current = true;
   }, [day]);
 
-  const load = useCallback(async (): Promise<PowerCurveData> => {
+  const load = useCallback(async (): Promise<DayAnswer> => {
     let handle: LoadingHandle | undefined;
     if (noticeWanted.current) handle = showLoading(t('dataLoading'));
     noticeWanted.current = false;
     try {
-      return curveDataOf(await getStrategyTrack({ date: day }));
+      return { day, curve: curveDataOf(await getStrategyTrack({ date: day })) };
     } finally {
       hideLoading(handle);
     }
   }, [day, t]);
 
-  const { data, reload } = useScreenData(load, { deps: [day], pollMs: POWER_CURVE_REFRESH_MS });
+  const {
+    data: answer,
+    status,
+    reload,
+  } = useScreenData(load, { deps: [day], pollMs: POWER_CURVE_REFRESH_MS });
 
   const focused = useIsFocused();
   const wasFocused = useRef(focused);
@@ -61,5 +76,5 @@ export function usePowerCurve(day: string): PowerCurveData | undefined {
     void reload({ quiet: true });
   }, [focused, reload]);
 
-  return data;
+  return { data: answer?.curve, loading: status === 'loading' && answer?.day !== day };
 }

@@ -9,7 +9,7 @@ import { BATTERY_KIND } from './detailKinds';
 import { StackCard } from './StackCard';
 import type { StackRecord } from './stackRecord';
 import { StackTiles } from './StackTiles';
-import { useDetailAnswer } from './useDetailAnswer';
+import { useDetailLoad } from './useDetailAnswer';
 
 /** The stacks of the last answer with data, with the stack to preselect that came with its request. */
 interface BatteryAnswer {
@@ -56,7 +56,7 @@ export function BatteryDetail({ code, bmsCode, params, label }: BatteryDetailPro
         : previous,
     [bmsCode],
   );
-  const answer = useDetailAnswer({ request, read, params });
+  const { data: answer, loading } = useDetailLoad({ request, read, params });
   const [selection, setSelection] = useState<Selection | undefined>(undefined);
 
   const stacks = answer?.stacks ?? stackList;
@@ -91,7 +91,7 @@ export function BatteryDetail({ code, bmsCode, params, label }: BatteryDetailPro
       </Text>
       <StackTiles stacks={stacks} selectedCode={selectedCode} onSelect={onSelect} />
       <StackCard stack={stackInfo ?? undefined} />
-      <ClusterCharts clusters={stackInfo?.clusterList} />
+      <ClusterCharts clusters={stackInfo?.clusterList} loading={loading} />
     </ScrollView>
   );
 }

@@ -10,10 +10,12 @@ import type { ClusterReading } from './stackRecord';
 
 export interface ClusterChartsProps {
   clusters: readonly (ClusterReading | null)[] | null | undefined;
+  /** The unit's answer is on its way: placeholders, not axes without bars. */
+  loading: boolean;
 }
 
 /** The chosen stack's clusters as two bar charts, temperature then voltage; no bars without a stack. */
-export const ClusterCharts = memo(function ClusterCharts({ clusters }: ClusterChartsProps) {
+export const ClusterCharts = memo(function ClusterCharts({ clusters, loading }: ClusterChartsProps) {
   const { t } = useTranslation();
   // Rebuilt only for other clusters (or another language): an equal answer keeps the list, so nothing is redrawn.
   const temperature = useMemo(
@@ -37,10 +39,10 @@ export const ClusterCharts = memo(function ClusterCharts({ clusters }: ClusterCh
   return (
     <>
       <SectionCard title={t('temperatureDiagram')} cardStyle={styles.card} testID="cluster-temperature">
-        <ChartComponent option={temperature} />
+        <ChartComponent option={temperature} loading={loading} />
       </SectionCard>
       <SectionCard title={t('voltageDiagram')} cardStyle={styles.card} testID="cluster-voltage">
-        <ChartComponent option={voltage} />
+        <ChartComponent option={voltage} loading={loading} />
       </SectionCard>
     </>
   );

@@ -1,3 +1,4 @@
+import { init } from '../../../components/chart/echartsSvgRenderer';
 import { toEchartsOption } from '../../../components/chart/toEchartsOption';
 import { en, type TextKey } from '../../../i18n/en';
 import { zh } from '../../../i18n/zh';
@@ -84,4 +85,25 @@ describe('the cluster charts', () => {
   ])('%s draws no bars', (_case, clusters) => {
     expect(drawn('temp', 'en', clusters).series[0].data).toEqual([]);
   });
+
+  test.each([
+    ['voltage', [{ voltage: 3.21 }, { voltage: 3.3 }, { voltage: 3.38 }], 3.21],
+    ['temp', [{ temp: 24.5 }, { temp: 26 }, { temp: 27.5 }], 24.5],
+  ] as const)(
+    '%s: the value axis is fitted to the readings, not run up from 0',
+    (quantity, clusters, lowest) => {
+      const texts = clusterChartTexts(quantity, (key: TextKey) => en[key]);
+      const chart = init(null, undefined, { renderer: 'svg', ssr: true, width: 360, height: 250 });
+      try {
+        chart.setOption(toEchartsOption(clusterChart(quantity, clusters, texts)));
+        const values = [...chart.renderToSVGString().matchAll(/<text[^>]*>([^<]*)<\/text>/g)]
+          .map((match) => Number(match[1]))
+          .filter(Number.isFinite);
+        expect(Math.min(...values)).toBeGreaterThan(0);
+        expect(Math.min(...values)).toBeLessThan(lowest);
+      } finally {
+        chart.dispose();
+      }
+    },
+  );
 });

@@ -64,7 +64,8 @@ export function clusterChart(
     },
     plotArea: { left, top: 30, bottom: 30, right: 10 },
     categoryAxis: { direction: 'horizontal', label, ticksInside: true },
-    valueAxis: { name: `${texts.quantity}/${unit}` },
+    // A stack's readings lie close together: from 0 up, 3.2 V and 3.4 V would be bars of one height.
+    valueAxis: { name: `${texts.quantity}/${unit}`, fitToData: true },
     series: [{ name: texts.quantity, kind: 'bar', values, color, barWidthShare: 0.5 }],
   };
 }

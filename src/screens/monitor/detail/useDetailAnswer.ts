@@ -19,7 +19,18 @@ export interface DetailAnswerOptions<T> {
  * parameters change (no timer, no reload on focus). A call that completes with no value at all (no current
  * station) changes nothing on the page. An answer equal to the one shown keeps the object on screen.
  */
-export function useDetailAnswer<T>({ request, read, params }: DetailAnswerOptions<T>): T | undefined {
+export function useDetailAnswer<T>(options: DetailAnswerOptions<T>): T | undefined {
+  return useDetailLoad(options).data;
+}
+
+export interface DetailLoad<T> {
+  data: T | undefined;
+  /** The page's answer is on its way: its charts show their loading state, not bars of nothing. */
+  loading: boolean;
+}
+
+/** `useDetailAnswer`, telling also whether the answer is still on its way. */
+export function useDetailLoad<T>({ request, read, params }: DetailAnswerOptions<T>): DetailLoad<T> {
   const { t } = useTranslation();
   const shown = useRef<T | undefined>(undefined);
   const notice = useRef<LoadingHandle | undefined>(undefined);
@@ -34,11 +45,11 @@ export function useDetailAnswer<T>({ request, read, params }: DetailAnswerOption
       hideLoading(handle);
     }
   }, [request, read, t]);
-  const { data } = useScreenData(load, { deps: params, enabled: request !== undefined });
+  const { data, status } = useScreenData(load, { deps: params, enabled: request !== undefined });
   useEffect(() => {
     shown.current = data;
   }, [data]);
   // The notice is modal: leaving the page while its answer is on the way must not leave it standing.
   useEffect(() => () => hideLoading(notice.current), []);
-  return data;
+  return { data, loading: status === 'loading' };
 }
