@@ -383,10 +383,10 @@ describe('text catalogues', () => {
     }
   });
 
-  test('both catalogues hold the same 346 keys', () => {
+  test('both catalogues hold the same 347 keys', () => {
     const enKeys = Object.keys(en).sort();
     expect(Object.keys(zh).sort()).toEqual(enKeys);
-    expect(enKeys).toHaveLength(346);
+    expect(enKeys).toHaveLength(347);
   });
 
   test('no text is missing in either catalogue', () => {

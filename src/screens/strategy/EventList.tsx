@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PagedList, type Marked, type PageRequest } from '../../components/PagedList';
 import type { QueryParams } from '../../services/request';
 import { getTrackList } from '../../services/strategy';
-import { useStationScope } from '../../state/useStationScope';
 import { EventRow } from './EventRow';
 import { strategyEventKey, trackCursorParams, type StrategyEventRecord } from './strategyEvent';
 
@@ -20,7 +19,6 @@ export function EventList() {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const { stationId } = useStationScope();
   // The list may ask for the next page in the very commit that shows the rows of the last one, before a new
   // prop could reach it; so the cursor is one object whose entries follow the rows at once.
   const [cursor] = useState<QueryParams>(() => ({}));
@@ -34,7 +32,6 @@ export function EventList() {
     <View style={[styles.area, { height: Math.max(0, height - insets.top - 100) }]}>
       <PagedList<StrategyEventRecord>
         request={requestTrackList}
-        scope={stationId ?? null}
         paginationQueryParams={cursor}
         onListData={onListData}
         itemView={renderRow}
