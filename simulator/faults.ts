@@ -1,4 +1,13 @@
-export const FAULT_KINDS = ['delay', 'hang', 'html', 'badjson', 'status500success', 'drop', 'code'] as const;
+export const FAULT_KINDS = [
+  'delay',
+  'hang',
+  'html',
+  'badjson',
+  'status500',
+  'status500success',
+  'drop',
+  'code',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -10,6 +19,8 @@ export interface Fault {
   remaining: number;
   delayMs: number;
   code: number;
+  /** The envelope's message of `code` and `status500`; absent: the simulator's own text. */
+  message?: string;
 }
 
 export interface FaultRequest {
@@ -19,6 +30,7 @@ export interface FaultRequest {
   count?: unknown;
   delayMs?: unknown;
   code?: unknown;
+  message?: unknown;
 }
 
 const normalisePath = (path: string) => (path.startsWith('/api/') ? path.slice(4) : path);
@@ -48,6 +60,9 @@ export class Faults {
     if (req.kind === 'code' && (typeof code !== 'number' || !Number.isInteger(code))) {
       return 'code must be an integer';
     }
+    if (req.message !== undefined && (typeof req.message !== 'string' || req.message === '')) {
+      return 'message must be a non-empty text';
+    }
     const fault: Fault = {
       kind: req.kind as FaultKind,
       path: req.path === undefined ? undefined : normalisePath(req.path),
@@ -55,6 +70,7 @@ export class Faults {
       remaining: count === 'all' ? Infinity : (count as number),
       delayMs,
       code: code as number,
+      message: req.message as string | undefined,
     };
     this.armed.push(fault);
     return fault;

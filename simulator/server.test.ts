@@ -588,6 +588,29 @@ describe('faults', () => {
     expect(res.json.success).toBe(true);
   });
 
+  it.each([
+    ['status500', { kind: 'status500' }, 500, 500, 'Internal Server Error'],
+    [
+      'status500 with a message',
+      { kind: 'status500', message: 'Down for upkeep' },
+      500,
+      500,
+      'Down for upkeep',
+    ],
+    ['code with a message', { kind: 'code', code: 40010, message: 'Plant busy' }, 200, 40010, 'Plant busy'],
+  ])('%s answers an unsuccessful envelope', async (_what, fault, status, code, message) => {
+    const tokens = await passwordLogin();
+    await control('POST', '/faults', fault);
+    const res = await call('/api/app/v1/user/profile', { token: tokens.access });
+    expect([res.status, res.type]).toEqual([status, expect.stringMatching(/json/)]);
+    expect(res.json).toEqual({ success: false, code, message, data: null });
+  });
+
+  it('refuses a message that is no text', async () => {
+    const res = await control('POST', '/faults', { kind: 'code', code: 40010, message: 7 });
+    expect(res.status).toBe(400);
+  });
+
   it('code answers with the given code for N calls of any path, then stops', async () => {
     const tokens = await passwordLogin();
     await control('POST', '/faults', { kind: 'code', code: 23002, count: 2 });

@@ -276,7 +276,20 @@ function faultOutcome(fault: Fault, lang: Language): Outcome | undefined {
       return { kind: 'drop' };
     case 'hang':
       return { kind: 'hang' };
+    case 'status500':
+      return {
+        kind: 'json',
+        status: 500,
+        body: { success: false, code: 500, message: fault.message ?? 'Internal Server Error', data: null },
+      };
     case 'code':
+      if (fault.message !== undefined) {
+        return {
+          kind: 'json',
+          status: 200,
+          body: { success: false, code: fault.code, message: fault.message, data: null },
+        };
+      }
       return errorEnvelope(new ApiError(fault.code, CODE_MESSAGES[fault.code] ?? 'injected'), lang);
     default:
       return undefined;

@@ -1,0 +1,585 @@
+import type { BrowserContext, Page, Response } from 'playwright-core';
+
+import { AppRoute } from '../src/app/routes';
+import {
+  componentProps,
+  control,
+  DEMO_ACCOUNT,
+  en,
+  navigateInApp,
+  newContext,
+  openApp,
+  requests,
+  type Run,
+  signIn,
+  type Texts,
+  zh,
+} from './harness';
+
+/** What a screen case works with. */
+export interface Session {
+  run: Run;
+  page: Page;
+  texts: Texts;
+}
+
+/** A failure of one call that the screen must get over by itself once the fault is cleared. */
+export interface TransientFault {
+  name: string;
+  fault: Record<string, unknown>;
+  /** The notice it must show: the service's message, or the request layer's own text. */
+  notice: (texts: Texts) => string | RegExp;
+  /** No answer at all: the page's clock runs past the request's 20-second time-out. */
+  timesOut?: boolean;
+}
+
+// Each fault shows a text of its own, so that a notice still on show from the one before cannot pass for it.
+// The HTML prefix and the parser's words are the same in every language.
+export const TRANSIENT_FAULTS: TransientFault[] = [
+  {
+    name: 'status 500 with a message',
+    fault: { kind: 'status500', message: 'Station service unavailable' },
+    notice: () => 'Station service unavailable',
+  },
+  { name: 'an HTML page', fault: { kind: 'html' }, notice: () => /响应失败/ },
+  // Past the page's 20-second time-out by its clock, the answer still comes (a few seconds later): a call
+  // that is never answered would hold Chromium's cache entry of its URL, and the next call of the same URL
+  // would wait for it, which tells nothing about the app.
+  {
+    name: 'an answer later than the time-out',
+    fault: { kind: 'delay', delayMs: 3_000 },
+    notice: (texts) => texts.networkRequestTimeout,
+    timesOut: true,
+  },
+  { name: 'broken JSON', fault: { kind: 'badjson' }, notice: () => /Unreadable answer/ },
+  {
+    name: 'success false with a code and a message',
+    fault: { kind: 'code', code: 40010, message: 'Plant data is being recalculated' },
+    notice: () => 'Plant data is being recalculated',
+  },
+];
+
+export type Area = 'station' | 'statistics' | 'lists' | 'account';
+
+export interface ScreenCase {
+  name: string;
+  area: Area;
+  /** From a fresh browser to the screen with its figures or its typed form shown. */
+  open(session: Session): Promise<void>;
+  /** Service paths (under /api) the fault hits; the late answer takes the first alone. */
+  paths: string[];
+  method?: 'GET' | 'POST' | 'PUT';
+  /** A figure or text the screen shows, which a failed call must leave as it was. */
+  kept?: (session: Session) => Promise<string>;
+  /** What was typed into the form, which a failed submit must leave as it was. */
+  typed?: (session: Session) => Promise<string[]>;
+  /** Makes the screen ask again as a user or its timer would: a poll, a pull, a re-focus, a re-submit. */
+  again(session: Session): Promise<void>;
+  /** Once the fault is cleared, after `again`: the screen shows what the service answered. */
+  recovered(session: Session): Promise<void>;
+  /** A form: the successful re-submit leaves it, so it comes only after the last fault. */
+  form?: boolean;
+  /** Back onto the form from where `recovered` left the page (forms that need a token). */
+  reenter?: (session: Session) => Promise<void>;
+  /** The calls carry the login: 23000 renews it, 23001 and 23002 end it. */
+  signedIn: boolean;
+  /** The failure is silent here by design (the on/off-grid card's timer refresh). */
+  quiet?: boolean;
+}
+
+export const HOUR = 3_600_000;
+
+/** The browser's own lines about a 500 or 502 answer are the fault's, not the app's. */
+export function forgetStatusLines(run: Run): void {
+  const own = run.errors.filter(
+    (line) => !/^console: Failed to load resource: .*status of 50[02]\b/.test(line),
+  );
+  run.errors.splice(0, run.errors.length, ...own);
+}
+
+const isAnswerOf = (path: string) => (response: Response) =>
+  new URL(response.url()).pathname === `/api${path}`;
+
+const answerOf = (page: Page, path: string) => page.waitForResponse(isAnswerOf(path), { timeout: 25_000 });
+
+/** Waits for two frames: what an answer changes has been drawn. */
+const drawn = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+
+const visibleText = (page: Page, text: string | RegExp) =>
+  page.getByText(text).filter({ visible: true }).first();
+
+const LOGIN_ENDED: Record<number, [string, string]> = {
+  23001: ['The login is invalid, please log in again', '登录已失效，请重新登录'],
+  23002: ['Your account has logged in elsewhere, please log in again', '账号已在其他地方登录，请重新登录'],
+};
+
+/**
+ * One screen through every fault in one browser: each transient fault shows its notice and leaves the
+ * figures and the typed text as they were, the next request after it is cleared shows fresh figures;
+ * then 23000 renews the login and sends the call again, and `endCode` (23001 or 23002) ends at sign-in.
+ */
+export async function runUnderFaults(
+  run: Run,
+  screen: ScreenCase,
+  locale: 'en-US' | 'zh-CN',
+  texts: Texts,
+  endCode: 23001 | 23002,
+): Promise<void> {
+  const context: BrowserContext = await newContext(run, locale);
+  await context.clock.install();
+  const page = await openApp(run, context);
+  const session: Session = { run, page, texts };
+  const arm = (fault: Record<string, unknown>, path: string, count: number | 'all') =>
+    control(run, 'POST', '/faults', { ...fault, path, method: screen.method, count });
+  // What a fault wiped or changed, gathered over all faults so that one run tells every case.
+  const lost: string[] = [];
+  let step = 'opening';
+  try {
+    await screen.open(session);
+    let before = screen.kept ? await screen.kept(session) : undefined;
+    if (before !== undefined) expect(before).not.toMatch(/^(--)?$/);
+    const typed = screen.typed ? await screen.typed(session) : undefined;
+
+    for (const { name, fault, notice, timesOut } of TRANSIENT_FAULTS) {
+      step = name;
+      // The late answer comes once, for the first call; the others are answered at once.
+      const paths = timesOut ? screen.paths.slice(0, 1) : screen.paths;
+      for (const path of paths) await arm(fault, path, timesOut ? 1 : 'all');
+      const late = timesOut ? answerOf(page, paths[0]) : undefined;
+      await screen.again(session);
+      if (timesOut) await page.clock.runFor(20_000);
+      if (!screen.quiet) await visibleText(page, notice(texts)).waitFor({ timeout: 15_000 });
+      // What the late answer brings is dropped: what the screen showed stays.
+      await late;
+      await drawn(page);
+      if (before !== undefined && screen.kept) {
+        const after = await screen.kept(session);
+        if (after !== before) lost.push(`${name}: ${JSON.stringify(before)} became ${JSON.stringify(after)}`);
+      }
+      if (typed && screen.typed) expect([name, await screen.typed(session)]).toEqual([name, typed]);
+      await control(run, 'DELETE', '/faults');
+      if (!screen.form) {
+        step = `${name}, recovering`;
+        const answer = answerOf(page, screen.paths[0]);
+        await screen.again(session);
+        expect((await answer).ok()).toBe(true);
+        await screen.recovered(session);
+        if (screen.kept) before = await screen.kept(session);
+      }
+    }
+    step = 'the re-submit';
+    if (screen.form) {
+      await screen.again(session);
+      await screen.recovered(session);
+    }
+    if (screen.signedIn) {
+      // A token that ran out: renewed once, and the call sent again with it, without a word to the user.
+      step = '23000';
+      if (screen.reenter) await screen.reenter(session);
+      await arm({ kind: 'code', code: 23000 }, screen.paths[0], 1);
+      const renewed = page.waitForResponse((response) => response.url().includes('/auth/oauth2/token'));
+      let answers = 0;
+      const resent = page.waitForResponse(
+        (response) => isAnswerOf(screen.paths[0])(response) && ++answers === 2,
+        { timeout: 25_000 },
+      );
+      await screen.again(session);
+      await renewed;
+      await resent;
+      await screen.recovered(session);
+      const expired = texts === en ? 'The access token has expired' : '访问令牌已过期';
+      expect(await visibleText(page, expired).count()).toBe(0);
+
+      // A login the service declares invalid ends at the sign-in screen, with the service's words.
+      step = String(endCode);
+      if (screen.reenter) await screen.reenter(session);
+      await arm({ kind: 'code', code: endCode }, screen.paths[0], 1);
+      await screen.again(session);
+      await page.getByPlaceholder(texts.enterAccount).filter({ visible: true }).waitFor();
+      await visibleText(page, LOGIN_ENDED[endCode][texts === en ? 0 : 1]).waitFor();
+    }
+  } catch (error) {
+    const faults = (await requests(run))
+      .slice(-6)
+      .map((call) => `${call.method} ${call.path} ${(call as { fault?: string }).fault ?? ''}`);
+    throw new Error(
+      `${screen.name}, at ${step}: ${(error as Error).message}\nlast calls: ${faults.join('; ')}`,
+    );
+  } finally {
+    forgetStatusLines(run);
+    await context.close();
+  }
+  expect(lost).toEqual([]);
+}
+
+// ---- Helpers of the screens ------------------------------------------------------------------------------
+
+/** Moves the service's clock and the page's: the screen's poll falls due. */
+async function poll({ run, page }: Session, ms: number): Promise<void> {
+  await control(run, 'POST', '/clock', { advanceMs: ms });
+  await page.clock.runFor(ms);
+}
+
+/** The web has no pull gesture: the list's refresh control is started as the gesture would start it. */
+async function pullToRefresh(page: Page, listTestID: string): Promise<void> {
+  await page.getByTestId(`${listTestID}-flat-list`).evaluate(
+    (node, components) => {
+      for (const props of components.around(node)) {
+        const refresh = props.refreshControl as { props?: { onRefresh?: () => void } } | undefined;
+        if (refresh?.props?.onRefresh) {
+          refresh.props.onRefresh();
+          return;
+        }
+      }
+      throw new Error('the list has no refresh control');
+    },
+    await componentProps(page),
+  );
+}
+
+const textOf = (page: Page, testID: string) =>
+  page.getByTestId(testID).filter({ visible: true }).first().innerText();
+
+const goBack = (page: Page, texts: Texts) =>
+  page.getByRole('link', { name: texts.goBack }).filter({ visible: true }).first().click();
+
+/** Waits until `read` gives a text with a figure in it (no dashes left). */
+async function showsFigures(read: () => Promise<string>, pattern = /\d/): Promise<void> {
+  const end = Date.now() + 15_000;
+  for (;;) {
+    const text = await read();
+    if (pattern.test(text) && !/(^|\s)--(\s|$)/.test(text)) return;
+    if (Date.now() > end) throw new Error(`no figures shown: ${text}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const HOME_PATH = '/app/v1/home-page';
+const MONITOR = '/app/v1/monitor';
+const S = '/app/v1/statistic';
+const PROFILE = '/app/v1/user/profile';
+
+/** Device tab pages: the summary of the chosen sub-tab, refreshed by pulling its list. */
+function devicePage(name: string, subTab: number, id: 'pcs' | 'battery' | 'load', path: string): ScreenCase {
+  // The time line tells when the page last asked, whatever came of it: the figures are what must stay.
+  const summary = async ({ page }: Session) =>
+    (await textOf(page, `${id}-summary`)).split('\n').slice(1).join(' ');
+  return {
+    name,
+    area: 'station',
+    paths: [path],
+    async open(session) {
+      const { page, texts } = session;
+      const answer = answerOf(page, path);
+      await signIn(page, texts);
+      await page.getByRole('tab', { name: texts.device }).click();
+      if (subTab > 0) await page.getByTestId(`monitor-sub-tab-${subTab}`).click();
+      await answer;
+      await showsFigures(() => summary(session));
+    },
+    kept: summary,
+    again: ({ page }) => pullToRefresh(page, `${id}-list`),
+    recovered: (session) => showsFigures(() => summary(session)),
+    signedIn: true,
+  };
+}
+
+const PCS_DETAIL = {
+  title: 'PCS 1#',
+  code: 'ST-WX-0001-PCS-01',
+  detailType: 'PCS',
+  path: `${MONITOR}/pcs/realtime-data`,
+};
+
+/** A statistics card, chosen in the carousel, refreshed by its hourly timer. */
+function statisticsCard(name: string, index: number, dayPath: string, quiet = false): ScreenCase {
+  const card = ({ page }: Session) =>
+    page
+      .getByTestId(`statistics-card-${index}`)
+      .evaluate(
+        (node) =>
+          `${(node as HTMLElement).innerText} charts:${node.querySelectorAll('[data-testid="chart-host"]').length}`,
+      );
+  return {
+    name,
+    area: 'statistics',
+    paths: [dayPath],
+    async open(session) {
+      const { page, texts } = session;
+      const first = answerOf(page, `${S}/income/day/graph`);
+      await signIn(page, texts);
+      await page.getByRole('tab', { name: texts.statistics }).click();
+      await first;
+      if (index > 0) {
+        const answer = answerOf(page, dayPath);
+        await page.getByTestId(`statistics-carousel-item-${index}`).click();
+        await answer;
+      }
+      await page.getByTestId(`statistics-card-${index}`).getByTestId('chart-host').first().waitFor();
+    },
+    kept: card,
+    // The move must end on the refresh: time moved past it would run out the requests' time-out.
+    again: ({ page }) => page.clock.runFor(HOUR),
+    recovered: ({ page }) =>
+      page.getByTestId(`statistics-card-${index}`).getByTestId('chart-host').first().waitFor(),
+    signedIn: true,
+    quiet,
+  };
+}
+
+async function openMe({ page, texts }: Session): Promise<void> {
+  await signIn(page, texts);
+  await page.getByTestId('tab-me').click();
+  await page.getByTestId('me-card').waitFor();
+}
+
+async function openNickNameForm(session: Session): Promise<void> {
+  const { page } = session;
+  await page.getByTestId('me-card').click();
+  await page.getByTestId('account-screen').waitFor();
+  await page.getByTestId('account-edit-nickName').click();
+  await page.getByTestId('change-screen').waitFor();
+  await page.getByTestId('nick-name-input').fill('Night shift');
+}
+
+const inputValue = (page: Page, testID: string) =>
+  page.getByTestId(testID).filter({ visible: true }).first().inputValue();
+
+/** Asks for an SMS code on the screen shown, in the screen's language, and types the code that was sent. */
+async function sendAndEnterCode({ run, page, texts }: Session): Promise<void> {
+  await page.getByRole('button', { name: texts.getSMS, exact: true }).filter({ visible: true }).click();
+  await page.getByText(/^(59|60)s$/).waitFor();
+  const { code } = await control<{ code: string }>(run, 'GET', `/sms/last?mobile=${DEMO_ACCOUNT.phone}`);
+  await page.getByPlaceholder(texts.enterCode).filter({ visible: true }).fill(code);
+}
+
+export const SCREENS: ScreenCase[] = [
+  {
+    name: 'Home',
+    area: 'station',
+    paths: [HOME_PATH],
+    async open({ run, page, texts }) {
+      // The service's figures move with its own clock: it is held still, and moved with the page's.
+      await control(run, 'POST', '/clock', { at: '2026-03-10T06:30:00Z' });
+      await signIn(page, texts);
+      await page.getByTestId('home-figure-dailyIncome').filter({ hasText: /^￥/ }).waitFor();
+    },
+    kept: ({ page }) => textOf(page, 'home-figure-dailyIncome'),
+    again: (session) => poll(session, 30_000),
+    recovered: ({ page }) => page.getByTestId('home-figure-dailyIncome').filter({ hasText: /^￥/ }).waitFor(),
+    signedIn: true,
+  },
+  devicePage('the Device tab, PCS', 0, 'pcs', `${MONITOR}/pcs/online-status-statistics`),
+  devicePage('the Device tab, Battery', 1, 'battery', `${MONITOR}/battery/online-status-statistics`),
+  devicePage('the Device tab, Load', 2, 'load', `${MONITOR}/load/online-status-statistics`),
+  {
+    // No timer and no pull: opened again, the page asks again (what it showed is gone with it).
+    name: 'a device detail page',
+    area: 'station',
+    paths: [PCS_DETAIL.path],
+    async open({ page, texts }) {
+      await signIn(page, texts);
+      await page.getByRole('tab', { name: texts.device }).click();
+      await page.getByTestId('pcs-summary').waitFor();
+      const answer = answerOf(page, PCS_DETAIL.path);
+      await navigateInApp(page, AppRoute.MONITOR_DETAIL, PCS_DETAIL);
+      await answer;
+      await showsFigures(() => textOf(page, 'detail-section-realtimeData'));
+    },
+    async again({ page, texts }) {
+      await goBack(page, texts);
+      await page.getByTestId('detail-title').filter({ visible: true }).waitFor({ state: 'detached' });
+      await navigateInApp(page, AppRoute.MONITOR_DETAIL, PCS_DETAIL);
+      await page.getByTestId('detail-title').filter({ visible: true }).getByText(PCS_DETAIL.title).waitFor();
+    },
+    recovered: ({ page }) => showsFigures(() => textOf(page, 'detail-section-realtimeData')),
+    signedIn: true,
+  },
+  statisticsCard('the revenue card', 0, `${S}/income/day/graph`),
+  statisticsCard('the charge and discharge card', 1, `${S}/electricity/day/graph`),
+  statisticsCard('the efficiency card', 2, `${S}/efficiency/chart/day`),
+  statisticsCard('the operating-mode card', 3, `${S}/work-status/chart/day`),
+  statisticsCard('the on/off-grid card', 4, `${S}/poc-energy/daily/graph`, true),
+  {
+    name: 'alarms',
+    area: 'lists',
+    paths: ['/app/v1/alarm/datas'],
+    async open({ page, texts }) {
+      await signIn(page, texts);
+      await page.getByTestId('home-alarm-bell').click();
+      await page.getByTestId('alarm-row').first().waitFor();
+    },
+    kept: ({ page }) => textOf(page, 'alarm-row'),
+    again: ({ page }) => pullToRefresh(page, 'alarm-list'),
+    recovered: ({ page }) => page.getByTestId('alarm-row').first().waitFor(),
+    signedIn: true,
+  },
+  {
+    name: 'the strategy events',
+    area: 'lists',
+    paths: ['/app/v1/strategy/track/list'],
+    async open({ page, texts }) {
+      await signIn(page, texts);
+      await page.getByTestId('home-events-more').click();
+      await page.getByTestId('strategy-event-row').first().waitFor();
+    },
+    kept: ({ page }) => textOf(page, 'strategy-event-row'),
+    again: ({ page }) => pullToRefresh(page, 'strategy-event-list'),
+    recovered: ({ page }) => page.getByTestId('strategy-event-row').first().waitFor(),
+    signedIn: true,
+  },
+  {
+    name: 'the station switcher',
+    area: 'lists',
+    paths: ['/app/v1/station/list'],
+    async open({ page, texts }) {
+      await signIn(page, texts);
+      await page.getByTestId('header-station').click();
+      await page.getByPlaceholder(texts.enterPlantNameCode).waitFor();
+      await page.getByTestId('station-row').first().waitFor();
+    },
+    kept: ({ page }) => textOf(page, 'station-row'),
+    again: ({ page }) => pullToRefresh(page, 'station-list'),
+    recovered: ({ page }) => page.getByTestId('station-row').first().waitFor(),
+    signedIn: true,
+  },
+  {
+    name: 'the Me tab',
+    area: 'account',
+    paths: [PROFILE],
+    method: 'GET',
+    open: openMe,
+    kept: ({ page }) => textOf(page, 'me-nick-name'),
+    // Every focus of the tab asks for the profile again.
+    async again({ page }) {
+      await page.getByTestId('tab-home').click();
+      await page.getByTestId('tab-me').click();
+    },
+    recovered: ({ page }) => page.getByTestId('me-nick-name').filter({ hasText: 'Demo Operator' }).waitFor(),
+    signedIn: true,
+  },
+  {
+    // The account details ask for nothing of their own: they show the saved nick name when the form is done.
+    name: 'the account details and the nick name form',
+    area: 'account',
+    paths: [PROFILE],
+    method: 'PUT',
+    async open(session) {
+      await openMe(session);
+      await openNickNameForm(session);
+    },
+    typed: async ({ page }) => [await inputValue(page, 'nick-name-input')],
+    again: ({ page }) => page.getByTestId('change-confirm').click(),
+    async recovered({ page }) {
+      await page.getByTestId('account-screen').waitFor();
+      await page.getByTestId('account-nick-name').filter({ hasText: 'Night shift' }).waitFor();
+    },
+    async reenter({ page }) {
+      await page.getByTestId('account-edit-nickName').click();
+      await page.getByTestId('change-screen').waitFor();
+      await page.getByTestId('nick-name-input').fill('Night shift');
+    },
+    form: true,
+    signedIn: true,
+  },
+  {
+    // Opened again, the page asks again.
+    name: 'the version page',
+    area: 'account',
+    paths: ['/app/v1/upgrade'],
+    async open(session) {
+      await openMe(session);
+      await session.page.getByTestId('me-list-versionUpgrade').click();
+      await session.page
+        .getByTestId('version-size')
+        .getByText(/48\.6MB/)
+        .waitFor();
+    },
+    async again({ page, texts }) {
+      await goBack(page, texts);
+      await page.getByTestId('me-card').waitFor();
+      await page.getByTestId('me-list-versionUpgrade').click();
+    },
+    recovered: ({ page }) =>
+      page
+        .getByTestId('version-size')
+        .getByText(/48\.6MB/)
+        .waitFor(),
+    signedIn: true,
+  },
+  {
+    name: 'password sign-in',
+    area: 'account',
+    paths: ['/auth/oauth2/token'],
+    method: 'POST',
+    async open({ page, texts }) {
+      await page.getByPlaceholder(texts.enterAccount).filter({ visible: true }).fill(DEMO_ACCOUNT.account);
+      await page.getByPlaceholder(texts.enterPassword).filter({ visible: true }).fill(DEMO_ACCOUNT.password);
+      await page.getByRole('checkbox').filter({ visible: true }).click();
+    },
+    typed: async ({ page, texts }) => [
+      await page.getByPlaceholder(texts.enterAccount).filter({ visible: true }).inputValue(),
+      await page.getByPlaceholder(texts.enterPassword).filter({ visible: true }).inputValue(),
+    ],
+    again: ({ page, texts }) =>
+      page.getByRole('button', { name: texts.login, exact: true }).filter({ visible: true }).click(),
+    recovered: ({ page, texts }) => page.getByRole('tab', { name: texts.home }).waitFor(),
+    form: true,
+    signedIn: false,
+  },
+  {
+    name: 'SMS sign-in, sending the code',
+    area: 'account',
+    paths: ['/auth/v1/auth/sms_code'],
+    method: 'POST',
+    async open({ page, texts }) {
+      await page.getByText(texts.loginSMSVerificationCode).click();
+      await page.getByPlaceholder(texts.enterPhoneNumber).filter({ visible: true }).fill(DEMO_ACCOUNT.phone);
+    },
+    typed: async ({ page, texts }) => [
+      await page.getByPlaceholder(texts.enterPhoneNumber).filter({ visible: true }).inputValue(),
+    ],
+    // A failed send leaves the control as it was, ready for another press.
+    kept: ({ page, texts }) =>
+      page.getByRole('button', { name: texts.getSMS, exact: true }).filter({ visible: true }).innerText(),
+    again: ({ page, texts }) =>
+      page.getByRole('button', { name: texts.getSMS, exact: true }).filter({ visible: true }).click(),
+    recovered: ({ page }) => page.getByText(/^(59|60)s$/).waitFor(),
+    form: true,
+    signedIn: false,
+  },
+  {
+    name: 'password retrieval, the new password',
+    area: 'account',
+    paths: ['/app/v1/user/login/retrieve-password'],
+    method: 'PUT',
+    async open(session) {
+      const { page, texts } = session;
+      await page.getByText(texts.forgotPassword).click();
+      await page.getByPlaceholder(texts.enterPhoneNumber).filter({ visible: true }).fill(DEMO_ACCOUNT.phone);
+      await sendAndEnterCode(session);
+      await page.getByRole('button', { name: texts.next, exact: true }).filter({ visible: true }).click();
+      await page.getByTestId('new-password-input').filter({ visible: true }).fill('Fresh2026pass');
+      await page.getByTestId('repeated-password-input').filter({ visible: true }).fill('Fresh2026pass');
+    },
+    typed: async ({ page }) => [
+      await inputValue(page, 'new-password-input'),
+      await inputValue(page, 'repeated-password-input'),
+    ],
+    again: ({ page, texts }) =>
+      page.getByRole('button', { name: texts.confirm, exact: true }).filter({ visible: true }).click(),
+    recovered: ({ page, texts }) => visibleText(page, texts.successfullyChangePassword).waitFor(),
+    form: true,
+    signedIn: false,
+  },
+];
+
+export const screensOf = (area: Area): ScreenCase[] => SCREENS.filter((screen) => screen.area === area);
+
+export const LANGUAGES: [string, 'en-US' | 'zh-CN', Texts, 23001 | 23002][] = [
+  ['English', 'en-US', en, 23001],
+  ['Chinese', 'zh-CN', zh, 23002],
+];
