@@ -1,6 +1,8 @@
 import * as Localization from 'expo-localization';
 import * as SecureStore from 'expo-secure-store';
 import * as fc from 'fast-check';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { initLanguage } from '../state/language';
 import {
@@ -294,6 +296,32 @@ describe('baseRequest: how answers complete the call', () => {
     expect(notices).toEqual(['Network request timeout']);
     expect(loginEnded).toBe(false);
     expect(await storage.load(STORAGE_KEYS.accessToken)).toBe('Bearer old-access');
+  });
+
+  it('cancels the transfer it gave up on, so that a browser does not hold later calls of that URL', async () => {
+    let asked: () => void = () => undefined;
+    let closed: () => void = () => undefined;
+    const requestArrived = new Promise<void>((resolve) => (asked = resolve));
+    const connectionClosed = new Promise<void>((resolve) => (closed = resolve));
+    // Never answers: only the caller can end the connection.
+    const silent = createServer((req) => {
+      req.socket.on('close', () => closed());
+      asked();
+    });
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    useServerSettings({ ...server, origin: `http://127.0.0.1:${(silent.address() as AddressInfo).port}` });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'hrtime'] });
+    try {
+      const result = baseRequest({ url: '/app/never' });
+      await requestArrived;
+      jest.advanceTimersByTime(20_000);
+      expect(await result).toEqual({ message: 'Network request timeout' });
+    } finally {
+      jest.useRealTimers();
+      useServerSettings(server);
+    }
+    await connectionClosed;
+    await new Promise<void>((resolve) => silent.close(() => resolve()));
   });
 });
 

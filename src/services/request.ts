@@ -166,11 +166,17 @@ async function readAnswer(response: Response): Promise<Outcome> {
   return { kind: 'answer', result: parsed as Envelope };
 }
 
-/** Sends once and races the whole transfer against the time-out; a late outcome is dropped. */
+/**
+ * Sends once and races the whole transfer against the time-out; a late outcome is dropped. A transfer that
+ * loses the race is cancelled too: a browser holds back a second GET of the same URL while the first one is
+ * still open, so a service that never answers would otherwise hold every later poll of that screen.
+ */
 function send(options: LayerOptions, url: string): Promise<Outcome> {
+  const cancel = typeof AbortController === 'function' ? new AbortController() : undefined;
   let transfer: Promise<Outcome>;
   try {
     transfer = fetch(url, {
+      signal: cancel?.signal,
       method: options.method ?? 'GET',
       headers: buildHeaders(options),
       body:
@@ -187,7 +193,10 @@ function send(options: LayerOptions, url: string): Promise<Outcome> {
   transfer = transfer.catch((error: unknown): Outcome => ({ kind: 'failed', message: describeError(error) }));
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<Outcome>((resolve) => {
-    timer = setTimeout(() => resolve({ kind: 'timeout' }), TIME_OUT_MS);
+    timer = setTimeout(() => {
+      resolve({ kind: 'timeout' });
+      cancel?.abort();
+    }, TIME_OUT_MS);
   });
   return Promise.race([transfer, timeout]).finally(() => clearTimeout(timer));
 }
