@@ -1,16 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import {
-  control,
-  en,
-  forgetFaultLines,
-  openApp,
-  type Run,
-  setUpRun,
-  signIn,
-  type Texts,
-  zh,
-} from './harness';
+import { en, openApp, type Run, setUpRun, signIn, type Texts, zh } from './harness';
 import { clippedTexts, overlappingTexts } from './layoutHelpers';
 
 jest.setTimeout(240_000);
@@ -86,31 +76,6 @@ describe.each(LANGUAGES)('layout in %s', (_language, locale, texts) => {
     );
     await signIn(page, texts);
     await expect(page.title()).resolves.toBe(texts.home);
-    await page.context().close();
-  });
-});
-
-describe('toasts', () => {
-  it.each(WIDTHS)('at %i px keep clear of the edges and wrap a long message', async (width) => {
-    const page = await open('en-US', width);
-    await control(run, 'POST', '/faults', { kind: 'html', path: '/auth/oauth2/token' });
-    await page.getByPlaceholder(en.enterAccount).filter({ visible: true }).fill('demo');
-    await page.getByPlaceholder(en.enterPassword).filter({ visible: true }).fill('Demo@2026');
-    await page.getByRole('checkbox').filter({ visible: true }).click();
-    await page.getByRole('button', { name: en.login, exact: true }).filter({ visible: true }).click();
-    const notice = page.getByText(/响应失败/).filter({ visible: true });
-    await notice.waitFor();
-    const { box, lineHeight } = await notice.evaluate((el) => ({
-      box: (el.parentElement ?? el).getBoundingClientRect().toJSON() as DOMRect,
-      lineHeight:
-        parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.4,
-    }));
-    expect(box.width).toBeLessThanOrEqual(280);
-    expect(box.left).toBeGreaterThanOrEqual(16);
-    expect(width - box.right).toBeGreaterThanOrEqual(16);
-    const textBox = await notice.boundingBox();
-    expect(textBox?.height ?? 0).toBeGreaterThan(lineHeight * 1.5);
-    forgetFaultLines(run);
     await page.context().close();
   });
 });

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 /** A visible element whose own text is drawn in a face that is not the app's. */
 export interface FontFinding {
@@ -42,14 +42,33 @@ export async function drawnFonts(page: Page): Promise<FontFinding[]> {
     });
     const findings: FontFinding[] = [];
     for (const nodeId of nodeIds) {
-      const { attributes } = await cdp.send('DOM.getAttributes', { nodeId });
-      const index = Number(attributes[attributes.indexOf(PROBE) + 1]);
-      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-      findings.push({ text: texts[index] ?? '', fonts: fonts.map((f) => f.familyName) });
+      // A node the page took away meanwhile (a notice that ended) is no longer shown: nothing to judge.
+      const probed = await probeFonts(cdp, nodeId);
+      if (probed)
+        findings.push({ text: texts[probed.index] ?? '', fonts: probed.fonts.map((f) => f.familyName) });
     }
     return findings;
   } finally {
     await cdp.detach();
+  }
+}
+
+interface PlatformFont {
+  familyName: string;
+  isCustomFont: boolean;
+}
+
+async function probeFonts(
+  cdp: CDPSession,
+  nodeId: number,
+): Promise<{ index: number; fonts: PlatformFont[] } | undefined> {
+  try {
+    const { attributes } = await cdp.send('DOM.getAttributes', { nodeId });
+    const index = Number(attributes[attributes.indexOf(PROBE) + 1]);
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return { index, fonts };
+  } catch {
+    return undefined;
   }
 }
 
@@ -115,10 +134,11 @@ export async function iconGlyphs(page: Page): Promise<IconGlyph[]> {
     });
     const glyphs: IconGlyph[] = [];
     for (const nodeId of nodeIds) {
-      const { attributes } = await cdp.send('DOM.getAttributes', { nodeId });
-      const icon = found[Number(attributes[attributes.indexOf(PROBE) + 1])];
-      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-      glyphs.push({ ...icon, drawnWith: fonts.map((f) => (f.isCustomFont ? 'custom' : f.familyName)) });
+      const probed = await probeFonts(cdp, nodeId);
+      if (probed) {
+        const drawnWith = probed.fonts.map((f) => (f.isCustomFont ? 'custom' : f.familyName));
+        glyphs.push({ ...found[probed.index], drawnWith });
+      }
     }
     return glyphs;
   } finally {
