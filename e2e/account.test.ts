@@ -239,10 +239,10 @@ describe('the language picker', () => {
     expect(await page.evaluate(() => localStorage.getItem('@lng'))).toContain('"zh"');
     await choose('en', en);
     await shows(page, 'me-language-label', 'English');
-    // The choice already in use is stored and restarts the app all the same.
+    // The choice already in use is stored all the same; on the web nothing reloads the page.
     await mark(page);
     await choose('en', en);
-    expect(await stillMarked(page)).toBe(false);
+    expect(await stillMarked(page)).toBe(true);
     await choose('locale', en);
     await shows(page, 'me-language-label', en.languageAuto);
     await context.close();

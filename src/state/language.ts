@@ -104,8 +104,9 @@ export function isEnglish(language: string = currentLanguage()): boolean {
  * the screens are drawn afresh in place instead).
  */
 export async function changeLanguage(choice: LanguageChoice): Promise<void> {
-  await applyLanguage(resolveLanguage(choice));
+  // Stored first: on the web the screens are drawn afresh as soon as the engine switches, and read it.
   await storage.save(lngKey, choice, LONG_EXPIRY_MS);
+  await applyLanguage(resolveLanguage(choice));
   await restartForLanguage();
 }
 
