@@ -197,7 +197,7 @@ const stillMarked = (page: Page) =>
   page.evaluate(() => (window as unknown as { marked?: boolean }).marked === true);
 
 describe('the language picker', () => {
-  it('switches the whole app to Chinese and back, each time after a restart, also for the same choice', async () => {
+  it('switches the whole app to Chinese and back in place, also for the same choice', async () => {
     const { context, page } = await openMe('en-US');
     const open = async () => {
       await page.getByTestId('me-list-language').click();
@@ -207,10 +207,8 @@ describe('the language picker', () => {
     const choose = async (value: string, texts: Texts) => {
       await open();
       await page.getByTestId(`language-option-${value}`).click();
-      const restarted = page.waitForEvent('load');
       await page.getByTestId('language-picker-confirm').click();
-      await restarted;
-      // The restart opens on Home, in the chosen language throughout.
+      // On the web the screens are drawn afresh where they stand, in the chosen language throughout.
       for (const [tab, key] of [
         ['home', 'home'],
         ['device', 'device'],
@@ -241,10 +239,10 @@ describe('the language picker', () => {
     expect(await page.evaluate(() => localStorage.getItem('@lng'))).toContain('"zh"');
     await choose('en', en);
     await shows(page, 'me-language-label', 'English');
-    // The choice already in use is stored and restarts the app all the same.
+    // The choice already in use is stored all the same; on the web nothing reloads the page.
     await mark(page);
     await choose('en', en);
-    expect(await stillMarked(page)).toBe(false);
+    expect(await stillMarked(page)).toBe(true);
     await choose('locale', en);
     await shows(page, 'me-language-label', en.languageAuto);
     await context.close();

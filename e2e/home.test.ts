@@ -79,7 +79,7 @@ describe('Home in the browser', () => {
     for (const label of [en.dayRevenue, en.totalRevenue, en.dayCharge, en.totalOnEnergy, en.annualLossRate]) {
       await page.getByText(label, { exact: true }).waitFor();
     }
-    await figureWith(page, 'accumulateOutput', /^\d+(\.\d+)?(kWh|MWh|GWh)$/);
+    await figureWith(page, 'accumulateOutput', /^\d{1,3}(,\d{3})*(\.\d+)?(kWh|MWh|GWh)$/);
     await page.getByTestId('home-status-run').getByText('Running').waitFor();
     await page.getByTestId('home-status-work').waitFor();
     await figureWith(page, 'stationSoc', /^\d+(\.\d+)?%$/);

@@ -1,7 +1,7 @@
 import KitProvider from '@ant-design/react-native/lib/provider';
 import enUS from '@ant-design/react-native/lib/locale-provider/en_US';
 import zhCN from '@ant-design/react-native/lib/locale-provider/zh_CN';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet } from 'react-native';
@@ -14,8 +14,10 @@ import { configProblems } from '../config';
 import { connectRequestHost } from '../services/requestHost';
 import { i18n, initLanguage, isEnglish } from '../state/language';
 import { createAppStore, type AppStore } from '../state/store';
+import { preparePage } from '../theme/page';
 import { appRequestHost } from './appRequestHost';
 import { ConfigProblems } from './ConfigProblems';
+import { documentTitle } from './documentTitle';
 import { hideSplash } from './hideSplash';
 import { startLanguageRecheck } from './languageRecheck';
 import { navigationRef } from './navigationRef';
@@ -33,7 +35,9 @@ export default function App({ store: given }: AppProps) {
   // The host is looked up when a call completes, so every call of start-up already reports to this store.
   useEffect(() => connectRequestHost(appRequestHost(store)), [store]);
   const [problems] = useState(configProblems);
-  const [language, setLanguage] = useState<string | undefined>(undefined);
+  // With the language, where the user stood when it changed: the screens are drawn afresh there (below).
+  const [shown, setShown] = useState<{ language: string; standing?: NavigationState } | undefined>();
+  const language = shown?.language;
 
   useEffect(() => {
     if (problems.length) {
@@ -47,14 +51,24 @@ export default function App({ store: given }: AppProps) {
       currentStation: () => store.getState().station.stationInfo,
     });
     startLanguageRecheck();
+    const onLanguage = (code: string) => {
+      const standing = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+      setShown((before) => (before?.language === code ? before : { language: code ?? '', standing }));
+    };
+    i18n.on('languageChanged', onLanguage);
     void initLanguage()
       .catch(() => i18n.language)
-      .then((code) => setLanguage(code ?? ''));
+      .then((code) => setShown((before) => before ?? { language: code ?? '' }));
+    return () => i18n.off('languageChanged', onLanguage);
   }, [problems, store]);
+
+  useEffect(() => {
+    if (language !== undefined) preparePage(language);
+  }, [language]);
 
   if (problems.length) return <ConfigProblems problems={problems} />;
   // No text is drawn before the language is settled.
-  if (language === undefined) return null;
+  if (shown === undefined) return null;
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
@@ -62,7 +76,16 @@ export default function App({ store: given }: AppProps) {
           <PaperProvider theme={theme}>
             <KitProvider theme={kitTheme} locale={isEnglish(language) ? enUS : zhCN}>
               <ReduxProvider store={store}>
-                <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+                {/* A new language (on the web, where it needs no restart) draws every screen afresh, so
+                    that texts the service sent in the old one are fetched again; the navigation state is
+                    carried over, and the old tree gives way to the new one in a single commit. */}
+                <NavigationContainer
+                  key={language}
+                  ref={navigationRef}
+                  theme={navigationTheme}
+                  initialState={shown.standing}
+                  documentTitle={documentTitle}
+                >
                   <RootNavigator />
                 </NavigationContainer>
               </ReduxProvider>

@@ -11,11 +11,16 @@ export function AuthNavigator() {
   const { t } = useTranslation();
   return (
     <Stack.Navigator initialRouteName={AppRoute.SIGN_IN}>
-      <Stack.Screen name={AppRoute.SIGN_IN} component={screens.SignIn} options={{ headerShown: false }} />
+      {/* Without a header the title still names the browser tab. */}
+      <Stack.Screen
+        name={AppRoute.SIGN_IN}
+        component={screens.SignIn}
+        options={{ headerShown: false, title: t('login') }}
+      />
       <Stack.Screen
         name={AppRoute.SMS_SIGN_IN}
         component={screens.SmsSignIn}
-        options={{ headerShown: false }}
+        options={{ headerShown: false, title: t('loginSMSVerificationCode') }}
       />
       <Stack.Screen
         name={AppRoute.RESET_PASSWORD}

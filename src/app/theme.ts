@@ -6,6 +6,8 @@ import configureFonts from 'react-native-paper/lib/module/styles/fonts';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 
+import { typography } from '../theme/typography';
+
 const BRAND = '#0088FF';
 
 /**
@@ -13,6 +15,21 @@ const BRAND = '#0088FF';
  * grey ("#F5F6FA" 5.3:1, "#EFF1F5" 5.1:1), where lighter greys such as "#767676" fall to about 4.2:1.
  */
 export const SECONDARY_TEXT = '#666666';
+
+/** The keyboard-focus ring of rounded fields, in the search mark's blue. */
+export const SEARCH_FOCUS_RING = '#0071FF';
+
+const paperFonts: Record<string, MD3Type> = {
+  ...(MD3LightTheme.fonts as unknown as Record<string, MD3Type>),
+  displayHuge: { ...MD3LightTheme.fonts.displayLarge, fontSize: 30, lineHeight: 38 },
+};
+
+/** The kit's variants in the app's face where the platform needs one named (the web). */
+function withAppFont(variants: Record<string, MD3Type>): Record<string, MD3Type> {
+  const fontFamily = typography.textFontFamily;
+  if (fontFamily === undefined) return variants;
+  return Object.fromEntries(Object.entries(variants).map(([name, type]) => [name, { ...type, fontFamily }]));
+}
 
 /** The first UI kit's theme: its defaults with our colours and one large font variant. */
 export const theme = {
@@ -28,12 +45,7 @@ export const theme = {
     outline: '#666',
     breakdown: '#FF5353',
   },
-  fonts: configureFonts({
-    config: {
-      ...(MD3LightTheme.fonts as unknown as Record<string, MD3Type>),
-      displayHuge: { ...MD3LightTheme.fonts.displayLarge, fontSize: 30, lineHeight: 38 },
-    },
-  }),
+  fonts: configureFonts({ config: withAppFont(paperFonts) }),
 };
 
 export type AppTheme = typeof theme;

@@ -3,7 +3,11 @@ import IconFill from '@ant-design/icons-react-native/lib/fill';
 import Toast from '@ant-design/react-native/lib/toast';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { loadKitIconFonts } from '../theme/iconFonts';
 import { LOADING_MASK_TOP } from './loadingMaskTop';
+
+// Before the first notice draws its mark.
+void loadKitIconFonts();
 
 /** Identifies one loading notice of the kit; only the one shown can remove it. */
 export type KitLoadingKey = number;
@@ -18,14 +22,29 @@ function replaceTransient(show: () => number): void {
   transientKey = show();
 }
 
+// However long a message, a notice keeps clear of the screen's edges and wraps its text instead.
+const TOAST_MAX_WIDTH = 280;
+
+const bounded = StyleSheet.create({
+  wrap: { maxWidth: TOAST_MAX_WIDTH },
+  text: { textAlign: 'center' },
+});
+
 /** A short text notice; touches still reach the screen beneath. */
 export function showToast(text: string): void {
-  replaceTransient(() => Toast.show({ content: text, mask: false, stackable: true }));
+  replaceTransient(() =>
+    Toast.show({
+      content: text,
+      mask: false,
+      stackable: true,
+      styles: { innerWrap: bounded.wrap, content: bounded.text },
+    }),
+  );
 }
 
 const panel = StyleSheet.create({
   wrap: { backgroundColor: '#FFFFFF' },
-  body: { alignItems: 'center', justifyContent: 'center', minWidth: 120, maxWidth: 260 },
+  body: { alignItems: 'center', justifyContent: 'center', minWidth: 120, maxWidth: TOAST_MAX_WIDTH - 30 },
   icon: { marginBottom: 8 },
   text: { color: '#222', textAlign: 'center', fontSize: 15 },
 });
@@ -68,7 +87,14 @@ export function showErrorToast(text: string): void {
 
 /** The kit's own success notice, shown for `durationSec` seconds. */
 export function showSuccess(text: string, durationSec: number): void {
-  replaceTransient(() => Toast.success({ content: text, duration: durationSec, stackable: true }));
+  replaceTransient(() =>
+    Toast.success({
+      content: text,
+      duration: durationSec,
+      stackable: true,
+      styles: { innerWrap: bounded.wrap, content: bounded.text },
+    }),
+  );
 }
 
 /** A modal loading notice without time limit; it replaces the loading notice shown, if any. */

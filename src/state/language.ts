@@ -1,9 +1,9 @@
-import { reloadAppAsync } from 'expo';
 import { getLocales } from 'expo-localization';
 import { createInstance, type i18n as I18n, type TypeOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import type { TextKey } from '../i18n/en';
+import { restartForLanguage } from './restartForLanguage';
 import { LONG_EXPIRY_MS, STORAGE_KEYS, storage } from './storage';
 
 export type LanguageChoice = 'locale' | 'zh' | 'en';
@@ -99,11 +99,15 @@ export function isEnglish(language: string = currentLanguage()): boolean {
   return language === 'en';
 }
 
-/** Switches language, stores the choice, then restarts so that no screen mixes two languages. */
+/**
+ * Switches language, stores the choice, then restarts so that no screen mixes two languages (on the web
+ * the screens are drawn afresh in place instead).
+ */
 export async function changeLanguage(choice: LanguageChoice): Promise<void> {
-  await applyLanguage(resolveLanguage(choice));
+  // Stored first: on the web the screens are drawn afresh as soon as the engine switches, and read it.
   await storage.save(lngKey, choice, LONG_EXPIRY_MS);
-  await reloadAppAsync();
+  await applyLanguage(resolveLanguage(choice));
+  await restartForLanguage();
 }
 
 /** A text of the current language, for code outside components (components use `useTranslation`). */

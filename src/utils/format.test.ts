@@ -1,4 +1,11 @@
-import { formatEmptyUnit, formatEmptyValue, isNull, timeToDecimal } from './format';
+import {
+  formatEmptyUnit,
+  formatEmptyValue,
+  formatFigure,
+  groupDigits,
+  isNull,
+  timeToDecimal,
+} from './format';
 
 describe('formatEmptyValue and formatEmptyUnit', () => {
   it.each<[unknown, unknown, string]>([
@@ -57,5 +64,50 @@ describe('timeToDecimal', () => {
     ['1:2:3:4', undefined],
   ])('%p gives %p', (text, expected) => {
     expect(timeToDecimal(text)).toBe(expected);
+  });
+});
+
+describe('formatFigure', () => {
+  it.each<[unknown, string | undefined, string]>([
+    [666.96, '10k CNY', '666.96 10k CNY'],
+    ['666.96', '万元', '666.96万元'],
+    [2518.96, 'kWh', '2,518.96kWh'],
+    ['12345.6', 'GWh', '12,345.6GWh'],
+    [35.8, '%', '35.8%'],
+    [0, 'kW', '0kW'],
+    ['-1546.40', 'kW', '-1,546.40kW'],
+    [1234, 'k W', '1,234 k W'],
+    [719, undefined, '719'],
+    [null, '%', '--'],
+    [undefined, 'kWh', '--'],
+    ['', 'kWh', '--'],
+    [{ nested: 1 }, 'kWh', '--'],
+    ['2024-05-01', undefined, '2024-05-01'],
+  ])('%p with %p reads %p', (value, unit, shown) => {
+    expect(formatFigure(value, unit, { language: 'en' })).toBe(shown);
+  });
+
+  it('shows the unit alone for an empty text where a screen asks for it', () => {
+    expect(formatFigure('', 'kWh', { emptyShowsUnit: true })).toBe('kWh');
+    expect(formatFigure(null, 'kWh', { emptyShowsUnit: true })).toBe('--');
+  });
+
+  it('leaves numbers that name something ungrouped', () => {
+    expect(formatFigure('20240501', undefined, { grouping: false, language: 'en' })).toBe('20240501');
+  });
+});
+
+describe('groupDigits', () => {
+  it.each<[string | number, string, string]>([
+    [12345.6, 'en', '12,345.6'],
+    [12345.6, 'zh', '12,345.6'],
+    ['1000000', 'en', '1,000,000'],
+    ['0.125', 'en', '0.125'],
+    // Too many digits for a double: as received rather than rounded.
+    ['12345678901234567', 'en', '12345678901234567'],
+    ['1e5', 'en', '1e5'],
+    ['--', 'zh', '--'],
+  ])('%p in %s reads %p', (value, language, shown) => {
+    expect(groupDigits(value, language)).toBe(shown);
   });
 });

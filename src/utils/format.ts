@@ -1,3 +1,5 @@
+import { currentLanguage, isEnglish } from '../state/language';
+
 type Blank = undefined | null | '';
 
 /** No value: absent, null or the empty text (0 and false are values). */
@@ -13,6 +15,69 @@ export function formatEmptyValue<T>(value: T): Exclude<T, Blank> | '--' {
 /** The unit that follows a figure; a missing figure reads "--" without a unit. */
 export function formatEmptyUnit(value: unknown, unit?: string | null): string {
   return isBlank(value) ? '' : (unit ?? '');
+}
+
+// A plain decimal as the service sends figures: no exponent, no separators of its own.
+const PLAIN_NUMBER = /^-?(\d+)(?:\.(\d+))?$/;
+// Beyond 15 digits a double no longer holds every digit: such a figure is shown as it came.
+const MAX_EXACT_DIGITS = 15;
+
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+function numberFormat(locale: string, decimals: number): Intl.NumberFormat {
+  const key = `${locale}/${decimals}`;
+  let found = numberFormats.get(key);
+  if (!found) {
+    found = new Intl.NumberFormat(locale, {
+      useGrouping: true,
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+    });
+    numberFormats.set(key, found);
+  }
+  return found;
+}
+
+/**
+ * A figure with the digit grouping of the interface language ("12,345.6"), its decimals exactly as
+ * received; texts that are not plain numbers (dates, codes, "--") come back unchanged.
+ */
+export function groupDigits(value: string | number, language: string = currentLanguage()): string {
+  const text = String(value);
+  const match = PLAIN_NUMBER.exec(text);
+  if (!match || match[1].length + (match[2]?.length ?? 0) > MAX_EXACT_DIGITS) return text;
+  const decimals = Math.min(match[2]?.length ?? 0, 20);
+  return numberFormat(isEnglish(language) ? 'en-US' : 'zh-CN', decimals).format(Number(text));
+}
+
+// A unit that starts with a count of its own ("10k CNY") would run into the figure's last digits.
+const COUNTED_UNIT = /^(\d|[kKMGT]\s|[×x]\s?\d)/;
+
+/** What goes between a figure and its unit: nothing ("12kWh", "35%"), a blank before a counted unit. */
+export function unitSeparator(unit?: string | null): string {
+  return unit && COUNTED_UNIT.test(unit) ? ' ' : '';
+}
+
+export interface FigureOptions {
+  /** Group the digits (default); off for numbers that are names rather than amounts, such as serials. */
+  grouping?: boolean;
+  /** An empty text shows the unit alone rather than "--" (the Home figures' own rule). */
+  emptyShowsUnit?: boolean;
+  language?: string;
+}
+
+/**
+ * A figure and its unit as one text: "--" without a unit when there is no figure, else the figure (digits
+ * grouped) and the unit, a blank between them only where the unit starts with a count. Values that are no
+ * figure at all (records, lists) read "--" too.
+ */
+export function formatFigure(value: unknown, unit?: string | null, options: FigureOptions = {}): string {
+  const { grouping = true, emptyShowsUnit = false, language } = options;
+  if (value === '' && emptyShowsUnit) return unit ?? '';
+  if (isBlank(value)) return '--';
+  if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') return '--';
+  const shown = grouping && typeof value !== 'boolean' ? groupDigits(value, language) : String(value);
+  return unit ? `${shown}${unitSeparator(unit)}${unit}` : shown;
 }
 
 /** True when no value is given or every value given is absent, null or the empty text. */

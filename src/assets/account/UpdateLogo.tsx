@@ -1,6 +1,7 @@
 import { Circle, Path, Rect, Text } from 'react-native-svg';
 
 import { IconFrame, outline } from '../IconFrame';
+import { typography } from '../../theme/typography';
 import type { PictureProps } from '../PictureProps';
 
 interface UpdateLogoProps extends PictureProps {
@@ -22,7 +23,15 @@ function UpdateLogo({ width = 160, height = 120, color = '#0088FF', caption, ...
         strokeLinejoin="round"
       />
       <Rect x={36} y={92} width={88} height={22} rx={11} fill={color} />
-      <Text x={80} y={107.5} fill="#FFFFFF" fontSize={12} fontWeight="bold" textAnchor="middle">
+      <Text
+        x={80}
+        y={107.5}
+        fill="#FFFFFF"
+        fontSize={12}
+        fontWeight="bold"
+        textAnchor="middle"
+        fontFamily={typography.svgFontFamily}
+      >
         {caption}
       </Text>
     </IconFrame>

@@ -1,14 +1,14 @@
 import { Text } from 'react-native-svg';
 
 import { IconFrame } from '../IconFrame';
+import { typography } from '../../theme/typography';
 import type { PictureProps } from '../PictureProps';
 import { LogoEmblemShapes } from './LogoEmblem';
 
 export const LOGO_VIEW_WIDTH = 250;
 export const LOGO_VIEW_HEIGHT = 64;
 
-/** A generic family every platform resolves, so the wordmark never falls back to a serif face. */
-const FONT = 'sans-serif';
+const FONT = typography.svgFontFamily;
 
 interface LogoWordmarkProps extends PictureProps {
   tagline: string;

@@ -28,7 +28,10 @@ export function MainInfo({ profile, onPress }: MainInfoProps) {
       testID="me-card"
     >
       <Background style={StyleSheet.absoluteFill} />
-      <Avatar width={60} height={60} />
+      {/* In a view of its own: on the web a bare drawing sits beneath the card's background picture. */}
+      <View style={styles.avatar} testID="me-avatar">
+        <Avatar width={60} height={60} />
+      </View>
       <View style={styles.texts}>
         <View style={styles.nameRow}>
           <Text style={styles.nickName} numberOfLines={1} ellipsizeMode="tail" testID="me-nick-name">
@@ -62,6 +65,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: '#0A56BE',
   },
+  avatar: { width: 60, height: 60 },
   texts: { flex: 1, minWidth: 0, marginLeft: 14, marginRight: 28 },
   nameRow: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   nickName: { flexShrink: 1, minWidth: 0, fontSize: 20, fontWeight: 'bold', color: '#FFFFFF' },

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { IncomeIcon } from '../../assets/index/IncomeIcon';
+import { groupDigits, unitSeparator } from '../../utils/format';
 import { bannerFigure, type Figure } from './homeData';
 
 export interface BannerFigureProps {
@@ -22,8 +23,8 @@ export const BannerFigure = memo(function BannerFigure({ label, value, unit, tes
       </View>
       <Text style={styles.value} testID={testID}>
         {shown.currency}
-        {shown.value}
-        {shown.unit ? <Text style={styles.unit}>{shown.unit}</Text> : null}
+        {groupDigits(shown.value)}
+        {shown.unit ? <Text style={styles.unit}>{`${unitSeparator(shown.unit)}${shown.unit}`}</Text> : null}
       </Text>
     </View>
   );

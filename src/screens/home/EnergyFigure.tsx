@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { groupDigits, unitSeparator } from '../../utils/format';
 import { energyFigure, type Figure } from './homeData';
 
 export interface EnergyFigureProps {
@@ -16,8 +17,8 @@ export const EnergyFigure = memo(function EnergyFigure({ label, value, unit, tes
   return (
     <View style={styles.figure}>
       <Text style={styles.value} testID={testID}>
-        {shown.value}
-        {shown.unit ? <Text style={styles.unit}>{shown.unit}</Text> : null}
+        {groupDigits(shown.value)}
+        {shown.unit ? <Text style={styles.unit}>{`${unitSeparator(shown.unit)}${shown.unit}`}</Text> : null}
       </Text>
       <Text style={styles.label}>{label}</Text>
     </View>

@@ -178,7 +178,7 @@ describe('Home of a station of the newer type', () => {
     expect(within(screen.getByTestId('home-status-run')).getByText('Running')).toBeTruthy();
     expect(within(screen.getByTestId('home-status-work')).getByText('Charging')).toBeTruthy();
     expect(figure('stationSoc')).toBe('56.3%');
-    expect(figure('totalPower')).toBe('-1200.5kW');
+    expect(figure('totalPower')).toBe('-1,200.5kW');
     expect(figure('pocOnGridEnergy')).toBe('MWh');
     expect(figure('pocOffGridEnergy')).toBe('--');
     expect(figure('todayDischargedCount')).toBe('0');
@@ -232,7 +232,7 @@ describe('Home of a station of the newer type', () => {
     await settle(5);
     fireEvent.press(screen.getByTestId('home-overview-tab-2'));
     expect(figure('stationType')).toBe('Grid side');
-    expect(figure('ratedPower')).toBe('5000kW');
+    expect(figure('ratedPower')).toBe('5,000kW');
     expect(figure('socLimits')).toBe('5% - --');
     expect(figure('pcsCount')).toBe('4');
     expect(figure('cabinetCount')).toBe('');

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { IndexPicture } from '../../assets/index/IndexPicture';
 import { SectionCard } from '../../components/SectionCard';
-import { figureText, type RunIndices } from './homeData';
+import { formatFigure } from '../../utils/format';
+import type { RunIndices } from './homeData';
 import { IndexFigure } from './IndexFigure';
 
 interface OperationIndexCardProps {
@@ -19,7 +20,7 @@ interface OperationIndexCardProps {
  */
 export function OperationIndexCard({ indices, oldStation }: OperationIndexCardProps) {
   const { t } = useTranslation();
-  const percent = (value: RunIndices[keyof RunIndices]) => figureText(value, '%');
+  const percent = (value: RunIndices[keyof RunIndices]) => formatFigure(value, '%', { emptyShowsUnit: true });
   const depth = (
     <IndexFigure
       label={t('dayDischargeDepth')}

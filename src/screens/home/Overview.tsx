@@ -5,14 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { TitleTabs } from '../../components/TitleTabs';
 import type { DictItem } from '../../services/types';
 import { getDictValue } from '../../utils/dict';
-import {
-  figureText,
-  socLimitsText,
-  statusTagsOf,
-  type BaseData,
-  type HomeFigures,
-  type RealtimeData,
-} from './homeData';
+import { formatFigure } from '../../utils/format';
+import { socLimitsText, statusTagsOf, type BaseData, type HomeFigures, type RealtimeData } from './homeData';
 import { OverviewFigure } from './OverviewFigure';
 import { StatusTags } from './StatusTags';
 
@@ -29,6 +23,10 @@ interface OverviewProps {
 }
 
 type Row = [key: string, label: string, text: string];
+
+/** Home's figure rule: "--" for no figure, the unit alone for an empty one. */
+const figureText = (value: unknown, unit?: string | null) =>
+  formatFigure(value, unit, { emptyShowsUnit: true });
 
 function realtimeRows(r: RealtimeData, oldStation: boolean, label: TFunction): Row[] {
   const power: Row = ['totalPower', label('cnRealtimePower'), figureText(r.totalPower, r.totalPowerUnit)];

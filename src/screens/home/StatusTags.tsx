@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { SocPicture } from '../../assets/index/SocPicture';
 import { nativeDriver } from '../../components/nativeDriver';
+import { formatFigure } from '../../utils/format';
 import type { Figure } from './homeData';
 
 export interface StatusTagsProps {
@@ -42,7 +43,7 @@ function TurningSoc({ soc }: { soc: Figure }) {
         <SocPicture />
       </Animated.View>
       <Text style={styles.socText} testID="home-figure-stationSoc">
-        {soc === undefined || soc === null ? '' : String(soc)}%
+        {formatFigure(soc, '%')}
       </Text>
     </View>
   );

@@ -1,6 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { SEARCH_FOCUS_RING } from '../../app/theme';
 
 import { accessibilityLabel } from '../../i18n/accessibilityLabels';
 
@@ -13,9 +16,10 @@ export interface StationSearchBarProps {
 export function StationSearchBar({ value, onChangeText }: StationSearchBarProps) {
   const { t } = useTranslation();
   const placeholder = t('enterPlantNameCode');
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.bar}>
-      <View style={styles.field}>
+      <View style={[styles.field, focused && styles.focused]} testID="station-search-field">
         <MaterialCommunityIcons name="magnify" size={20} color="#0071FF" />
         <TextInput
           value={value}
@@ -27,6 +31,8 @@ export function StationSearchBar({ value, onChangeText }: StationSearchBarProps)
           autoCorrect={false}
           autoCapitalize="none"
           style={styles.input}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           testID="station-search"
         />
         {value ? (
@@ -55,5 +61,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: '#F3F5F8',
   },
-  input: { flex: 1, marginHorizontal: 6, paddingVertical: 0, fontSize: 14, color: '#222222' },
+  // The ring is drawn by the pill, which is round, rather than by the browser around the square field.
+  focused: { outlineColor: SEARCH_FOCUS_RING, outlineStyle: 'solid', outlineWidth: 2 },
+  input: {
+    flex: 1,
+    marginHorizontal: 6,
+    paddingVertical: 0,
+    fontSize: 14,
+    color: '#222222',
+    outlineWidth: 0,
+  },
 });

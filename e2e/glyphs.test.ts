@@ -1,0 +1,93 @@
+import type { Page } from 'playwright-core';
+
+import { AppRoute } from '../src/app/routes';
+import {
+  en,
+  eventually,
+  navigateInApp,
+  openApp,
+  type Run,
+  setUpRun,
+  signIn,
+  type Texts,
+  zh,
+} from './harness';
+import { iconGlyphs, serifTexts } from './layoutHelpers';
+
+jest.setTimeout(240_000);
+
+const currentRun = setUpRun();
+let run: Run;
+
+beforeEach(() => {
+  run = currentRun();
+});
+
+const LANGUAGES: [string, string, Texts][] = [
+  ['English', 'en-US', en],
+  ['Chinese', 'zh-CN', zh],
+];
+
+/** Every icon shown is drawn from its own loaded face, never as the empty box of a fallback. */
+async function expectGlyphsDrawn(page: Page): Promise<void> {
+  for (const glyph of await iconGlyphs(page)) {
+    expect(glyph).toMatchObject({ loaded: true, drawnWith: ['custom'] });
+  }
+}
+
+describe.each(LANGUAGES)('fonts in %s', (_language, locale, texts) => {
+  it('draws no text in a serif face on any screen, and every icon from its face', async () => {
+    const context = await run.browser.newContext({ locale, viewport: { width: 390, height: 844 } });
+    const page = await openApp(run, context);
+    await page.getByPlaceholder(texts.enterAccount).filter({ visible: true }).waitFor();
+    expect(await serifTexts(page)).toEqual([]);
+    await signIn(page, texts);
+    // The sign-in's success notice carries the kit's tick.
+    const tick = page.getByText(texts.loginSuccessful).filter({ visible: true });
+    await tick.waitFor();
+    const glyphs = await iconGlyphs(page);
+    expect(glyphs.map((g) => g.family)).toContain('antoutline');
+    await expectGlyphsDrawn(page);
+
+    await page.getByTestId('home-figure-totalPower').filter({ hasText: /\d/ }).waitFor();
+    expect(await serifTexts(page)).toEqual([]);
+    for (const [tab, shown] of [
+      ['tab-device', 'monitor-sub-tabs'],
+      ['tab-statistics', 'statistics-carousel-item-0'],
+      ['tab-me', 'me-card'],
+    ] as const) {
+      await page.getByTestId(tab).click();
+      await page.getByTestId(shown).first().waitFor();
+      expect(await serifTexts(page)).toEqual([]);
+    }
+    await page.getByTestId('me-list-versionUpgrade').click();
+    await page.getByTestId('version-screen').waitFor();
+    expect(await serifTexts(page)).toEqual([]);
+    await navigateInApp(page, AppRoute.STATION);
+    await page.getByTestId('station-search').waitFor();
+    // The search mark draws once its face has come.
+    await eventually(
+      () => iconGlyphs(page),
+      (glyphs) => expect(glyphs.map((g) => g.family)).toContain('material-community'),
+    );
+    await expectGlyphsDrawn(page);
+    expect(await serifTexts(page)).toEqual([]);
+    await context.close();
+  });
+
+  it("shows the Me tab's avatar above its card", async () => {
+    const context = await run.browser.newContext({ locale, viewport: { width: 320, height: 700 } });
+    const page = await openApp(run, context);
+    await signIn(page, texts);
+    await page.getByTestId('tab-me').click();
+    const avatar = page.getByTestId('me-avatar');
+    await avatar.waitFor();
+    const onTop = await avatar.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && el.contains(hit);
+    });
+    expect(onTop).toBe(true);
+    await context.close();
+  });
+});

@@ -1,0 +1,146 @@
+import type { Page } from 'playwright-core';
+
+import { en, openApp, type Run, setUpRun, signIn, type Texts, zh } from './harness';
+import { clippedTexts, overlappingTexts } from './layoutHelpers';
+
+jest.setTimeout(240_000);
+
+const currentRun = setUpRun();
+let run: Run;
+
+beforeEach(() => {
+  run = currentRun();
+});
+
+type Locale = 'en-US' | 'zh-CN';
+const LANGUAGES: [string, Locale, Texts][] = [
+  ['English', 'en-US', en],
+  ['Chinese', 'zh-CN', zh],
+];
+const WIDTHS = [320, 390];
+
+async function open(locale: Locale, width: number): Promise<Page> {
+  const context = await run.browser.newContext({ locale, viewport: { width, height: 740 } });
+  return openApp(run, context);
+}
+
+/** Home once its figures have come. */
+async function homeShown(page: Page): Promise<void> {
+  await page.getByTestId('home-figure-totalPower').filter({ hasText: /\d/ }).waitFor();
+}
+
+describe.each(LANGUAGES)('layout in %s', (_language, locale, texts) => {
+  it.each(WIDTHS)('at %i px no title overlaps another and no text is cut off', async (width) => {
+    const page = await open(locale, width);
+    await signIn(page, texts);
+    await homeShown(page);
+    for (const part of ['home-banner', 'home-energy', 'home-overview', 'home-index']) {
+      expect(await overlappingTexts(page, `[data-testid="${part}"]`)).toEqual([]);
+    }
+    expect(await clippedTexts(page)).toEqual([]);
+    await page.getByTestId('home-overview').getByText(texts.basicOverview).click();
+    await page.getByTestId('home-figure-ratedPower').waitFor();
+    expect(await overlappingTexts(page, '[data-testid="home-overview"]')).toEqual([]);
+    expect(await clippedTexts(page)).toEqual([]);
+
+    await page.getByTestId('tab-me').click();
+    await page.getByTestId('me-card').waitFor();
+    expect(await clippedTexts(page)).toEqual([]);
+    await page.getByTestId('me-list-versionUpgrade').click();
+    await page.getByTestId('version-screen').waitFor();
+    expect(await clippedTexts(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('keeps a blank before a unit that starts with a count and groups large figures', async () => {
+    const page = await open(locale, 390);
+    await signIn(page, texts);
+    await homeShown(page);
+    // The demo station's total revenue is counted in tens of thousands.
+    const income = await page.getByTestId('home-figure-income').innerText();
+    expect(income).toMatch(locale === 'en-US' ? /^￥[\d,.]+ 10k CNY$/ : /^￥[\d,.]+万元$/);
+    for (const id of ['home-figure-dailyAccumulateInput', 'home-figure-totalPower']) {
+      const text = await page.getByTestId(id).innerText();
+      // Four digits or more before the point come in groups of three.
+      expect(text).not.toMatch(/\d{4}/);
+    }
+    await page.context().close();
+  });
+
+  it('names the browser tab in the interface language', async () => {
+    const page = await open(locale, 390);
+    await page.getByPlaceholder(texts.enterAccount).filter({ visible: true }).waitFor();
+    await expect(page.title()).resolves.toBe(texts.login.replace(/\s/g, ''));
+    await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe(
+      locale === 'en-US' ? 'en' : 'zh-CN',
+    );
+    await signIn(page, texts);
+    await expect(page.title()).resolves.toBe(texts.home);
+    await page.context().close();
+  });
+});
+
+describe('the language switch', () => {
+  it('draws the new language in place: no reload, no blank frame, the same tab', async () => {
+    const page = await open('en-US', 390);
+    await signIn(page, en);
+    await page.getByTestId('tab-me').click();
+    await page.getByTestId('me-card').waitFor();
+    // Every frame from here on is looked at: one without the tab bar's texts would be a blank one.
+    await page.evaluate(() => {
+      const state = window as unknown as { blankFrames: number; sameDocument: boolean };
+      state.blankFrames = 0;
+      state.sameDocument = true;
+      const look = () => {
+        if (!document.querySelector('[data-testid="tab-me"]')?.textContent?.trim()) state.blankFrames += 1;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+    await page.getByTestId('me-list-language').click();
+    await page.getByTestId('language-picker').waitFor();
+    await page.getByTestId('language-option-zh').click();
+    await page.getByTestId('language-picker-confirm').click();
+    await page.getByTestId('tab-me').getByText(zh.me, { exact: true }).waitFor();
+    await page.getByTestId('me-list-switchStation').getByText(zh.switchPlants).waitFor();
+    const state = await page.evaluate(() => {
+      const { blankFrames, sameDocument } = window as unknown as {
+        blankFrames: number;
+        sameDocument: boolean;
+      };
+      return { blankFrames, sameDocument };
+    });
+    expect(state).toMatchObject({ blankFrames: 0, sameDocument: true });
+    expect(loads).toBe(0);
+    await expect(page.title()).resolves.toBe(zh.me);
+    await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('zh-CN');
+    await page.context().close();
+  });
+});
+
+describe('the station search', () => {
+  it('draws its focus ring around the round pill, not the square field inside it', async () => {
+    const page = await open('en-US', 390);
+    await signIn(page, en);
+    await page.getByTestId('tab-me').click();
+    await page.getByTestId('me-list-switchStation').click();
+    const input = page.getByTestId('station-search');
+    await input.focus();
+    const looks = await page.evaluate(() => {
+      const of = (id: string) => getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!);
+      const field = of('station-search-field');
+      const own = of('station-search');
+      return {
+        inputRing: own.outlineStyle === 'none' ? 0 : parseFloat(own.outlineWidth),
+        fieldRing: field.outlineStyle === 'none' ? 0 : parseFloat(field.outlineWidth),
+        fieldRadius: parseFloat(field.borderTopLeftRadius),
+      };
+    });
+    expect(looks.inputRing).toBe(0);
+    expect(looks.fieldRing).toBeGreaterThan(0);
+    expect(looks.fieldRadius).toBeGreaterThan(10);
+    await page.context().close();
+  });
+});
