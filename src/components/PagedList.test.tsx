@@ -190,8 +190,11 @@ describe('PagedList', () => {
     await act(async () => calls[1].resolve({ message: 'down' }));
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(successRefreshCallback).toHaveBeenCalledTimes(1);
+    // A pull that failed keeps the record it was pulled over, with the reload link below.
     expect(onListData).toHaveBeenCalledTimes(2);
-    expect(onListData).toHaveBeenLastCalledWith([]);
+    expect(onListData).toHaveBeenLastCalledWith([expect.objectContaining({ id: 1 })]);
+    expect(rowIds()).toEqual([1]);
+    expect(screen.getByTestId('paged-list-reload')).toBeTruthy();
   });
 
   describe('with fake timers', () => {

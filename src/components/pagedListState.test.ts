@@ -1,6 +1,7 @@
 import type { CallResult, PageAnswer } from '../services/types';
 import {
   canLoadMore,
+  canReload,
   debounceDelay,
   footerStatus,
   initialListState,
@@ -258,6 +259,19 @@ describe('overtaken loads', () => {
     expect(canLoadMore(startLoad(state, 'append').state)).toBe(false);
     expect(canLoadMore(startLoad(state, 'reset').state)).toBe(false);
     expect(canLoadMore(startLoad(state, 'reset', true).state)).toBe(false);
+  });
+
+  it.each<[string, CallResult<PageAnswer<Rec>>]>([
+    ['a refusal', { success: false, code: 500, message: 'Internal Server Error' }],
+    ['no answer', { message: 'Network request timeout' }],
+    ['no value', undefined],
+  ])('a refresh that meets %s keeps the records shown, with the reload link', (_what, result) => {
+    const refresh = startLoad(firstTen(), 'reset', true);
+    const done = receiveAnswer(refresh.state, refresh.ticket, result);
+    expect(done).toMatchObject({ applied: true, refreshEnded: true });
+    expect(ids(done.state)).toEqual(ids(firstTen()));
+    expect(footerStatus(done.state)).toBe('failed');
+    expect(canReload(done.state) && done.state.lastLoad).toBe('reset');
   });
 
   it('a refresh answer replaces the list and ends the refresh', () => {

@@ -265,10 +265,15 @@ export function receiveAnswer<T extends object>(
     };
   }
   let next: ListState<T>;
-  try {
-    next = applyAnswer(state, ticket.kind, result);
-  } catch {
-    next = failedAnswer(state);
+  if (ticket.refresh && result?.success !== true) {
+    // A pull that brought nothing new leaves the records the operator was reading, with the reload link.
+    next = { ...state, loading: false, failed: true, complete: false, lastLoad: 'reset' };
+  } else {
+    try {
+      next = applyAnswer(state, ticket.kind, result);
+    } catch {
+      next = failedAnswer(state);
+    }
   }
   next.appendTicket = undefined;
   if (refreshEnded) {
