@@ -17,6 +17,8 @@ import {
   setUpRun,
   type Texts,
   zh,
+  cancelledCall,
+  callOf,
 } from './harness';
 
 jest.setTimeout(240_000);
@@ -448,7 +450,7 @@ describe.each(LANGUAGES)('faults on the Me tab and the edit form in %s', (_langu
     // A late answer: the request gives up after 20 s, and the answer that comes after changes nothing.
     await control(run, 'POST', '/profile', { userName: DEMO_ACCOUNT.account, nickName: 'Late Nick' });
     await arm({ kind: 'delay', delayMs: 3000, path: PROFILE, method: 'GET' });
-    const late = page.waitForResponse(isProfileAnswer('GET'));
+    const late = cancelledCall(page, callOf(PROFILE, 'GET'));
     await refocus(page);
     await page.clock.runFor(20_000);
     await notice(page, texts.networkRequestTimeout).waitFor();
@@ -474,7 +476,7 @@ describe.each(LANGUAGES)('faults on the Me tab and the edit form in %s', (_langu
     forgetFaultLines(run);
 
     await arm({ kind: 'delay', delayMs: 3000, path: PROFILE, method: 'PUT' });
-    const late = page.waitForResponse(isProfileAnswer('PUT'));
+    const late = cancelledCall(page, callOf(PROFILE, 'PUT'));
     await page.getByTestId('change-confirm').click();
     await page.clock.runFor(20_000);
     await page.getByTestId('notice-error-panel').getByText(texts.networkRequestTimeout).waitFor();

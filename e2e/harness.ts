@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, BrowserContext, JSHandle, Page } from 'playwright-core';
+import type { Browser, BrowserContext, JSHandle, Page, Request } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
 import { zh } from '../src/i18n/zh';
@@ -313,3 +313,18 @@ export function forgetFaultLines(run: Run): void {
   );
   run.errors.splice(0, run.errors.length, ...own);
 }
+
+/**
+ * A call the app gave up on at its time-out: it cancels the transfer, so a late answer never reaches the page
+ * (and cannot hold the next call of the same URL). Resolves once the browser has cancelled the matching call.
+ */
+export function cancelledCall(page: Page, matches: (request: Request) => boolean): Promise<Request> {
+  return page.waitForEvent('requestfailed', { predicate: matches, timeout: 30_000 });
+}
+
+/** Matches the calls of one service path (under /api), whatever their query. */
+export const callOf =
+  (path: string, method?: string) =>
+  (request: Request): boolean =>
+    new URL(request.url()).pathname === (path.startsWith('/api') ? path : `/api${path}`) &&
+    (method === undefined || request.method() === method);

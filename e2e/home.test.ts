@@ -13,6 +13,8 @@ import {
   setUpRun,
   zh,
   type Texts,
+  cancelledCall,
+  callOf,
 } from './harness';
 
 jest.setTimeout(180_000);
@@ -194,7 +196,7 @@ describe.each<[string, 'en-US' | 'zh-CN', Texts]>([
 
     // A late answer: the request gives up after 20 s, and the answer that comes after is dropped.
     await armHome({ kind: 'delay', delayMs: 3_000 });
-    const late = page.waitForResponse(isHomeAnswer);
+    const late = cancelledCall(page, callOf(HOME));
     await nextPoll(page);
     await page.clock.runFor(20_000);
     await page.getByText(texts.networkRequestTimeout).first().waitFor();

@@ -15,6 +15,7 @@ import {
   zh,
   type Run,
   type Texts,
+  cancelledCall,
 } from './harness';
 
 jest.setTimeout(180_000);
@@ -523,7 +524,7 @@ describe.each(LANGUAGES)('the Device tab under faults in %s', (_language, locale
     const page = await openApp(run, context);
     await signIn(page, texts);
     await control(run, 'POST', '/faults', { path: PCS_STATS, kind: 'delay', delayMs: 3_000 });
-    const late = page.waitForResponse((response) => response.url().includes(PCS_STATS));
+    const late = cancelledCall(page, (request) => request.url().includes(PCS_STATS));
     await page.getByRole('tab', { name: texts.device }).click();
     await page.getByTestId('pcs-summary').waitFor();
     await page.clock.runFor(20_000);

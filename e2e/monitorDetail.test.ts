@@ -30,6 +30,8 @@ import {
   type Run,
   setUpRun,
   type Texts,
+  cancelledCall,
+  callOf,
 } from './harness';
 
 jest.setTimeout(300_000);
@@ -564,7 +566,7 @@ describe.each<[string, string, Texts]>([
 
     // A late answer: the request gives up after 20 s, and the answer that comes after changes nothing.
     await arm({ kind: 'delay', delayMs: 3_000 });
-    const late = answerOf(page, pcs.path);
+    const late = cancelledCall(page, callOf(pcs.path));
     await openDetail(page, params);
     await page.getByText(texts.dataLoading).first().waitFor();
     await page.clock.runFor(20_000);

@@ -14,6 +14,8 @@ import {
   signIn,
   type Texts,
   zh,
+  cancelledCall,
+  callOf,
 } from './harness';
 
 /** What a screen case works with. */
@@ -148,7 +150,7 @@ export async function runUnderFaults(
       // The late answer comes once, for the first call; the others are answered at once.
       const paths = timesOut ? screen.paths.slice(0, 1) : screen.paths;
       for (const path of paths) await arm(fault, path, timesOut ? 1 : 'all');
-      const late = timesOut ? answerOf(page, paths[0]) : undefined;
+      const late = timesOut ? cancelledCall(page, callOf(paths[0])) : undefined;
       await screen.again(session);
       if (timesOut) await page.clock.runFor(20_000);
       if (!screen.quiet) await visibleText(page, notice(texts)).waitFor({ timeout: 15_000 });

@@ -13,6 +13,8 @@ import {
   signIn,
   type Texts,
   zh,
+  cancelledCall,
+  callOf,
 } from './harness';
 
 jest.setTimeout(240_000);
@@ -693,7 +695,7 @@ describe.each<[string, string, Texts]>([
 
     // A late answer: the request gives up after 20 s, and the answer that comes after changes nothing.
     await arm({ path: energyDay, kind: 'delay', delayMs: 3_000 });
-    const late = answerOf(page, energyDay);
+    const late = cancelledCall(page, callOf(energyDay));
     await page.clock.runFor(HOUR);
     await page.clock.runFor(20_000);
     await page.getByText(texts.networkRequestTimeout).first().waitFor();

@@ -12,6 +12,7 @@ import {
   signIn,
   type Texts,
   zh,
+  cancelledCall,
 } from './harness';
 
 jest.setTimeout(180_000);
@@ -236,7 +237,7 @@ describe.each<[string, string, Texts]>([
 
     // A late answer: the request gives up after 20 s, and the answer that comes after changes nothing.
     await arm({ kind: 'delay', delayMs: 3_000 });
-    const late = page.waitForResponse(isUpgradeAnswer);
+    const late = cancelledCall(page, isUpgradeAnswer);
     await enterVersion(page);
     await page.clock.runFor(20_000);
     await notice(page, texts.networkRequestTimeout).waitFor();

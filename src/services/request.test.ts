@@ -238,6 +238,12 @@ describe('baseRequest: how answers complete the call', () => {
     ['broken JSON', { body: '{"success":tru' }, true],
     ['a dropped connection', { drop: true }, true],
     ['a refusal of the service', { body: { success: false, code: 1, message: 'No permission' } }, false],
+    [
+      'a failing service (status 500)',
+      { status: 500, body: { success: false, code: 500, message: 'Internal Server Error' } },
+      true,
+    ],
+    ['status 500 that says it succeeded', { status: 500, body: envelope({ success: true }) }, false],
     ['JSON without success', { body: { code: 7 } }, false],
     ['a success', { body: envelope({ success: true }) }, false],
   ])('isNoAnswer: %s -> %s', async (_label, reply, expected) => {

@@ -130,7 +130,8 @@ function noAnswer(message: string): Envelope {
 
 /**
  * Whether the call completed without an answer of the service: transport failure, time-out, an HTML page
- * (a proxy's) or a body that could not be read. A refusal of the service (`success` false) is not one.
+ * (a proxy's), a body that could not be read, or an unsuccessful answer with a 5xx status. A refusal of the
+ * service (`success` false on an answer that was delivered) is not one.
  */
 export function isNoAnswer(result: CallResult): boolean {
   return typeof result === 'object' && result !== null && noAnswerRecords.has(result);
@@ -163,7 +164,11 @@ async function readAnswer(response: Response): Promise<Outcome> {
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
     return { kind: 'answer', result: {} };
   }
-  return { kind: 'answer', result: parsed as Envelope };
+  const answer = parsed as Envelope;
+  // A 5xx is the service (or a gateway before it) failing, not refusing: like no answer at all, it leaves what
+  // a screen showed from an earlier answer standing. Its message is still the one the notice shows.
+  if (response.status >= 500 && answer.success !== true) noAnswerRecords.add(answer);
+  return { kind: 'answer', result: answer };
 }
 
 /**
