@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { en, openApp, type Run, setUpRun, signIn, type Texts, zh } from './harness';
-import { clippedTexts, overlappingTexts } from './layoutHelpers';
+import { en, eventually, openApp, type Run, setUpRun, signIn, type Texts, zh } from './harness';
+import { brokenFigures, clippedTexts, ellipsizedTexts, gapBetween, overlappingTexts } from './layoutHelpers';
 
 jest.setTimeout(240_000);
 
@@ -29,6 +29,39 @@ async function homeShown(page: Page): Promise<void> {
   await page.getByTestId('home-figure-totalPower').filter({ hasText: /\d/ }).waitFor();
 }
 
+/** Waits until no text of `within` covers another or is cut off. */
+async function expectTidy(page: Page, within: string): Promise<void> {
+  await eventually(
+    async () => ({
+      overlaps: await overlappingTexts(page, within),
+      clipped: await clippedTexts(page, within),
+    }),
+    (found) => expect(found).toEqual({ overlaps: [], clipped: [] }),
+    5_000,
+  );
+}
+
+/** Waits until every figure matched by `figures` is whole on its lines. */
+async function expectWholeFigures(page: Page, figures: string): Promise<void> {
+  await expect(page.locator(figures).count()).resolves.toBeGreaterThan(0);
+  await eventually(
+    () => brokenFigures(page, figures),
+    (broken) => expect(broken).toEqual([]),
+    5_000,
+  );
+}
+
+/** The compact station name keeps clear of the centred title of its header. */
+async function expectStationClearOfTitle(page: Page, title: string): Promise<void> {
+  const station = page.getByTestId('header-station-compact').filter({ visible: true });
+  const heading = page.getByRole('heading', { name: title, exact: true }).filter({ visible: true });
+  await heading.waitFor();
+  await expect(gapBetween(station, heading)).resolves.toBeGreaterThanOrEqual(8);
+}
+
+const goBack = (page: Page, texts: Texts) =>
+  page.getByRole('link', { name: texts.goBack }).filter({ visible: true }).click();
+
 describe.each(LANGUAGES)('layout in %s', (_language, locale, texts) => {
   it.each(WIDTHS)('at %i px no title overlaps another and no text is cut off', async (width) => {
     const page = await open(locale, width);
@@ -38,6 +71,8 @@ describe.each(LANGUAGES)('layout in %s', (_language, locale, texts) => {
       expect(await overlappingTexts(page, `[data-testid="${part}"]`)).toEqual([]);
     }
     expect(await clippedTexts(page)).toEqual([]);
+    expect(await ellipsizedTexts(page, '[data-testid="home-overview-strip"]')).toEqual([]);
+    await expectWholeFigures(page, '[data-testid="home-overview"] [data-testid^="home-figure-"]');
     await page.getByTestId('home-overview').getByText(texts.basicOverview).click();
     await page.getByTestId('home-figure-ratedPower').waitFor();
     expect(await overlappingTexts(page, '[data-testid="home-overview"]')).toEqual([]);
@@ -49,6 +84,53 @@ describe.each(LANGUAGES)('layout in %s', (_language, locale, texts) => {
     await page.getByTestId('me-list-versionUpgrade').click();
     await page.getByTestId('version-screen').waitFor();
     expect(await clippedTexts(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each(WIDTHS)('at %i px the Device tab and a detail page keep their figures whole', async (width) => {
+    const page = await open(locale, width);
+    await signIn(page, texts);
+    await page.getByTestId('tab-device').click();
+    await expectStationClearOfTitle(page, texts.deviceMonitor);
+    const pages: [number, string][] = [
+      [0, 'pcs-card'],
+      [1, 'battery-card'],
+      [2, 'load-card'],
+    ];
+    for (const [index, card] of pages) {
+      await page.getByTestId(`monitor-sub-tab-${index}`).click();
+      await page.getByTestId(card).first().waitFor();
+      await expectWholeFigures(page, `[data-testid="${card}"] [data-testid$="-value"]`);
+      await expectTidy(page, `[data-testid="${card}"]`);
+    }
+    await page.getByTestId('monitor-sub-tab-0').click();
+    await page.getByTestId('pcs-card-detail').first().click();
+    await page.getByTestId('monitor-detail').filter({ hasText: /\d/ }).waitFor();
+    await expectTidy(page, '[data-testid="monitor-detail"]');
+    await page.context().close();
+  });
+
+  it.each(WIDTHS)('at %i px Statistics, alarms and the switcher hold their layout', async (width) => {
+    const page = await open(locale, width);
+    await signIn(page, texts);
+    await page.getByTestId('tab-statistics').click();
+    await expectStationClearOfTitle(page, texts.statisticalAnalysis);
+    const overview = '[data-testid$="-overview-left-figure"], [data-testid$="-overview-right-figure"]';
+    await page.locator(overview).filter({ visible: true, hasText: /\d/ }).first().waitFor();
+    await expectWholeFigures(page, overview);
+    await expectTidy(page, '[data-testid$="-overview"]');
+
+    await page.getByTestId('tab-home').click();
+    await page.getByTestId('home-alarm-bell').click();
+    await page.getByTestId('alarm-row').first().waitFor();
+    await expectTidy(page, '[data-testid="alarm-list"]');
+    await expectTidy(page, '[data-testid="alarm-grade-button"]');
+    await goBack(page, texts);
+
+    await page.getByTestId('tab-me').click();
+    await page.getByTestId('me-list-switchStation').click();
+    await page.getByTestId('station-row').first().waitFor();
+    await expectTidy(page, '[data-testid="station-list"]');
     await page.context().close();
   });
 

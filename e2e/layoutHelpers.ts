@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 /** A visible element whose own text is drawn in a face that is not the app's. */
 export interface FontFinding {
@@ -190,4 +190,66 @@ export function overlappingTexts(page: Page, within: string): Promise<string[]> 
     });
     return found;
   }, within);
+}
+
+/** The texts (inside `within`) cut short with an ellipsis: fine for a name, never for a title or a figure. */
+export function ellipsizedTexts(page: Page, within: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const cut: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(`${selector} *`))) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || getComputedStyle(el).textOverflow !== 'ellipsis') continue;
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+        cut.push(el.innerText.slice(0, 40));
+    }
+    return cut;
+  }, within);
+}
+
+/**
+ * The figures (elements matching `figures`) that are cut or broken across lines inside the number: a line
+ * may end only at a blank or between the figure and a unit that starts with no digit ("-389.8" / "kW").
+ */
+export function brokenFigures(page: Page, figures: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const broken: string[] = [];
+    const NUMBER = /[\d.,\-+￥]/;
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (el.scrollWidth > el.clientWidth + 1) {
+        broken.push(`${el.innerText} (cut)`);
+        continue;
+      }
+      // Each drawn character with the top of its line; a change of line between two characters is a break.
+      const chars: { char: string; top: number }[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (let i = 0; i < text.length; i++) {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const rect = range.getBoundingClientRect();
+          if (rect.width > 0) chars.push({ char: text[i], top: rect.top });
+        }
+      }
+      chars.forEach((at, i) => {
+        const before = chars[i - 1];
+        if (!before || at.top - before.top < 2) return;
+        const atBlank = before.char === ' ' || at.char === ' ';
+        const atUnit = NUMBER.test(before.char) && !NUMBER.test(at.char) && !/\d/.test(at.char);
+        if (!atBlank && !atUnit) broken.push(`${el.innerText.replace(/\n/g, '⏎')} (broken)`);
+      });
+    }
+    return broken;
+  }, figures);
+}
+
+/** The gap between the right edge of one element and the left edge of the next (negative: they overlap). */
+export async function gapBetween(left: Locator, right: Locator): Promise<number> {
+  const a = await left.boundingBox();
+  const b = await right.boundingBox();
+  if (!a || !b) throw new Error('one of the two is not shown');
+  return b.x - (a.x + a.width);
 }

@@ -48,7 +48,8 @@ export function HeaderStation({ ellipsize = false, navigation }: HeaderStationPr
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  compactRow: { maxWidth: 100, marginLeft: 12 },
+  // Gives way to the centred title beside it: the name is cut short rather than run into it.
+  compactRow: { maxWidth: 100, flexShrink: 1, marginLeft: 12 },
   name: { flexShrink: 1, marginRight: 4 },
   full: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 17 },
   compact: { color: '#666666', fontSize: 13 },

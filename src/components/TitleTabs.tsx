@@ -58,9 +58,7 @@ export function TitleTabs({ items, activeKey, style, testID }: TitleTabsProps) {
               style={styles.tab}
               testID={testID ? `${testID}-tab-${String(item.key)}` : undefined}
             >
-              <Text style={[styles.title, selected ? styles.activeTitle : null]} numberOfLines={1}>
-                {item.title}
-              </Text>
+              <Text style={[styles.title, selected ? styles.activeTitle : null]}>{item.title}</Text>
               {selected ? <View style={styles.bar} /> : null}
             </Pressable>
           );
@@ -73,13 +71,14 @@ export function TitleTabs({ items, activeKey, style, testID }: TitleTabsProps) {
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', height: STRIP_HEIGHT },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // The lightest grey that keeps a 4.5:1 contrast on the tinted strip's white half and on its tint.
-  title: { fontSize: 15, color: '#6B6B6B' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  // The lightest grey that keeps a 4.5:1 contrast on the tinted strip's white half and on its tint. A title
+  // too long for half a narrow strip takes two lines, which the strip's height holds above the bar.
+  title: { fontSize: 15, lineHeight: 17, color: '#6B6B6B', textAlign: 'center' },
   activeTitle: { color: '#222222', fontWeight: 'bold' },
   bar: {
     position: 'absolute',
-    bottom: 4,
+    bottom: 2,
     width: 20,
     height: 3,
     borderRadius: 1.5,

@@ -66,18 +66,34 @@ export interface FigureOptions {
   language?: string;
 }
 
+/** A figure and the unit drawn after it, kept apart so that a narrow line may break between them. */
+export interface FigureParts {
+  figure: string;
+  unit: string;
+}
+
 /**
- * A figure and its unit as one text: "--" without a unit when there is no figure, else the figure (digits
- * grouped) and the unit, a blank between them only where the unit starts with a count. Values that are no
- * figure at all (records, lists) read "--" too.
+ * A figure and its unit: "--" without a unit when there is no figure, else the figure (digits grouped) and
+ * the unit. Values that are no figure at all (records, lists) read "--" too.
  */
-export function formatFigure(value: unknown, unit?: string | null, options: FigureOptions = {}): string {
+export function figureParts(value: unknown, unit?: string | null, options: FigureOptions = {}): FigureParts {
   const { grouping = true, emptyShowsUnit = false, language } = options;
-  if (value === '' && emptyShowsUnit) return unit ?? '';
-  if (isBlank(value)) return '--';
-  if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') return '--';
+  if (value === '' && emptyShowsUnit) return { figure: '', unit: unit ?? '' };
+  if (isBlank(value)) return { figure: '--', unit: '' };
+  if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean')
+    return { figure: '--', unit: '' };
   const shown = grouping && typeof value !== 'boolean' ? groupDigits(value, language) : String(value);
-  return unit ? `${shown}${unitSeparator(unit)}${unit}` : shown;
+  return { figure: shown, unit: unit ?? '' };
+}
+
+/** A figure and its unit as one text, a blank between them only where the unit starts with a count. */
+export function joinFigure({ figure, unit }: FigureParts): string {
+  return unit ? `${figure}${figure ? unitSeparator(unit) : ''}${unit}` : figure;
+}
+
+/** `figureParts` as one text (see `joinFigure`). */
+export function formatFigure(value: unknown, unit?: string | null, options: FigureOptions = {}): string {
+  return joinFigure(figureParts(value, unit, options));
 }
 
 /** True when no value is given or every value given is absent, null or the empty text. */

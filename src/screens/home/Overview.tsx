@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { TitleTabs } from '../../components/TitleTabs';
 import type { DictItem } from '../../services/types';
 import { getDictValue } from '../../utils/dict';
-import { formatFigure } from '../../utils/format';
+import { figureParts, type FigureParts } from '../../utils/format';
 import { socLimitsText, statusTagsOf, type BaseData, type HomeFigures, type RealtimeData } from './homeData';
 import { OverviewFigure } from './OverviewFigure';
 import { StatusTags } from './StatusTags';
@@ -22,11 +22,11 @@ interface OverviewProps {
   dictionaries: HomeDictionaries;
 }
 
-type Row = [key: string, label: string, text: string];
+type Row = [key: string, label: string, figure: FigureParts];
 
 /** Home's figure rule: "--" for no figure, the unit alone for an empty one. */
 const figureText = (value: unknown, unit?: string | null) =>
-  formatFigure(value, unit, { emptyShowsUnit: true });
+  figureParts(value, unit, { emptyShowsUnit: true });
 
 function realtimeRows(r: RealtimeData, oldStation: boolean, label: TFunction): Row[] {
   const power: Row = ['totalPower', label('cnRealtimePower'), figureText(r.totalPower, r.totalPowerUnit)];
@@ -78,11 +78,11 @@ function realtimeRows(r: RealtimeData, oldStation: boolean, label: TFunction): R
 
 function basicRows(b: BaseData, siteTypes: DictItem[], label: TFunction): Row[] {
   return [
-    ['stationType', label('plantType'), getDictValue(b.stationType, siteTypes)],
+    ['stationType', label('plantType'), { figure: getDictValue(b.stationType, siteTypes), unit: '' }],
     ['ratedPower', label('ratedPower'), figureText(b.ratedPower, b.ratedPowerUnit)],
     ['capacity', label('ratedCapacity'), figureText(b.capacity, b.capacityUnit)],
     ['startRunTime', label('operationTime'), figureText(b.startRunTime)],
-    ['socLimits', label('socLimits'), socLimitsText(b.minSoc, b.maxSoc)],
+    ['socLimits', label('socLimits'), { figure: socLimitsText(b.minSoc, b.maxSoc), unit: '' }],
     ['pcsCount', label('pcs'), figureText(b.pcsCount, label('unitPcs'))],
     ['chargeDischargeCount', label('maximumChargeDischargeTimes'), figureText(b.chargeDischargeCount)],
     ['boxCount', label('batteryBoxNum'), figureText(b.boxCount, label('unitPiece'))],
@@ -93,8 +93,8 @@ function basicRows(b: BaseData, siteTypes: DictItem[], label: TFunction): Row[] 
 function FigureGrid({ rows }: { rows: Row[] }) {
   return (
     <View style={styles.grid}>
-      {rows.map(([key, label, text]) => (
-        <OverviewFigure key={key} label={label} text={text} testID={`home-figure-${key}`} />
+      {rows.map(([key, label, figure]) => (
+        <OverviewFigure key={key} label={label} figure={figure} testID={`home-figure-${key}`} />
       ))}
     </View>
   );

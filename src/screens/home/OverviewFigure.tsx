@@ -1,21 +1,28 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FigureText } from '../../components/FigureText';
+import type { FigureParts } from '../../utils/format';
+
 export interface OverviewFigureProps {
   label: string;
   /** The figure as shown (see `figureText`). */
-  text: string;
+  figure: FigureParts;
   testID: string;
 }
 
 /** One of the nine overview figures: label above value, a third of the row. */
-export const OverviewFigure = memo(function OverviewFigure({ label, text, testID }: OverviewFigureProps) {
+export const OverviewFigure = memo(function OverviewFigure({ label, figure, testID }: OverviewFigureProps) {
   return (
     <View style={styles.figure}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} testID={testID}>
-        {text}
-      </Text>
+      <FigureText
+        figure={figure.figure}
+        unit={figure.unit}
+        style={styles.line}
+        figureStyle={styles.value}
+        testID={testID}
+      />
     </View>
   );
 });
@@ -23,5 +30,6 @@ export const OverviewFigure = memo(function OverviewFigure({ label, text, testID
 const styles = StyleSheet.create({
   figure: { width: '33.33%', paddingHorizontal: 4, paddingVertical: 10, alignItems: 'center' },
   label: { color: '#666666', fontSize: 12, textAlign: 'center' },
-  value: { color: '#222222', fontSize: 15, fontWeight: 'bold', marginTop: 6, textAlign: 'center' },
+  line: { marginTop: 6, textAlign: 'center' },
+  value: { color: '#222222', fontSize: 15, fontWeight: 'bold' },
 });

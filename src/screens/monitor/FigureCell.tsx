@@ -1,29 +1,36 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FigureText } from '../../components/FigureText';
+import type { FigureParts } from '../../utils/format';
+
 export interface FigureCellProps {
   label: string;
-  value: string;
+  /** A count, or a figure with its unit. */
+  value: string | FigureParts;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** A small grey label above a bold dark value. */
 export const FigureCell = memo(function FigureCell({ label, value, style, testID }: FigureCellProps) {
+  const { figure, unit } = typeof value === 'string' ? { figure: value, unit: '' } : value;
   return (
     <View style={[styles.cell, style]} testID={testID}>
-      <Text style={styles.label} numberOfLines={2}>
-        {label}
-      </Text>
-      <Text style={styles.value} numberOfLines={1} testID={testID ? `${testID}-value` : undefined}>
-        {value}
-      </Text>
+      <Text style={styles.label}>{label}</Text>
+      <FigureText
+        figure={figure}
+        unit={unit}
+        figureStyle={styles.value}
+        testID={testID ? `${testID}-value` : undefined}
+      />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, paddingVertical: 4, paddingRight: 4 },
+  // No width of its own below its share of the line: a long figure wraps or shrinks inside it.
+  cell: { flex: 1, minWidth: 0, paddingVertical: 4, paddingRight: 4 },
   label: { fontSize: 12, color: '#666666', marginBottom: 3 },
   value: { fontSize: 14, fontWeight: 'bold', color: '#222222' },
 });

@@ -335,7 +335,7 @@ describe('device cards', () => {
       'Meter 1',
       'detail',
       ...['Total active power', '0kW', 'Total reactive power', '--'],
-      ...['Positive active total energy', '1200.5kW·h', 'Reverse active total energy', '7kW·h'],
+      ...['Positive active total energy', '1,200.5kW·h', 'Reverse active total energy', '7kW·h'],
     ]);
     expect(
       cardTexts('load-card')[1]

@@ -1,6 +1,12 @@
 import type { MonitorDetailParams } from '../../app/routes';
 import type { DictItem } from '../../services/types';
-import { formatEmptyUnit, formatEmptyValue, isBlank } from '../../utils/format';
+import {
+  formatEmptyUnit,
+  formatEmptyValue,
+  groupDigits,
+  isBlank,
+  type FigureParts,
+} from '../../utils/format';
 import { findDictItem } from '../../utils/monitorDict';
 import type { BatteryRecord } from './monitorRecords';
 
@@ -12,10 +18,12 @@ const scalarText = (value: unknown): string | undefined =>
     ? String(value)
     : undefined;
 
-/** A figure followed directly by its unit; a missing one reads "--" without the unit, 0 keeps it. */
-export function figureText(value: unknown, unit: string): string {
+/** A figure (digits grouped) followed directly by its unit; a missing one reads "--" without the unit, 0 keeps it. */
+export function figureText(value: unknown, unit: string): FigureParts {
   const shown = scalarText(formatEmptyValue(value));
-  return shown === undefined ? NOT_A_FIGURE : `${shown}${formatEmptyUnit(value, unit)}`;
+  return shown === undefined
+    ? { figure: NOT_A_FIGURE, unit: '' }
+    : { figure: groupDigits(shown), unit: formatEmptyUnit(value, unit) };
 }
 
 /** A count as received; "--" when it is missing. */
@@ -66,13 +74,13 @@ export function faultText(fault: string, faultCount: unknown): string {
   return `${fault}${scalarText(faultCount) ?? ''}`;
 }
 
-export function socText(soc: unknown): string {
-  return isBlank(soc) ? '--' : `${scalarText(soc) ?? NOT_A_FIGURE}%`;
+export function socText(soc: unknown): FigureParts {
+  return isBlank(soc) ? { figure: '--', unit: '' } : { figure: scalarText(soc) ?? NOT_A_FIGURE, unit: '%' };
 }
 
 /** An energy with its unit text, which follows even a missing figure. */
-export function capacityText(value: unknown, unit: unknown): string {
-  return `${countText(value)}${scalarText(unit) ?? ''}`;
+export function capacityText(value: unknown, unit: unknown): FigureParts {
+  return { figure: groupDigits(countText(value)), unit: scalarText(unit) ?? '' };
 }
 
 export type EnvironmentKind = 'air' | 'fire' | 'dehumidifier' | 'cooler' | 'leak' | 'fireIns';

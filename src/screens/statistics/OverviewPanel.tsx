@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FigureText } from '../../components/FigureText';
 import type { PeriodFigure } from './periodFigure';
 
 export interface OverviewHalf {
@@ -21,10 +22,14 @@ function Half({ label, value, testID }: OverviewHalf & { testID: string }) {
         <View style={styles.mark} />
         <Text style={styles.label}>{label}</Text>
       </View>
-      <Text style={styles.figureLine} testID={`${testID}-figure`}>
-        <Text style={styles.figure}>{value.figure}</Text>
-        {value.unit ? <Text style={styles.unit}>{value.unit}</Text> : null}
-      </Text>
+      <FigureText
+        figure={value.figure}
+        unit={value.unit}
+        style={styles.figureLine}
+        figureStyle={styles.figure}
+        unitStyle={styles.unit}
+        testID={`${testID}-figure`}
+      />
     </View>
   );
 }
@@ -49,7 +54,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     paddingVertical: 14,
   },
-  half: { flex: 1, paddingHorizontal: 16 },
+  half: { flex: 1, minWidth: 0, paddingHorizontal: 16 },
   divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: '#D8D8D8' },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
   mark: { width: 4, height: 12, borderRadius: 2, backgroundColor: '#0088FF', marginRight: 6 },

@@ -350,7 +350,7 @@ describe('range cards', () => {
     expect(screen.getByTestId(`${REVENUE_CARD_ID}-unit-0`)).toHaveTextContent('unit：元');
 
     fireEvent.press(screen.getByTestId(`${REVENUE_CARD_ID}-tabs-1`));
-    expect(left()).toHaveTextContent(/^Monthly revenue￥3000元$/);
+    expect(left()).toHaveTextContent(/^Monthly revenue￥3,000元$/);
     expect(right()).toHaveTextContent(/^Total revenue￥12.5万元$/);
     expect(screen.getByTestId(`${REVENUE_CARD_ID}-chart-1`)).toHaveTextContent('No Data');
     expect(screen.queryByTestId(`${REVENUE_CARD_ID}-unit-1`)).toBeNull();
