@@ -253,32 +253,57 @@ export function componentProps(page: Page): Promise<JSHandle<ComponentProps>> {
     type Props = Record<string, unknown>;
     type Fiber = {
       memoizedProps?: Props | null;
-      return: Fiber | null;
+      alternate: Fiber | null;
       child: Fiber | null;
       sibling: Fiber | null;
+      stateNode?: { current?: Fiber } | null;
     };
     const fiberOf = (node: Node, prefix: string): Fiber | null => {
       const key = Object.keys(node).find((name) => name.startsWith(prefix));
       return key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
     };
+    // The container keeps the root fiber React started with, and React swaps that one with its copy on
+    // every commit: the drawn tree starts at the root's `current`. Below it, `return` may still point into
+    // the copy after a bail-out, so parents are taken from this walk instead.
+    type Tree = { order: Fiber[]; parents: Map<Fiber, Fiber | null> };
+    let walked: Tree | undefined;
+    const currentTree = (): Tree => {
+      // One walk serves all the calls of a page function: nothing commits while it runs.
+      if (walked) return walked;
+      const container = fiberOf(document.getElementById('root') ?? document.body, '__reactContainer$');
+      const root = container?.stateNode?.current ?? container;
+      const order: Fiber[] = [];
+      const parents = new Map<Fiber, Fiber | null>();
+      // No destructuring here: the page gets this function's source as compiled, without the helpers.
+      const stack: { fiber: Fiber; parent: Fiber | null }[] = root ? [{ fiber: root, parent: null }] : [];
+      for (let next = stack.pop(); next; next = stack.pop()) {
+        order.push(next.fiber);
+        parents.set(next.fiber, next.parent);
+        if (next.fiber.sibling) stack.push({ fiber: next.fiber.sibling, parent: next.parent });
+        if (next.fiber.child) stack.push({ fiber: next.fiber.child, parent: next.fiber });
+      }
+      walked = { order, parents };
+      queueMicrotask(() => {
+        walked = undefined;
+      });
+      return walked;
+    };
     return {
       around(node) {
+        const { parents } = currentTree();
+        const own = fiberOf(node, '__reactFiber$');
+        // A DOM node keeps the fiber it was made with, which may be the copy of the drawn one.
+        let fiber = own && !parents.has(own) ? own.alternate : own;
         const found: Props[] = [];
-        for (let fiber = fiberOf(node, '__reactFiber$'); fiber; fiber = fiber.return) {
+        for (; fiber && parents.has(fiber); fiber = parents.get(fiber) ?? null) {
           if (fiber.memoizedProps) found.push(fiber.memoizedProps);
         }
         return found;
       },
       all() {
-        const found: Props[] = [];
-        const root = fiberOf(document.getElementById('root') ?? document.body, '__reactContainer$');
-        const stack = root ? [root] : [];
-        for (let fiber = stack.pop(); fiber; fiber = stack.pop()) {
-          if (fiber.memoizedProps) found.push(fiber.memoizedProps);
-          if (fiber.child) stack.push(fiber.child);
-          if (fiber.sibling) stack.push(fiber.sibling);
-        }
-        return found;
+        return currentTree()
+          .order.map((fiber) => fiber.memoizedProps)
+          .filter((props): props is Props => !!props);
       },
     };
   });

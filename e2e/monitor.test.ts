@@ -138,11 +138,14 @@ const okLabel = (texts: Texts) => (texts === en ? 'Ok' : '确定');
 /**
  * Chooses a label in one wheel of the open picker, as the wheel does when a finger stops on it: through the
  * wheel's own selection handler (scrolling a wheel in a headless browser does not reliably end in one).
- * The wheels are drawn once they have been measured.
+ * A wheel scrolls to the row it held when drawn on a timer of its own, and then takes whatever row that
+ * scroll lands on: a choice made before that timer ran is taken back a moment later. So the wheel is
+ * chosen on the poll after the one that first found it (polls run on later timers than the wheel's), as a
+ * finger could only reach it once drawn.
  */
 async function turnWheel(page: Page, column: number, label: string): Promise<void> {
   await page.waitForFunction(
-    ({ components, at, wanted }) => {
+    ({ components, at, wanted, token }) => {
       type Item = { label?: unknown; value?: unknown };
       const wheel = components
         .all()
@@ -151,11 +154,25 @@ async function turnWheel(page: Page, column: number, label: string): Promise<voi
             props.index === at && Array.isArray(props.column) && typeof props.onSelect === 'function',
         );
       const item = (wheel?.column as Item[] | undefined)?.find((entry) => entry.label === wanted);
-      if (!wheel || !item) return false;
+      const seen = window as unknown as { wheelSeen?: string };
+      if (!wheel || !item) {
+        seen.wheelSeen = undefined;
+        return false;
+      }
+      if (seen.wheelSeen !== token) {
+        seen.wheelSeen = token;
+        return false;
+      }
       (wheel.onSelect as (value: unknown, index: number) => void)(item.value, at);
       return true;
     },
-    { components: await componentProps(page), at: column, wanted: label },
+    {
+      components: await componentProps(page),
+      at: column,
+      wanted: label,
+      token: `${column}:${label}:${Date.now()}`,
+    },
+    { polling: 100 },
   );
 }
 

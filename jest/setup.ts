@@ -67,3 +67,19 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.f
     }, this.props.updateCellsBatchingPeriod ?? 50);
   };
 }
+
+// Redux Toolkit's development checks (state kept serializable and never mutated) stay on under test, but
+// their "took NNms" notice measures the machine, not the app: a loaded test machine crosses its 32 ms mark
+// on a single big state. Only that notice's threshold is raised.
+jest.mock('@reduxjs/toolkit', () => {
+  const actual = jest.requireActual<typeof import('@reduxjs/toolkit')>('@reduxjs/toolkit');
+  const slowCheck = { warnAfter: 2000 };
+  const configureStore: typeof actual.configureStore = (options) =>
+    actual.configureStore({
+      ...options,
+      middleware:
+        options.middleware ??
+        ((getDefault) => getDefault({ serializableCheck: slowCheck, immutableCheck: slowCheck })),
+    } as typeof options);
+  return { ...actual, configureStore };
+});

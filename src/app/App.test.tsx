@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { shownLoading } from '../components/notices';
 import { envelope, serveTests } from '../services/testServer';
 import { saveFirstStatus, saveStationInfo, storage, STORAGE_KEYS } from '../state/storage';
 import { createAppStore, setLogined } from '../state/store';
@@ -34,6 +35,8 @@ it('opens a stored login on the tabs and sends the user to sign-in when the logi
   for (const tab of ['home', 'device', 'statistics', 'me'])
     expect(screen.getByTestId(`tab-${tab}`)).toBeTruthy();
   expect(routeNames()).toEqual([AppRoute.TABS]);
+  // Home's first answers land while nothing else waits: its loading notice goes with the last of them.
+  await waitFor(() => expect(shownLoading()).toBeUndefined());
 
   act(() => navigationRef.navigate(AppRoute.STATION));
   await waitFor(() => expect(routeNames()).toEqual([AppRoute.TABS, AppRoute.STATION]));

@@ -68,8 +68,12 @@ describe('Me: the user card', () => {
     expect(store.getState().user.userInfo).toEqual(demoProfile);
   });
 
-  it('keeps a long nick name on one line, cut at its end', () => {
-    renderAccount({ profile: { ...demoProfile, nickName: 'N'.repeat(80) } });
+  it('keeps a long nick name on one line, cut at its end', async () => {
+    const longName = 'N'.repeat(80);
+    answer('GET /app/v1/user/profile', ok({ ...fresh, nickName: longName }));
+    renderAccount();
+    // The long name is the profile answer's, so the screen is checked once that answer is in.
+    await waitFor(() => expect(screen.getByTestId('me-nick-name')).toHaveTextContent(longName));
     const nick = screen.getByTestId('me-nick-name');
     expect(nick.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
   });
