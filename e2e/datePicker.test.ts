@@ -98,7 +98,22 @@ async function turnWheels(page: Page, locale: Locale, values: string[]): Promise
       (held) => expect(held?.[at]).toBe(wanted),
     );
   }
+  // A wheel that settles after a later one was turned must not have moved it: the whole date holds, twice.
+  for (let read = 0; read < 2; read++) {
+    await eventually(
+      () => heldValues(page),
+      (held) => expect(held).toEqual(values),
+    );
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  }
 }
+
+/** The stepper or range date shows `text` (and the failure tells what it shows instead). */
+const showsDate = (page: Page, testID: string, text: string) =>
+  eventually(
+    () => page.getByTestId(testID).innerText(),
+    (shown) => expect(shown.trim()).toBe(text),
+  );
 
 /** The calls of `path` since the log was last cleared, as query records. */
 async function queriesOf(path: string): Promise<Record<string, string>[]> {
@@ -135,7 +150,7 @@ describe('the statistics date pickers through their wheels', () => {
     await stepper.click();
     await turnWheels(page, locale, ['2025', '11', '15']);
     await page.getByText(OK[locale], { exact: true }).click();
-    await stepper.getByText('2025-11-15', { exact: true }).waitFor();
+    await showsDate(page, 'energy-card-stepper-0-date', '2025-11-15');
     await eventually(
       () => queriesOf(ENERGY_DAY),
       (calls) => expect(calls.map((q) => q.date)).toEqual(['2025-11-15']),
@@ -157,7 +172,7 @@ describe('the statistics date pickers through their wheels', () => {
     await stepper.click();
     await turnWheels(page, locale, ['2025', '11']);
     await page.getByText(OK[locale], { exact: true }).click();
-    await stepper.getByText('2025-11', { exact: true }).waitFor();
+    await showsDate(page, 'energy-card-stepper-1-date', '2025-11');
     await eventually(
       () => queriesOf(ENERGY_MONTH),
       (calls) => expect(calls.map((q) => q.date)).toEqual(['2025-11']),
@@ -178,8 +193,8 @@ describe('the statistics date pickers through their wheels', () => {
     await turnWheels(page, locale, ['2025', '11', '15']);
     await page.getByText(OK[locale], { exact: true }).click();
     // More than 13 days before the end: the end follows the start to 13 days after it.
-    await start.getByText('2025-11-15', { exact: true }).waitFor();
-    await page.getByTestId('revenue-card-range-0-end').getByText('2025-11-28', { exact: true }).waitFor();
+    await showsDate(page, 'revenue-card-range-0-start', '2025-11-15');
+    await showsDate(page, 'revenue-card-range-0-end', '2025-11-28');
     await eventually(
       () => queriesOf(REVENUE_DAY),
       (calls) => expect(calls).toEqual([{ startDate: '2025-11-15', endDate: '2025-11-28' }]),

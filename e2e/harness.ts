@@ -271,7 +271,11 @@ export function componentProps(page: Page): Promise<JSHandle<ComponentProps>> {
       },
       all() {
         const found: Props[] = [];
-        const root = fiberOf(document.getElementById('root') ?? document.body, '__reactContainer$');
+        const container = fiberOf(document.getElementById('root') ?? document.body, '__reactContainer$');
+        // The container keeps the root fiber of its first render; the tree on screen alternates between two
+        // copies, and a walk from the stale one hands over the props (and handlers) of the render before.
+        const root =
+          (container as { stateNode?: { current?: Fiber } } | null)?.stateNode?.current ?? container;
         const stack = root ? [root] : [];
         for (let fiber = stack.pop(); fiber; fiber = stack.pop()) {
           if (fiber.memoizedProps) found.push(fiber.memoizedProps);
