@@ -28,6 +28,7 @@ import { checkPasswordChange, checkProfileEdit, isEditType, type EditType } from
 import { endSession } from './endSession';
 import { fetchProfile, storeProfile } from './profile';
 import { textOf } from './textOf';
+import { EMAIL_KEYBOARD } from './emailKeyboard';
 
 export type ChangeDetailScreenProps = NativeStackScreenProps<
   RootStackParamList,
@@ -197,7 +198,7 @@ export function ChangeDetailScreen({ navigation, route }: ChangeDetailScreenProp
             placeholder={t('enterNewEmail')}
             value={record.email}
             onChangeText={setField('email')}
-            keyboardType="email-address"
+            {...EMAIL_KEYBOARD}
             textContentType="emailAddress"
             autoComplete="email"
             autoCapitalize="none"

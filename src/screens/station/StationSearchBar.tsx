@@ -7,6 +7,9 @@ import { SEARCH_FOCUS_RING } from '../../app/theme';
 
 import { accessibilityLabel } from '../../i18n/accessibilityLabels';
 
+// The service refuses a longer search text as a malformed request.
+const SEARCH_MAX_LENGTH = 200;
+
 export interface StationSearchBarProps {
   value: string;
   onChangeText: (text: string) => void;
@@ -28,6 +31,7 @@ export function StationSearchBar({ value, onChangeText }: StationSearchBarProps)
           placeholderTextColor="#999999"
           accessibilityLabel={placeholder}
           returnKeyType="search"
+          maxLength={SEARCH_MAX_LENGTH}
           autoCorrect={false}
           autoCapitalize="none"
           style={styles.input}
