@@ -69,43 +69,49 @@ function heldValues(page: Page): Promise<string[] | undefined> {
   );
 }
 
+/** What the picker holds once it has stopped changing: the same values over four reads 150 ms apart. */
+async function settledValues(page: Page): Promise<string[] | undefined> {
+  let last = JSON.stringify(await heldValues(page));
+  for (let same = 0; same < 3;) {
+    await page.waitForTimeout(150);
+    const now = JSON.stringify(await heldValues(page));
+    same = now === last ? same + 1 : 0;
+    last = now;
+  }
+  return (JSON.parse(last ?? 'null') as string[] | null) ?? undefined;
+}
+
 /**
  * Turns each wheel of the open picker in order, as a finger stopping on an item does: through the wheel's
- * own selection handler (scrolling in a headless browser does not reliably end on one item). Each wheel is
- * turned once the one before it has taken its value, as the day wheel depends on the month chosen.
+ * own selection handler (scrolling in a headless browser does not reliably end on one item). A wheel scrolls
+ * by itself when it first shows and when the month before it changes (the day wheel clamps to the month's
+ * last day) and then reports where it came to rest, which takes back a choice made meanwhile: each wheel is
+ * turned once the picker has settled, and again if its own scroll took the choice back.
  */
 async function turnWheels(page: Page, locale: Locale, values: string[]): Promise<void> {
   await page.getByText(OK[locale], { exact: true }).waitFor();
   for (const [at, wanted] of values.entries()) {
-    await page.waitForFunction(
-      ({ tree, column, value }) => {
-        type Item = { value?: unknown };
-        const wheel = tree
-          .all()
-          .find(
-            (props) =>
-              props.index === column && Array.isArray(props.column) && typeof props.onSelect === 'function',
-          );
-        const item = (wheel?.column as Item[] | undefined)?.find((entry) => String(entry.value) === value);
-        if (!wheel || !item) return false;
-        (wheel.onSelect as (v: unknown, i: number) => void)(item.value, column);
-        return true;
-      },
-      { tree: await componentProps(page), column: at, value: wanted },
-    );
-    await eventually(
-      () => heldValues(page),
-      (held) => expect(held?.[at]).toBe(wanted),
-    );
+    for (let attempt = 0; (await settledValues(page))?.[at] !== wanted; attempt++) {
+      if (attempt === 5) throw new Error(`wheel ${at} does not hold ${wanted}`);
+      await page.waitForFunction(
+        ({ tree, column, value }) => {
+          type Item = { value?: unknown };
+          const wheel = tree
+            .all()
+            .find(
+              (props) =>
+                props.index === column && Array.isArray(props.column) && typeof props.onSelect === 'function',
+            );
+          const item = (wheel?.column as Item[] | undefined)?.find((entry) => String(entry.value) === value);
+          if (!wheel || !item) return false;
+          (wheel.onSelect as (v: unknown, i: number) => void)(item.value, column);
+          return true;
+        },
+        { tree: await componentProps(page), column: at, value: wanted },
+      );
+    }
   }
-  // A wheel that settles after a later one was turned must not have moved it: the whole date holds, twice.
-  for (let read = 0; read < 2; read++) {
-    await eventually(
-      () => heldValues(page),
-      (held) => expect(held).toEqual(values),
-    );
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
-  }
+  expect(await settledValues(page)).toEqual(values);
 }
 
 /** The stepper or range date shows `text` (and the failure tells what it shows instead). */
