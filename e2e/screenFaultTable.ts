@@ -1,4 +1,4 @@
-import type { BrowserContext, Page, Response } from 'playwright-core';
+import type { BrowserContext, Page, Request, Response } from 'playwright-core';
 
 import { AppRoute } from '../src/app/routes';
 import {
@@ -79,6 +79,8 @@ export interface ScreenCase {
   kept?: (session: Session) => Promise<string>;
   /** A refusal of the service empties `kept` to dashes instead (the screen's own rule for a failed call). */
   refusalEmpties?: boolean;
+  /** Every failed call empties the screen (a chart's "No Data" and dashes): what it then shows. */
+  failureEmpties?: (session: Session) => Promise<boolean>;
   /** What was typed into the form, which a failed submit must leave as it was. */
   typed?: (session: Session) => Promise<string[]>;
   /**
@@ -156,8 +158,33 @@ export async function runUnderFaults(
   await context.clock.install();
   const page = await openApp(run, context);
   const session: Session = { run, page, texts };
-  const arm = (fault: Record<string, unknown>, path: string, count: number | 'all') =>
-    control(run, 'POST', '/faults', { ...fault, path, method: screen.method, count });
+  // A load can bring another of the same path after it (a paged list's next page, a second query): a fault
+  // for one call is armed only once the screen's calls have come to rest, so that the screen's next ask meets it.
+  const ours = (request: Request) => screen.paths.some((path) => callOf(path)(request));
+  let started = 0;
+  let open = 0;
+  page.on('request', (request) => {
+    if (!ours(request)) return;
+    started += 1;
+    open += 1;
+  });
+  const ended = (request: Request) => {
+    if (ours(request)) open -= 1;
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  const atRest = async () => {
+    for (;;) {
+      const seen = started;
+      await drawn(page);
+      await drawn(page);
+      if (open === 0 && started === seen) return;
+    }
+  };
+  const arm = async (fault: Record<string, unknown>, path: string, count: number | 'all') => {
+    await atRest();
+    await control(run, 'POST', '/faults', { ...fault, path, method: screen.method, count });
+  };
   // What a fault wiped or changed, gathered over all faults so that one run tells every case.
   const lost: string[] = [];
   let step = 'opening';
@@ -183,7 +210,10 @@ export async function runUnderFaults(
       await drawn(page);
       if (before !== undefined && screen.kept) {
         const after = await screen.kept(session);
-        if (refusal && screen.refusalEmpties) {
+        if (screen.failureEmpties) {
+          if (!(await screen.failureEmpties(session)))
+            lost.push(`${name}: not emptied, ${JSON.stringify(after)}`);
+        } else if (refusal && screen.refusalEmpties) {
           if (!/^--$/.test(after)) lost.push(`${name}: ${JSON.stringify(after)} instead of "--"`);
         } else if (after !== before) {
           lost.push(`${name}: ${JSON.stringify(before)} became ${JSON.stringify(after)}`);
@@ -232,7 +262,8 @@ export async function runUnderFaults(
       await arm({ kind: 'code', code: endCode }, screen.paths[0], 1);
       await screen.again(session);
       await page.getByPlaceholder(texts.enterAccount).filter({ visible: true }).waitFor();
-      await visibleText(page, LOGIN_ENDED[endCode][texts === en ? 0 : 1]).waitFor();
+      // A quiet call ends the login all the same, without a word.
+      if (!screen.quiet) await visibleText(page, LOGIN_ENDED[endCode][texts === en ? 0 : 1]).waitFor();
     }
   } catch (error) {
     // What the page showed when the step failed, for whoever reads the failure (the folder is not kept).
@@ -331,6 +362,22 @@ const PCS_DETAIL = {
 };
 
 /** A statistics card, chosen in the carousel, refreshed by its hourly timer. */
+// The page time at which a card's hourly refresh started, per page: its ticks fall on whole hours after it.
+const refreshStart = new WeakMap<Page, number>();
+
+const pageNow = (page: Page) => page.evaluate(() => Date.now());
+
+/**
+ * Runs the page's clock to the card's next hourly refresh and no further: time moved past it would run out
+ * that request's time-out before its answer came (the clock also flows by itself between steps).
+ */
+async function toNextHour(page: Page): Promise<void> {
+  const start = refreshStart.get(page);
+  if (start === undefined) throw new Error('the card was not opened');
+  const now = await pageNow(page);
+  await page.clock.runFor(start + (Math.floor((now - start) / HOUR) + 1) * HOUR - now);
+}
+
 function statisticsCard(name: string, index: number, dayPath: string, quiet = false): ScreenCase {
   const card = ({ page }: Session) =>
     page
@@ -345,20 +392,26 @@ function statisticsCard(name: string, index: number, dayPath: string, quiet = fa
     paths: [dayPath],
     async open(session) {
       const { page, texts } = session;
-      const first = answerOf(page, `${S}/income/day/graph`);
+      const first = page.waitForRequest((request) => callOf(`${S}/income/day/graph`)(request));
       await signIn(page, texts);
       await page.getByRole('tab', { name: texts.statistics }).click();
       await first;
+      refreshStart.set(page, await pageNow(page));
       if (index > 0) {
-        const answer = answerOf(page, dayPath);
+        const asked = page.waitForRequest((request) => callOf(dayPath)(request));
         await page.getByTestId(`statistics-carousel-item-${index}`).click();
-        await answer;
+        await asked;
+        refreshStart.set(page, await pageNow(page));
       }
       await page.getByTestId(`statistics-card-${index}`).getByTestId('chart-host').first().waitFor();
     },
     kept: card,
-    // The move must end on the refresh: time moved past it would run out the requests' time-out.
-    again: ({ page }) => page.clock.runFor(HOUR),
+    // A failed request shows an empty chart and dashes, whatever the failure.
+    failureEmpties: ({ page, texts }) =>
+      page
+        .getByTestId(`statistics-card-${index}`)
+        .evaluate((node, noData) => (node as HTMLElement).innerText.includes(noData), texts.noDataYet),
+    again: ({ page }) => toNextHour(page),
     recovered: ({ page }) =>
       page.getByTestId(`statistics-card-${index}`).getByTestId('chart-host').first().waitFor(),
     signedIn: true,
