@@ -92,6 +92,8 @@ export interface LoggedCall {
   method: string;
   path: string;
   query: string;
+  /** The kind of the armed fault the call met. */
+  fault?: string;
 }
 
 export async function requests(run: Run): Promise<LoggedCall[]> {

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page, Response } from 'playwright-core';
+import type { BrowserContext, Page, Request, Response } from 'playwright-core';
 
 import { AppRoute } from '../src/app/routes';
 import {
@@ -16,6 +16,7 @@ import {
   zh,
   cancelledCall,
   callOf,
+  eventually,
 } from './harness';
 
 /** What a screen case works with. */
@@ -33,6 +34,8 @@ export interface TransientFault {
   notice: (texts: Texts) => string | RegExp;
   /** No answer at all: the page's clock runs past the request's 20-second time-out. */
   timesOut?: boolean;
+  /** The service answered and said no: screens that empty their figures on a failed call do so here. */
+  refusal?: boolean;
 }
 
 // Each fault shows a text of its own, so that a notice still on show from the one before cannot pass for it.
@@ -58,6 +61,7 @@ export const TRANSIENT_FAULTS: TransientFault[] = [
     name: 'success false with a code and a message',
     fault: { kind: 'code', code: 40010, message: 'Plant data is being recalculated' },
     notice: () => 'Plant data is being recalculated',
+    refusal: true,
   },
 ];
 
@@ -73,8 +77,17 @@ export interface ScreenCase {
   method?: 'GET' | 'POST' | 'PUT';
   /** A figure or text the screen shows, which a failed call must leave as it was. */
   kept?: (session: Session) => Promise<string>;
+  /** A refusal of the service empties `kept` to dashes instead (the screen's own rule for a failed call). */
+  refusalEmpties?: boolean;
+  /** Every failed call empties the screen (a chart's "No Data" and dashes): what it then shows. */
+  failureEmpties?: (session: Session) => Promise<boolean>;
   /** What was typed into the form, which a failed submit must leave as it was. */
   typed?: (session: Session) => Promise<string[]>;
+  /**
+   * Brings the page to where `again` asks, before a fault is armed: for a screen whose way back in passes
+   * another screen that calls the same path, which would otherwise meet the fault first.
+   */
+  ready?: (session: Session) => Promise<void>;
   /** Makes the screen ask again as a user or its timer would: a poll, a pull, a re-focus, a re-submit. */
   again(session: Session): Promise<void>;
   /** Once the fault is cleared, after `again`: the screen shows what the service answered. */
@@ -97,6 +110,17 @@ export function forgetStatusLines(run: Run): void {
     (line) => !/^console: Failed to load resource: .*status of 50[02]\b/.test(line),
   );
   run.errors.splice(0, run.errors.length, ...own);
+}
+
+/**
+ * The service runs a late call once its delay is over, cancelled or not: waits until it has, so that what the
+ * call does there (an SMS code issued) lands within its own step.
+ */
+async function servedLate(run: Run, path: string): Promise<void> {
+  await eventually(
+    () => requests(run),
+    (calls) => expect(calls.some((call) => call.path === `/api${path}` && call.fault === 'delay')).toBe(true),
+  );
 }
 
 const isAnswerOf = (path: string) => (response: Response) =>
@@ -134,8 +158,33 @@ export async function runUnderFaults(
   await context.clock.install();
   const page = await openApp(run, context);
   const session: Session = { run, page, texts };
-  const arm = (fault: Record<string, unknown>, path: string, count: number | 'all') =>
-    control(run, 'POST', '/faults', { ...fault, path, method: screen.method, count });
+  // A load can bring another of the same path after it (a paged list's next page, a second query): a fault
+  // for one call is armed only once the screen's calls have come to rest, so that the screen's next ask meets it.
+  const ours = (request: Request) => screen.paths.some((path) => callOf(path)(request));
+  let started = 0;
+  let open = 0;
+  page.on('request', (request) => {
+    if (!ours(request)) return;
+    started += 1;
+    open += 1;
+  });
+  const ended = (request: Request) => {
+    if (ours(request)) open -= 1;
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  const atRest = async () => {
+    for (;;) {
+      const seen = started;
+      await drawn(page);
+      await drawn(page);
+      if (open === 0 && started === seen) return;
+    }
+  };
+  const arm = async (fault: Record<string, unknown>, path: string, count: number | 'all') => {
+    await atRest();
+    await control(run, 'POST', '/faults', { ...fault, path, method: screen.method, count });
+  };
   // What a fault wiped or changed, gathered over all faults so that one run tells every case.
   const lost: string[] = [];
   let step = 'opening';
@@ -145,8 +194,9 @@ export async function runUnderFaults(
     if (before !== undefined) expect(before).not.toMatch(/^(--)?$/);
     const typed = screen.typed ? await screen.typed(session) : undefined;
 
-    for (const { name, fault, notice, timesOut } of TRANSIENT_FAULTS) {
+    for (const { name, fault, notice, timesOut, refusal } of TRANSIENT_FAULTS) {
       step = name;
+      if (screen.ready) await screen.ready(session);
       // The late answer comes once, for the first call; the others are answered at once.
       const paths = timesOut ? screen.paths.slice(0, 1) : screen.paths;
       for (const path of paths) await arm(fault, path, timesOut ? 1 : 'all');
@@ -156,15 +206,24 @@ export async function runUnderFaults(
       if (!screen.quiet) await visibleText(page, notice(texts)).waitFor({ timeout: 15_000 });
       // What the late answer brings is dropped: what the screen showed stays.
       await late;
+      if (timesOut) await servedLate(run, paths[0]);
       await drawn(page);
       if (before !== undefined && screen.kept) {
         const after = await screen.kept(session);
-        if (after !== before) lost.push(`${name}: ${JSON.stringify(before)} became ${JSON.stringify(after)}`);
+        if (screen.failureEmpties) {
+          if (!(await screen.failureEmpties(session)))
+            lost.push(`${name}: not emptied, ${JSON.stringify(after)}`);
+        } else if (refusal && screen.refusalEmpties) {
+          if (!/^--$/.test(after)) lost.push(`${name}: ${JSON.stringify(after)} instead of "--"`);
+        } else if (after !== before) {
+          lost.push(`${name}: ${JSON.stringify(before)} became ${JSON.stringify(after)}`);
+        }
       }
       if (typed && screen.typed) expect([name, await screen.typed(session)]).toEqual([name, typed]);
       await control(run, 'DELETE', '/faults');
       if (!screen.form) {
         step = `${name}, recovering`;
+        if (screen.ready) await screen.ready(session);
         const answer = answerOf(page, screen.paths[0]);
         await screen.again(session);
         expect((await answer).ok()).toBe(true);
@@ -181,6 +240,7 @@ export async function runUnderFaults(
       // A token that ran out: renewed once, and the call sent again with it, without a word to the user.
       step = '23000';
       if (screen.reenter) await screen.reenter(session);
+      if (screen.ready) await screen.ready(session);
       await arm({ kind: 'code', code: 23000 }, screen.paths[0], 1);
       const renewed = page.waitForResponse((response) => response.url().includes('/auth/oauth2/token'));
       let answers = 0;
@@ -198,15 +258,20 @@ export async function runUnderFaults(
       // A login the service declares invalid ends at the sign-in screen, with the service's words.
       step = String(endCode);
       if (screen.reenter) await screen.reenter(session);
+      if (screen.ready) await screen.ready(session);
       await arm({ kind: 'code', code: endCode }, screen.paths[0], 1);
       await screen.again(session);
       await page.getByPlaceholder(texts.enterAccount).filter({ visible: true }).waitFor();
-      await visibleText(page, LOGIN_ENDED[endCode][texts === en ? 0 : 1]).waitFor();
+      // A quiet call ends the login all the same, without a word.
+      if (!screen.quiet) await visibleText(page, LOGIN_ENDED[endCode][texts === en ? 0 : 1]).waitFor();
     }
   } catch (error) {
+    // What the page showed when the step failed, for whoever reads the failure (the folder is not kept).
+    const shot = `test-results/faults-${locale}-${screen.name.replace(/\W+/g, '-')}.png`;
+    await page.screenshot({ path: shot }).catch(() => undefined);
     const faults = (await requests(run))
       .slice(-6)
-      .map((call) => `${call.method} ${call.path} ${(call as { fault?: string }).fault ?? ''}`);
+      .map((call) => `${call.method} ${call.path}?${call.query} ${call.fault ?? ''}`);
     throw new Error(
       `${screen.name}, at ${step}: ${(error as Error).message}\nlast calls: ${faults.join('; ')}`,
     );
@@ -297,6 +362,22 @@ const PCS_DETAIL = {
 };
 
 /** A statistics card, chosen in the carousel, refreshed by its hourly timer. */
+// The page time at which a card's hourly refresh started, per page: its ticks fall on whole hours after it.
+const refreshStart = new WeakMap<Page, number>();
+
+const pageNow = (page: Page) => page.evaluate(() => Date.now());
+
+/**
+ * Runs the page's clock to the card's next hourly refresh and no further: time moved past it would run out
+ * that request's time-out before its answer came (the clock also flows by itself between steps).
+ */
+async function toNextHour(page: Page): Promise<void> {
+  const start = refreshStart.get(page);
+  if (start === undefined) throw new Error('the card was not opened');
+  const now = await pageNow(page);
+  await page.clock.runFor(start + (Math.floor((now - start) / HOUR) + 1) * HOUR - now);
+}
+
 function statisticsCard(name: string, index: number, dayPath: string, quiet = false): ScreenCase {
   const card = ({ page }: Session) =>
     page
@@ -311,20 +392,26 @@ function statisticsCard(name: string, index: number, dayPath: string, quiet = fa
     paths: [dayPath],
     async open(session) {
       const { page, texts } = session;
-      const first = answerOf(page, `${S}/income/day/graph`);
+      const first = page.waitForRequest((request) => callOf(`${S}/income/day/graph`)(request));
       await signIn(page, texts);
       await page.getByRole('tab', { name: texts.statistics }).click();
       await first;
+      refreshStart.set(page, await pageNow(page));
       if (index > 0) {
-        const answer = answerOf(page, dayPath);
+        const asked = page.waitForRequest((request) => callOf(dayPath)(request));
         await page.getByTestId(`statistics-carousel-item-${index}`).click();
-        await answer;
+        await asked;
+        refreshStart.set(page, await pageNow(page));
       }
       await page.getByTestId(`statistics-card-${index}`).getByTestId('chart-host').first().waitFor();
     },
     kept: card,
-    // The move must end on the refresh: time moved past it would run out the requests' time-out.
-    again: ({ page }) => page.clock.runFor(HOUR),
+    // A failed request shows an empty chart and dashes, whatever the failure.
+    failureEmpties: ({ page, texts }) =>
+      page
+        .getByTestId(`statistics-card-${index}`)
+        .evaluate((node, noData) => (node as HTMLElement).innerText.includes(noData), texts.noDataYet),
+    again: ({ page }) => toNextHour(page),
     recovered: ({ page }) =>
       page.getByTestId(`statistics-card-${index}`).getByTestId('chart-host').first().waitFor(),
     signedIn: true,
@@ -370,6 +457,8 @@ export const SCREENS: ScreenCase[] = [
       await page.getByTestId('home-figure-dailyIncome').filter({ hasText: /^￥/ }).waitFor();
     },
     kept: ({ page }) => textOf(page, 'home-figure-dailyIncome'),
+    // A refusal gives empty figures; no answer at all leaves the last ones.
+    refusalEmpties: true,
     again: (session) => poll(session, 30_000),
     recovered: ({ page }) => page.getByTestId('home-figure-dailyIncome').filter({ hasText: /^￥/ }).waitFor(),
     signedIn: true,
@@ -500,11 +589,14 @@ export const SCREENS: ScreenCase[] = [
         .getByText(/48\.6MB/)
         .waitFor();
     },
-    async again({ page, texts }) {
+    // Back on the Me tab, its update check asks for the release too: the fault is armed once that is answered.
+    async ready({ page, texts }) {
+      const checked = answerOf(page, '/app/v1/upgrade');
       await goBack(page, texts);
       await page.getByTestId('me-card').waitFor();
-      await page.getByTestId('me-list-versionUpgrade').click();
+      await checked;
     },
+    again: ({ page }) => page.getByTestId('me-list-versionUpgrade').click(),
     recovered: ({ page }) =>
       page
         .getByTestId('version-size')
@@ -547,8 +639,13 @@ export const SCREENS: ScreenCase[] = [
     // A failed send leaves the control as it was, ready for another press.
     kept: ({ page, texts }) =>
       page.getByRole('button', { name: texts.getSMS, exact: true }).filter({ visible: true }).innerText(),
-    again: ({ page, texts }) =>
-      page.getByRole('button', { name: texts.getSMS, exact: true }).filter({ visible: true }).click(),
+    // The late answer's call still issued a code on the service, and it sends one a minute per number: its
+    // clock moves past that before every press.
+    async again(session) {
+      const { run, page, texts } = session;
+      await control(run, 'POST', '/clock', { advanceMs: 61_000 });
+      await page.getByRole('button', { name: texts.getSMS, exact: true }).filter({ visible: true }).click();
+    },
     recovered: ({ page }) => page.getByText(/^(59|60)s$/).waitFor(),
     form: true,
     signedIn: false,
