@@ -270,12 +270,18 @@ describe('bad input in the phone, e-mail and password edits', () => {
     // The new password's strength is the service's to judge; the old one is wrong, so nothing changes.
     await openEdit(page, 'password');
     const sent = bodiesOf(page, PASSWORD, 'PUT');
-    // A password longer than the cipher takes is left out: the press then does nothing at all (open fault).
-    for (const [, text] of CASES.filter(([name]) => name !== 'long')) {
+    for (const [name, text] of CASES) {
       for (const field of ['current-password-input', 'new-password-input', 'repeated-password-input']) {
         await input(page, field).fill(text);
       }
       sent.splice(0);
+      if (name === 'long') {
+        // Longer than the cipher can take, and than any password the rule allows: refused on the spot.
+        await page.getByTestId('change-confirm').click();
+        await expectNotice(page, en.passwordMustIncludeCharacters);
+        expect(sent).toEqual([]);
+        continue;
+      }
       const answer = page.waitForResponse((r) => new URL(r.url()).pathname === PASSWORD);
       await page.getByTestId('change-confirm').click();
       await answer;

@@ -79,7 +79,7 @@ export interface ScreenCase {
   kept?: (session: Session) => Promise<string>;
   /** A refusal of the service empties `kept` to dashes instead (the screen's own rule for a failed call). */
   refusalEmpties?: boolean;
-  /** Every failed call empties the screen (a chart's "No Data" and dashes): what it then shows. */
+  /** A refusal empties the screen (a chart's "No Data" and dashes): whether it then shows that. */
   failureEmpties?: (session: Session) => Promise<boolean>;
   /** What was typed into the form, which a failed submit must leave as it was. */
   typed?: (session: Session) => Promise<string[]>;
@@ -210,7 +210,7 @@ export async function runUnderFaults(
       await drawn(page);
       if (before !== undefined && screen.kept) {
         const after = await screen.kept(session);
-        if (screen.failureEmpties) {
+        if (refusal && screen.failureEmpties) {
           if (!(await screen.failureEmpties(session)))
             lost.push(`${name}: not emptied, ${JSON.stringify(after)}`);
         } else if (refusal && screen.refusalEmpties) {
@@ -406,7 +406,7 @@ function statisticsCard(name: string, index: number, dayPath: string, quiet = fa
       await page.getByTestId(`statistics-card-${index}`).getByTestId('chart-host').first().waitFor();
     },
     kept: card,
-    // A failed request shows an empty chart and dashes, whatever the failure.
+    // A refusal shows an empty chart and dashes; a refresh without an answer keeps the chart.
     failureEmpties: ({ page, texts }) =>
       page
         .getByTestId(`statistics-card-${index}`)

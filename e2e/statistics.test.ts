@@ -652,7 +652,7 @@ describe.each<[string, string, Texts]>([
     run.errors.splice(0, run.errors.length, ...own);
   }
 
-  it('shows "No Data", "--" and the notice on the energy card, and recovers at the next hour', async () => {
+  it('keeps the energy card through a refresh without an answer, empties it on a refusal, and recovers', async () => {
     const context = await clockedContext(locale);
     const page = await openApp(run, context);
     await chooseCard(page, texts, 1);
@@ -664,18 +664,29 @@ describe.each<[string, string, Texts]>([
       [{ kind: 'badjson' }, /Unreadable answer/],
       [{ kind: 'drop' }, /fetch|network/i],
     ] as const) {
+      const shown = await chargeFigure(page).innerText();
       // Armed until disarmed: Chromium sends a GET again by itself when its connection drops.
       await arm({ path: energyDay, count: 'all', ...fault });
       await page.clock.runFor(HOUR);
-      await noData(page, 'energy-card-chart-0');
       await page.getByText(notice).first().waitFor();
-      expect(await chargeFigure(page).innerText()).toBe('--');
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+      await drawn(page, 'energy-card-chart-0');
+      expect(await chargeFigure(page).innerText()).toBe(shown);
       await control(run, 'DELETE', '/faults');
       await nextHour(page, CARDS[1].paths);
       await drawn(page, 'energy-card-chart-0');
-      expect(await chargeFigure(page).innerText()).not.toBe('--');
     }
     forgetBrowserNetworkLines();
+
+    // A refusal is the service's answer: the card shows what it was told, nothing.
+    await arm({ path: energyDay, kind: 'code', code: 40010, message: 'Plant data is being recalculated' });
+    await nextHour(page, [energyDay]);
+    await page.getByText('Plant data is being recalculated').first().waitFor();
+    await noData(page, 'energy-card-chart-0');
+    expect(await chargeFigure(page).innerText()).toBe('--');
+    await nextHour(page, CARDS[1].paths);
+    await drawn(page, 'energy-card-chart-0');
+    expect(await chargeFigure(page).innerText()).not.toBe('--');
 
     // A token that ran out mid-refresh is renewed and the call sent again: the chart never goes.
     await arm({ path: energyDay, kind: 'code', code: 23000 });
@@ -687,7 +698,7 @@ describe.each<[string, string, Texts]>([
     await context.close();
   });
 
-  it('gives up on a late answer after 20 s, drops it when it comes, and recovers at the next hour', async () => {
+  it('gives up on a late answer after 20 s and keeps the chart, and recovers at the next hour', async () => {
     const context = await clockedContext(locale);
     const page = await openApp(run, context);
     await chooseCard(page, texts, 1);
@@ -699,16 +710,16 @@ describe.each<[string, string, Texts]>([
     await page.clock.runFor(HOUR);
     await page.clock.runFor(20_000);
     await page.getByText(texts.networkRequestTimeout).first().waitFor();
-    await noData(page, 'energy-card-chart-0');
+    await drawn(page, 'energy-card-chart-0');
     await late;
-    await noData(page, 'energy-card-chart-0');
+    await drawn(page, 'energy-card-chart-0');
     await nextHour(page, CARDS[1].paths, HOUR - 20_000);
     await drawn(page, 'energy-card-chart-0');
 
     await context.close();
   });
 
-  it('keeps a failing refresh of the on/off-grid card quiet, and recovers at the next hour', async () => {
+  it('keeps a failing refresh of the on/off-grid card quiet and its chart shown, and recovers at the next hour', async () => {
     const context = await clockedContext(locale);
     const page = await openApp(run, context);
     await chooseCard(page, texts, 4);
@@ -716,7 +727,7 @@ describe.each<[string, string, Texts]>([
 
     await arm({ path: CARDS[4].paths[0], kind: 'badjson', count: 'all' });
     await nextHour(page, [CARDS[4].paths[0]]);
-    await noData(page, 'grid-energy-card-chart-0');
+    await drawn(page, 'grid-energy-card-chart-0');
     expect(await page.getByText(/Unreadable answer/).count()).toBe(0);
     await control(run, 'DELETE', '/faults');
     await nextHour(page, CARDS[4].paths);

@@ -91,7 +91,10 @@ export function ChangeDetailScreen({ navigation, route }: ChangeDetailScreenProp
         confirmPassword: encipher(repeated),
       };
     } catch (error) {
+      // Only a password far longer than any the rule allows is too long for the cipher: say so, never
+      // leave the press without an answer.
       debugLog('the password cipher failed', error);
+      showToast(t('passwordMustIncludeCharacters'));
       return;
     }
     const answer = await updatePassword(body);
@@ -124,6 +127,7 @@ export function ChangeDetailScreen({ navigation, route }: ChangeDetailScreenProp
         password = encipher(currentPassword);
       } catch (error) {
         debugLog('the password cipher failed', error);
+        showToast(t('passwordMustIncludeCharacters'));
         return;
       }
       // Only the password is enciphered: the new phone number or address goes as typed.

@@ -4,7 +4,8 @@ import { useTranslation } from 'react-i18next';
 
 import type { DatePrecision } from '../../components/chart';
 import { hideLoading, showLoading, type LoadingHandle } from '../../components/notices';
-import { useScreenData } from '../../components/useScreenData';
+import { KEEP_SHOWN, useScreenData } from '../../components/useScreenData';
+import { isNoAnswer } from '../../services/request';
 import type { CallResult, StationRecord } from '../../services/types';
 
 /** Every statistic tab asks again once an hour while its card is the chosen one and its screen has focus. */
@@ -112,12 +113,16 @@ function usePeriodTab<P>(
 
   const value = period.value;
   const asked = `${String(stationId)} ${period.version}`;
-  const fetchTab = useCallback(async (): Promise<TabAnswer> => {
+  // Whose figures the tab shows: a refresh of the same period and station that brings no answer keeps them.
+  const shownAsked = useRef<string | undefined>(undefined);
+  const fetchTab = useCallback(async (): Promise<TabAnswer | typeof KEEP_SHOWN> => {
     const loud = triggered.current && isActive(index);
     triggered.current = false;
     if (loud) showNotice();
     try {
-      return { asked, data: dataOf(await latestLoad.current(index, value, loud)) };
+      const result = await latestLoad.current(index, value, loud);
+      if (isNoAnswer(result) && shownAsked.current === asked) return KEEP_SHOWN;
+      return { asked, data: dataOf(result) };
     } finally {
       // Whichever tab answers first takes the card's notice down.
       hideNotice();
@@ -129,6 +134,9 @@ function usePeriodTab<P>(
     pollMs: PERIOD_REFRESH_MS,
     enabled,
   });
+  useLayoutEffect(() => {
+    shownAsked.current = answer?.asked;
+  }, [answer]);
 
   const setPeriod = useCallback(
     (next: P) =>
