@@ -194,17 +194,39 @@ async function heldLabel(page: Page, column: number): Promise<string | undefined
   );
 }
 
-/** Opens the picker from the header's filter button and turns its wheels to the path of labels. */
+/** The labels the picker holds once it has stopped changing: the same over four reads 150 ms apart. */
+async function settledLabels(page: Page, columns: number): Promise<(string | undefined)[]> {
+  const read = async () => {
+    const labels: (string | undefined)[] = [];
+    for (let column = 0; column < columns; column++) labels.push(await heldLabel(page, column));
+    return JSON.stringify(labels);
+  };
+  let last = await read();
+  for (let same = 0; same < 3;) {
+    await page.waitForTimeout(150);
+    const now = await read();
+    same = now === last ? same + 1 : 0;
+    last = now;
+  }
+  return JSON.parse(last) as (string | undefined)[];
+}
+
+/**
+ * Opens the picker from the header's filter button and turns its wheels to the path of labels. A wheel
+ * scrolls by itself when it first shows or its column changes and then reports where it came to rest, which
+ * takes back a choice made meanwhile: each wheel is turned once the picker has settled, and again if its own
+ * scroll took the choice back; the picker is confirmed only while it holds the whole path.
+ */
 async function pickDevice(page: Page, texts: Texts, path: string[]): Promise<void> {
   await page.getByRole('button', { name: texts.device, exact: true }).click();
   await page.getByText(okLabel(texts), { exact: true }).waitFor();
   for (const [column, label] of path.entries()) {
-    if ((await heldLabel(page, column)) !== label) await turnWheel(page, column, label);
-    await eventually(
-      () => heldLabel(page, column),
-      (held) => expect(held).toBe(label),
-    );
+    for (let attempt = 0; (await settledLabels(page, column + 1))[column] !== label; attempt++) {
+      if (attempt === 5) throw new Error(`wheel ${column} does not hold ${label}`);
+      await turnWheel(page, column, label);
+    }
   }
+  expect(await settledLabels(page, path.length)).toEqual(path);
   await page.getByText(okLabel(texts), { exact: true }).click();
 }
 

@@ -392,6 +392,9 @@ function statisticsCard(name: string, index: number, dayPath: string, quiet = fa
     paths: [dayPath],
     async open(session) {
       const { page, texts } = session;
+      // The service's figures move with its clock: held still, a tab that is not faulted answers as before,
+      // and what the card shows can be compared whole.
+      await control(session.run, 'POST', '/clock', { running: false });
       const first = page.waitForRequest((request) => callOf(`${S}/income/day/graph`)(request));
       await signIn(page, texts);
       await page.getByRole('tab', { name: texts.statistics }).click();

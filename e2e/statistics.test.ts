@@ -242,31 +242,36 @@ async function openStatistics(page: Page, texts: Texts): Promise<Map<string, str
 
 /** The carousel item nearest its centre, once the carousel has stopped moving. */
 async function restingItem(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => {
-      const carousel = document.querySelector('[data-testid="statistics-carousel"]');
-      if (!carousel) return false;
-      const frame = carousel.getBoundingClientRect();
-      const middle = frame.x + frame.width / 2;
-      let nearest = -1;
-      let distance = Infinity;
-      let positions = '';
-      for (let i = 0; i < 5; i++) {
-        const item = document.querySelector(`[data-testid="statistics-carousel-item-${i}"]`);
-        if (!item) continue;
-        const box = item.getBoundingClientRect();
-        positions += `${box.x.toFixed(1)} `;
-        const off = Math.abs(box.x + box.width / 2 - middle);
-        if (off < distance) [nearest, distance] = [i, off];
-      }
-      const holder = window as unknown as { carouselPositions?: string };
-      const still = holder.carouselPositions === positions;
-      holder.carouselPositions = positions;
-      return still && distance < 2 ? nearest : false;
-    },
-    undefined,
-    { polling: 100, timeout: 20_000 },
-  );
+  const handle = await page
+    .waitForFunction(
+      () => {
+        const carousel = document.querySelector('[data-testid="statistics-carousel"]');
+        if (!carousel) return false;
+        const frame = carousel.getBoundingClientRect();
+        const middle = frame.x + frame.width / 2;
+        let nearest = -1;
+        let distance = Infinity;
+        let positions = '';
+        for (let i = 0; i < 5; i++) {
+          const item = document.querySelector(`[data-testid="statistics-carousel-item-${i}"]`);
+          if (!item) continue;
+          const box = item.getBoundingClientRect();
+          positions += `${box.x.toFixed(1)} `;
+          const off = Math.abs(box.x + box.width / 2 - middle);
+          if (off < distance) [nearest, distance] = [i, off];
+        }
+        const holder = window as unknown as { carouselPositions?: string };
+        const still = holder.carouselPositions === positions;
+        holder.carouselPositions = positions;
+        return still && distance < 2 ? nearest : false;
+      },
+      undefined,
+      { polling: 100, timeout: 20_000 },
+    )
+    .catch(async (error: Error) => {
+      const seen = await page.evaluate(() => (window as { carouselPositions?: string }).carouselPositions);
+      throw new Error(`${error.message}; items at ${seen ?? 'none'}`);
+    });
   return (await handle.jsonValue()) as number;
 }
 
