@@ -380,12 +380,14 @@ async function toNextHour(page: Page): Promise<void> {
 
 function statisticsCard(name: string, index: number, dayPath: string, quiet = false): ScreenCase {
   const card = ({ page }: Session) =>
-    page
-      .getByTestId(`statistics-card-${index}`)
-      .evaluate(
-        (node) =>
-          `${(node as HTMLElement).innerText} charts:${node.querySelectorAll('[data-testid="chart-host"]').length}`,
-      );
+    page.getByTestId(`statistics-card-${index}`).evaluate((node) => {
+      // The card's own texts and how many charts it holds; a chart's axis texts come with its drawing,
+      // a frame or two after the chart itself, and say nothing of whether the figures were kept.
+      const copy = node.cloneNode(true) as HTMLElement;
+      const charts = copy.querySelectorAll('[data-testid="chart-host"]');
+      charts.forEach((chart) => chart.replaceChildren());
+      return `${copy.textContent ?? ''} charts:${charts.length}`;
+    });
   return {
     name,
     area: 'statistics',

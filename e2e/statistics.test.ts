@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { CAROUSEL_ITEM_SIZE } from '../src/screens/statistics/carouselTransforms';
 import {
   eventually,
   control,
@@ -256,14 +257,16 @@ async function restingItem(page: Page): Promise<number> {
           const item = document.querySelector(`[data-testid="statistics-carousel-item-${i}"]`);
           if (!item) continue;
           const box = item.getBoundingClientRect();
-          positions += `${box.x.toFixed(1)} `;
+          positions += `${box.x.toFixed(1)}+${box.width.toFixed(1)} `;
           const off = Math.abs(box.x + box.width / 2 - middle);
           if (off < distance) [nearest, distance] = [i, off];
         }
         const holder = window as unknown as { carouselPositions?: string };
         const still = holder.carouselPositions === positions;
         holder.carouselPositions = positions;
-        return still && distance < 2 ? nearest : false;
+        // At rest the nearest item sits on the centre to within its scaling's rounding; a tenth of an item
+        // still tells one item from the next.
+        return still && distance < CAROUSEL_ITEM_SIZE / 10 ? nearest : false;
       },
       undefined,
       { polling: 100, timeout: 20_000 },
