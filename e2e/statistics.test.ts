@@ -245,7 +245,7 @@ async function openStatistics(page: Page, texts: Texts): Promise<Map<string, str
 async function restingItem(page: Page): Promise<number> {
   const handle = await page
     .waitForFunction(
-      () => {
+      (tolerance) => {
         const carousel = document.querySelector('[data-testid="statistics-carousel"]');
         if (!carousel) return false;
         const frame = carousel.getBoundingClientRect();
@@ -266,9 +266,9 @@ async function restingItem(page: Page): Promise<number> {
         holder.carouselPositions = positions;
         // At rest the nearest item sits on the centre to within its scaling's rounding; a tenth of an item
         // still tells one item from the next.
-        return still && distance < CAROUSEL_ITEM_SIZE / 10 ? nearest : false;
+        return still && distance < tolerance ? nearest : false;
       },
-      undefined,
+      CAROUSEL_ITEM_SIZE / 10,
       { polling: 100, timeout: 20_000 },
     )
     .catch(async (error: Error) => {
