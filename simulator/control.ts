@@ -8,7 +8,7 @@
  *                                      broke the app's contract (wrong path, parameter, header, body)
  *   DELETE /__sim/violations           forget them
  *   GET    /__sim/faults               the armed faults
- *   POST   /__sim/faults               arm one: `{ kind, path?, method?, count?, delayMs?, code? }`
+ *   POST   /__sim/faults               arm one: `{ kind, path?, method?, count?, delayMs?, code?, message? }`
  *                                        kind: "delay" (answer after delayMs, default 1000), "hang" (never
  *                                        answer), "html" (status 502 HTML page), "badjson" (broken JSON),
  *                                        "status500success" (status 500 with a successful envelope), "drop"
