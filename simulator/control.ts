@@ -11,9 +11,10 @@
  *   POST   /__sim/faults               arm one: `{ kind, path?, method?, count?, delayMs?, code?, message? }`
  *                                        kind: "delay" (answer after delayMs, default 1000), "hang" (never
  *                                        answer), "html" (status 502 HTML page), "badjson" (broken JSON),
+ *                                        "status500" (status 500, `success` false, code 500 and `message`),
  *                                        "status500success" (status 500 with a successful envelope), "drop"
  *                                        (close the connection), "code" (envelope with `code`, default 23000;
- *                                        23001 and 23002 as well)
+ *                                        23001, 23002 or any other, with `message` if given)
  *                                        path: "/app/v1/home-page" or "/api/app/v1/home-page" or "/lookup";
  *                                        absent: every path. count: calls to hit (default 1) or "all".
  *                                        A call that breaks the contract is answered as such and leaves the
