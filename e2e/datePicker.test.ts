@@ -12,6 +12,7 @@ import {
   signIn,
   type Texts,
   zh,
+  settled,
 } from './harness';
 
 jest.setTimeout(180_000);
@@ -69,17 +70,8 @@ function heldValues(page: Page): Promise<string[] | undefined> {
   );
 }
 
-/** What the picker holds once it has stopped changing: the same values over four reads 150 ms apart. */
-async function settledValues(page: Page): Promise<string[] | undefined> {
-  let last = JSON.stringify(await heldValues(page));
-  for (let same = 0; same < 3;) {
-    await page.waitForTimeout(150);
-    const now = JSON.stringify(await heldValues(page));
-    same = now === last ? same + 1 : 0;
-    last = now;
-  }
-  return (JSON.parse(last ?? 'null') as string[] | null) ?? undefined;
-}
+/** What the picker holds once it has stopped changing. */
+const settledValues = (page: Page) => settled(page, () => heldValues(page));
 
 /**
  * Turns each wheel of the open picker in order, as a finger stopping on an item does: through the wheel's

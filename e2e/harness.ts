@@ -355,3 +355,18 @@ export const callOf =
   (request: Request): boolean =>
     new URL(request.url()).pathname === (path.startsWith('/api') ? path : `/api${path}`) &&
     (method === undefined || request.method() === method);
+
+/**
+ * What `read` gives once the page has stopped changing it: the same over four reads 150 ms apart. For a
+ * picker whose wheels scroll by themselves a moment after they show or their column changes.
+ */
+export async function settled<T>(page: Page, read: () => Promise<T>): Promise<T> {
+  let last = JSON.stringify(await read());
+  for (let same = 0; same < 3;) {
+    await page.waitForTimeout(150);
+    const now = JSON.stringify(await read());
+    same = now === last ? same + 1 : 0;
+    last = now;
+  }
+  return JSON.parse(last ?? 'null') as T;
+}

@@ -16,6 +16,7 @@ import {
   type Run,
   type Texts,
   cancelledCall,
+  settled,
 } from './harness';
 
 jest.setTimeout(180_000);
@@ -194,21 +195,13 @@ async function heldLabel(page: Page, column: number): Promise<string | undefined
   );
 }
 
-/** The labels the picker holds once it has stopped changing: the same over four reads 150 ms apart. */
-async function settledLabels(page: Page, columns: number): Promise<(string | undefined)[]> {
-  const read = async () => {
+/** The labels the picker holds in its first `columns` wheels, once it has stopped changing. */
+function settledLabels(page: Page, columns: number): Promise<(string | undefined)[]> {
+  return settled(page, async () => {
     const labels: (string | undefined)[] = [];
     for (let column = 0; column < columns; column++) labels.push(await heldLabel(page, column));
-    return JSON.stringify(labels);
-  };
-  let last = await read();
-  for (let same = 0; same < 3;) {
-    await page.waitForTimeout(150);
-    const now = await read();
-    same = now === last ? same + 1 : 0;
-    last = now;
-  }
-  return JSON.parse(last) as (string | undefined)[];
+    return labels;
+  });
 }
 
 /**

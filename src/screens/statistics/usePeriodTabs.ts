@@ -7,6 +7,7 @@ import { hideLoading, showLoading, type LoadingHandle } from '../../components/n
 import { KEEP_SHOWN, useScreenData } from '../../components/useScreenData';
 import { isNoAnswer } from '../../services/request';
 import type { CallResult, StationRecord } from '../../services/types';
+import { stationIdOf } from '../../state/pickStation';
 
 /** Every statistic tab asks again once an hour while its card is the chosen one and its screen has focus. */
 export const PERIOD_REFRESH_MS = 3_600_000;
@@ -90,7 +91,8 @@ interface CardShared {
   stationId: StationRecord['id'];
 }
 
-const hasStation = (id: StationRecord['id']) => id !== undefined && id !== null && id !== '';
+// One rule of a usable station id for every station-scoped load.
+const hasStation = (id: StationRecord['id']) => stationIdOf({ id }) !== undefined;
 
 function usePeriodTab<P>(
   index: PeriodIndex,
