@@ -265,8 +265,8 @@ async function restingItem(page: Page): Promise<number> {
         const still = holder.carouselPositions === positions;
         holder.carouselPositions = positions;
         // At rest the nearest item sits on the centre to within its scaling's rounding; a tenth of an item
-        // still tells one item from the next.
-        return still && distance < tolerance ? nearest : false;
+        // still tells one item from the next. Wrapped, because a bare 0 (the first item) reads as "not yet".
+        return still && distance < tolerance ? { item: nearest } : false;
       },
       CAROUSEL_ITEM_SIZE / 10,
       { polling: 100, timeout: 20_000 },
@@ -275,7 +275,7 @@ async function restingItem(page: Page): Promise<number> {
       const seen = await page.evaluate(() => (window as { carouselPositions?: string }).carouselPositions);
       throw new Error(`${error.message}; items at ${seen ?? 'none'}`);
     });
-  return (await handle.jsonValue()) as number;
+  return ((await handle.jsonValue()) as { item: number }).item;
 }
 
 /** Waits until the statistics calls logged since the last reset are those of `paths`. */
