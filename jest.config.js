@@ -33,6 +33,9 @@ const transformPackages = [
   'react-i18next',
 ];
 
+/** The `@/` alias of tsconfig.json (Metro reads it from there). */
+const ALIAS = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 /** @type {import('jest').Config} */
 module.exports = {
   // A cold run compiles each screen inside the first test that opens it, several seconds on a loaded
@@ -58,6 +61,7 @@ module.exports = {
         ],
       },
       testEnvironment: '<rootDir>/jest/environment.js',
+      moduleNameMapper: { ...expoPreset.moduleNameMapper, ...ALIAS },
       roots: ['<rootDir>/src'],
       setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
@@ -67,6 +71,7 @@ module.exports = {
       displayName: 'simulator',
       testEnvironment: 'node',
       roots: ['<rootDir>/simulator'],
+      moduleNameMapper: ALIAS,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
@@ -74,6 +79,7 @@ module.exports = {
       displayName: 'e2e',
       testEnvironment: 'node',
       roots: ['<rootDir>/e2e'],
+      moduleNameMapper: ALIAS,
       globalSetup: '<rootDir>/e2e/globalSetup.ts',
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },

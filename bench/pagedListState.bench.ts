@@ -5,7 +5,7 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import { initialListState, receiveAnswer, startLoad, type ListState } from '../src/components/pagedListState';
+import { initialListState, receiveAnswer, startLoad, type ListState } from '../src/data/pagedListState';
 
 interface Row {
   id: number;

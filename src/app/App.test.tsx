@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { shownLoading } from '../components/notices';
-import { envelope, serveTests } from '../services/testServer';
-import { saveFirstStatus, saveStationInfo, storage, STORAGE_KEYS } from '../state/storage';
-import { createAppStore, setLogined } from '../state/store';
+import { shownLoading } from '@/notices/notices';
+import { envelope, serveTests } from '@/services/testServer';
+import { saveFirstStatus, saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
+import { createAppStore, setLogined } from '@/state/store';
 import App from './App';
 import { navigationRef } from './navigationRef';
 import { AppRoute } from './routes';

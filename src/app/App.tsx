@@ -10,11 +10,11 @@ import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as ReduxProvider } from 'react-redux';
 
-import { configProblems } from '../config';
-import { connectRequestHost } from '../services/requestHost';
-import { i18n, initLanguage, isEnglish } from '../state/language';
-import { createAppStore, type AppStore } from '../state/store';
-import { preparePage } from '../theme/page';
+import { configProblems } from '@/config';
+import { connectRequestHost } from '@/services/requestHost';
+import { i18n, initLanguage, isEnglish } from '@/state/language';
+import { createAppStore, type AppStore } from '@/state/store';
+import { preparePage } from '@/theme/page';
 import { appRequestHost } from './appRequestHost';
 import { ConfigProblems } from './ConfigProblems';
 import { documentTitle } from './documentTitle';

@@ -7,8 +7,8 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector, useStore } from 'react-redux';
 
-import type { TextKey } from '../i18n/en';
-import type { RootState } from '../state/store';
+import type { TextKey } from '@/i18n/en';
+import type { RootState } from '@/state/store';
 import { navigationRef } from './navigationRef';
 import { navigators, preloadNoticesAfterFirstScreen } from './navigators';
 import { AppRoute, type RootStackParamList } from './routes';

@@ -3,11 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { FilterIcon } from '../assets/index/FilterIcon';
-import { tabIcons } from '../assets/tabs';
-import { HeaderStation } from '../components/HeaderStation';
-import { Header } from '../screens/home/Header';
-import { changeVisible } from '../state/store';
+import { FilterIcon } from '@/assets/index/FilterIcon';
+import { tabIcons } from '@/assets/tabs';
+import { HeaderStation } from '@/components/HeaderStation';
+import { Header } from '@/screens/home/Header';
+import { changeVisible } from '@/state/store';
 import { AppRoute, type TabParamList } from './routes';
 import { screens } from './screens';
 

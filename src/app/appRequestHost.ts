@@ -1,6 +1,6 @@
-import { showToast } from '../components/notices';
-import type { RequestHost } from '../services/requestHost';
-import { setLogined, type AppDispatch } from '../state/store';
+import { showToast } from '@/notices/notices';
+import type { RequestHost } from '@/services/requestHost';
+import { setLogined, type AppDispatch } from '@/state/store';
 
 /**
  * The request layer's host in the app: its notices are the app's text notice, and an ended login turns the

@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import * as language from '../state/language';
+import * as language from '@/state/language';
 import { startLanguageRecheck } from './languageRecheck.android';
 
 describe('language re-check on app-state changes', () => {

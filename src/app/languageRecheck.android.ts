@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import { changeLanguage, currentLanguage, getSystemLanguage, readLanguageChoice } from '../state/language';
+import { changeLanguage, currentLanguage, getSystemLanguage, readLanguageChoice } from '@/state/language';
 
 let started = false;
 

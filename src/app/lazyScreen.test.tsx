@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { en } from '../i18n/en';
-import { applyLanguage, initLanguage } from '../state/language';
+import { en } from '@/i18n/en';
+import { applyLanguage, initLanguage } from '@/state/language';
 import { lazyScreen } from './lazyScreen';
 
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '@/utils/debugLog';
 import { ScreenFallback } from './ScreenFallback';
 
 /** A screen whose code is fetched the first time it is drawn (or preloaded). */

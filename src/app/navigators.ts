@@ -1,4 +1,4 @@
-import { loadNoticeKit } from '../components/notices';
+import { loadNoticeKit } from '@/notices/notices';
 import { lazyScreen } from './lazyScreen';
 import { screens } from './screens';
 import { storedLoginHint } from './storedLoginHint';

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';
 
-import { configProblems, getConfig } from '../config';
+import { configProblems, getConfig } from '@/config';
 import App from './App';
 import { preloadFromStoredLogin } from './navigators';
 

@@ -1,6 +1,6 @@
-import { envelope, serveTests, type Reply } from '../services/testServer';
-import { saveFirstStatus, saveStationInfo, saveUserInfo, storage, STORAGE_KEYS } from '../state/storage';
-import { changeStation, createAppStore } from '../state/store';
+import { envelope, serveTests, type Reply } from '@/services/testServer';
+import { saveFirstStatus, saveStationInfo, saveUserInfo, storage, STORAGE_KEYS } from '@/state/storage';
+import { changeStation, createAppStore } from '@/state/store';
 import { runStartup } from './startup';
 
 const TOKEN = '/api/auth/oauth2/token';

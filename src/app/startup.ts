@@ -1,8 +1,8 @@
-import { getProfile } from '../services/account';
-import { refreshTokenFetch } from '../services/request';
-import type { StationRecord, UserProfile } from '../services/types';
-import { saveFirstStatus, storage, STORAGE_KEYS } from '../state/storage';
-import { applyProfile, changeStation, setLogined, setUserInfo, type AppDispatch } from '../state/store';
+import { getProfile } from '@/services/account';
+import { refreshTokenFetch } from '@/services/request';
+import type { StationRecord, UserProfile } from '@/services/types';
+import { saveFirstStatus, storage, STORAGE_KEYS } from '@/state/storage';
+import { applyProfile, changeStation, setLogined, setUserInfo, type AppDispatch } from '@/state/store';
 
 export interface StartupDeps {
   dispatch: AppDispatch;

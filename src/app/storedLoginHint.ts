@@ -1,4 +1,4 @@
-import { storage, STORAGE_KEYS } from '../state/storage';
+import { storage, STORAGE_KEYS } from '@/state/storage';
 
 /**
  * Whether a login is stored, read as the first thing a start does: the entry is imported before the rest of

@@ -6,7 +6,7 @@ import configureFonts from 'react-native-paper/lib/module/styles/fonts';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 
-import { typography } from '../theme/typography';
+import { typography } from '@/theme/typography';
 
 const BRAND = '#0088FF';
 

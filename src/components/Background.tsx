@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper/lib/module/core/theming';
 
-import { SignInBackground } from '../assets/login';
+import { SignInBackground } from '@/assets/login';
 import { keyboardAvoidingBehavior } from './keyboardAvoidingBehavior';
 
 export interface BackgroundProps {

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SECONDARY_TEXT } from '../app/theme';
-import { EmptyPicture } from '../assets/main/EmptyPicture';
+import { SECONDARY_TEXT } from '@/app/theme';
+import { EmptyPicture } from '@/assets/main/EmptyPicture';
 
 export interface EmptyProps {
   style?: StyleProp<ViewStyle>;

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { joinFigure } from '../utils/format';
+import { joinFigure } from '@/utils/format';
 import { MIN_FIGURE_SCALE, type FigureTextProps } from './figureTextProps';
 
 /**

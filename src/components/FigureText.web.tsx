@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { unitSeparator } from '../utils/format';
+import { unitSeparator } from '@/utils/format';
 import { MIN_FIGURE_SCALE, type FigureTextProps } from './figureTextProps';
 
 // A browser breaks a word that does not fit anywhere, "46627." over "28": figure and unit each stay whole.

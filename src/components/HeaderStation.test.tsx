@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { Provider as ReduxProvider } from 'react-redux';
 
-import { AppRoute, type RootStackParamList } from '../app/routes';
-import { initLanguage, lngKey } from '../state/language';
-import { storage } from '../state/storage';
-import { changeStation, createAppStore } from '../state/store';
+import { AppRoute, type RootStackParamList } from '@/app/routes';
+import { initLanguage, lngKey } from '@/state/language';
+import { storage } from '@/state/storage';
+import { changeStation, createAppStore } from '@/state/store';
 import { HeaderStation } from './HeaderStation';
 
 beforeAll(async () => {

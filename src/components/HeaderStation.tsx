@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { AppRoute, type RootStackParamList } from '../app/routes';
-import { ArrowDown } from '../assets/index/ArrowDown';
-import { selectStation } from '../state/store';
+import { AppRoute, type RootStackParamList } from '@/app/routes';
+import { ArrowDown } from '@/assets/index/ArrowDown';
+import { selectStation } from '@/state/store';
 
 export interface HeaderStationProps {
   /** The compact form of the Device and Statistics headers; the full form sits on the blue Home header. */

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { loginPictures } from '../assets/login';
-import { isEnglish } from '../state/language';
+import { loginPictures } from '@/assets/login';
+import { isEnglish } from '@/state/language';
 
 /** The wordmark above the sign-in forms, with its English tagline exactly when the interface is English. */
 export function Logo() {

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
-import type { QueryParams } from '../services/request';
-import type { CallResult, PageAnswer } from '../services/types';
-import { initLanguage, lngKey } from '../state/language';
-import { storage } from '../state/storage';
+import type { QueryParams } from '@/services/request';
+import type { CallResult, PageAnswer } from '@/services/types';
+import { initLanguage, lngKey } from '@/state/language';
+import { storage } from '@/state/storage';
 import { PagedList, type Marked } from './PagedList';
 
 interface Rec {

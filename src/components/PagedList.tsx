@@ -24,11 +24,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { SECONDARY_TEXT } from '../app/theme';
-import { GoTopIcon } from '../assets/main/GoTopIcon';
-import { accessibilityLabel } from '../i18n/accessibilityLabels';
-import type { CallResult, PageAnswer } from '../services/types';
-import { debugLog } from '../utils/debugLog';
+import { SECONDARY_TEXT } from '@/app/theme';
+import { GoTopIcon } from '@/assets/main/GoTopIcon';
+import { accessibilityLabel } from '@/i18n/accessibilityLabels';
+import type { CallResult, PageAnswer } from '@/services/types';
+import { debugLog } from '@/utils/debugLog';
 import { Empty } from './Empty';
 import {
   canLoadMore,
@@ -47,7 +47,7 @@ import {
   type LoadKind,
   type Marked,
   type QueryParams,
-} from './pagedListState';
+} from '@/data/pagedListState';
 import { SkeletonList } from './SkeletonList';
 
 export type { Marked, QueryParams };

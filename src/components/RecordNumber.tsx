@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { getConfig } from '../config';
+import { getConfig } from '@/config';
 
 function filingNumber(): string {
   try {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ArrowRight } from '../assets/index/ArrowRight';
+import { ArrowRight } from '@/assets/index/ArrowRight';
 
 export interface SectionCardProps {
   title?: string;

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { IcoMessage, IcoPs, IcoUser } from '../assets/login';
+import { IcoMessage, IcoPs, IcoUser } from '@/assets/login';
 import { TextInput } from './TextInput';
 
 describe('TextInput', () => {

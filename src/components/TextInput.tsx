@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { loginPictures } from '../assets/login';
-import type { PictureProps } from '../assets/PictureProps';
+import { loginPictures } from '@/assets/login';
+import type { PictureProps } from '@/assets/PictureProps';
 
 export interface TextInputProps extends NativeTextInputProps {
   /** The prefix picture; by default a padlock for passwords and a person for everything else. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { TabsBackground } from '../assets/main/TabsBackground';
+import { TabsBackground } from '@/assets/main/TabsBackground';
 import { TitleTabs } from './TitleTabs';
 
 const items = [

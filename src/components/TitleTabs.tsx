@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { TabsBackground } from '../assets/main/TabsBackground';
+import { TabsBackground } from '@/assets/main/TabsBackground';
 
 export interface TitleTabItem {
   key: Key;

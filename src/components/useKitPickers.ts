@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '@/utils/debugLog';
 
 export type KitPickers = typeof import('./kitPickers');
 

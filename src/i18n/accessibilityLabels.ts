@@ -1,4 +1,4 @@
-import { isEnglish } from '../state/language';
+import { isEnglish } from '@/state/language';
 
 /** The languages every screen-reader label is written in, as the text catalogues are. */
 type AccessibilityLabelLanguage = 'en' | 'zh';

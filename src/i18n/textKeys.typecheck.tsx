@@ -4,7 +4,7 @@
 import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
-import { i18n, t as textOutsideComponents } from '../state/language';
+import { i18n, t as textOutsideComponents } from '@/state/language';
 import { accessibilityLabel } from './accessibilityLabels';
 import type { TextKey } from './en';
 import { zh } from './zh';

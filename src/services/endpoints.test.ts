@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
-import { saveStationInfo, saveToken, storage, STORAGE_KEYS } from '../state/storage';
-import { attachLogSink } from '../utils/debugLog';
+import { saveStationInfo, saveToken, storage, STORAGE_KEYS } from '@/state/storage';
+import { attachLogSink } from '@/utils/debugLog';
 import {
   getProfile,
   getSmsCode,

@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { initLanguage } from '../state/language';
+import { initLanguage } from '@/state/language';
 import {
   removeTokens,
   saveStationInfo,
@@ -12,8 +12,8 @@ import {
   storage,
   STORAGE_KEYS,
   TOKEN_EXPIRY_MS,
-} from '../state/storage';
-import { attachLogSink } from '../utils/debugLog';
+} from '@/state/storage';
+import { attachLogSink } from '@/utils/debugLog';
 import {
   baseRequest,
   buildHeaders,

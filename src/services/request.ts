@@ -1,9 +1,9 @@
-import { getConfig } from '../config';
-import { readLanguageChoice, resolveLanguage, t } from '../state/language';
-import { stationIdOf } from '../state/pickStation';
-import { removeTokens, saveToken, storage, STORAGE_KEYS, tokenEpoch } from '../state/storage';
-import { debugLog } from '../utils/debugLog';
-import { utf8Base64 } from '../utils/utf8Base64';
+import { getConfig } from '@/config';
+import { readLanguageChoice, resolveLanguage, t } from '@/state/language';
+import { stationIdOf } from '@/state/pickStation';
+import { removeTokens, saveToken, storage, STORAGE_KEYS, tokenEpoch } from '@/state/storage';
+import { debugLog } from '@/utils/debugLog';
+import { utf8Base64 } from '@/utils/utf8Base64';
 import { requestHost } from './requestHost';
 import type { CallResult, Envelope, StationRecord, TokenAnswer } from './types';
 

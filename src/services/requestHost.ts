@@ -1,4 +1,4 @@
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '@/utils/debugLog';
 
 /**
  * What the request layer needs from the app around it. The layer itself knows no screens and no app state:

@@ -4,7 +4,7 @@ import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'nod
 import type { AddressInfo } from 'node:net';
 
 import { testSettings } from '../../jest/testSettings';
-import { applySettings } from '../config';
+import { applySettings } from '@/config';
 
 /** One request as it reached the server, in arrival order. */
 export interface Recorded {

@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
-import { getConfig } from '../config';
-import { compareVersion } from '../utils/compareVersion';
-import { debugLog } from '../utils/debugLog';
+import { getConfig } from '@/config';
+import { compareVersion } from '@/utils/compareVersion';
+import { debugLog } from '@/utils/debugLog';
 import { requestWithStation } from './request';
 import type { CallResult } from './types';
 

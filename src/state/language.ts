@@ -2,7 +2,7 @@ import { getLocales } from 'expo-localization';
 import { createInstance, type i18n as I18n, type TypeOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import type { TextKey } from '../i18n/en';
+import type { TextKey } from '@/i18n/en';
 import { restartForLanguage } from './restartForLanguage';
 import { LONG_EXPIRY_MS, STORAGE_KEYS, storage } from './storage';
 
@@ -41,8 +41,8 @@ const catalogueOf = (language: string): Catalogue => (language === 'en' ? 'en' :
 // app), so the other one never has to be loaded. Both hold every key of the English catalogue, under the
 // namespace the text types name.
 const catalogues = {
-  en: () => import('../i18n/en').then((m) => m.en),
-  zh: () => import('../i18n/zh').then((m) => m.zh),
+  en: () => import('@/i18n/en').then((m) => m.en),
+  zh: () => import('@/i18n/zh').then((m) => m.zh),
 } satisfies Record<Catalogue, () => Promise<TypeOptions['resources']['translation']>>;
 
 async function resourcesFor(language: string): Promise<Partial<Record<Catalogue, TypeOptions['resources']>>> {

@@ -1,5 +1,5 @@
-import { envelope, serveTests } from '../services/testServer';
-import { ENVIRONMENT_DICTS, MONITOR_SCREEN_DICTS } from '../utils/monitorDict';
+import { envelope, serveTests } from '@/services/testServer';
+import { ENVIRONMENT_DICTS, MONITOR_SCREEN_DICTS } from '@/utils/monitorDict';
 import { ensureMonitorDicts, loadMonitorDicts } from './loadMonitorDicts';
 import { saveStationInfo, saveToken } from './storage';
 import { changeStation, createAppStore } from './store';

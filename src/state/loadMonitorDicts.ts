@@ -1,7 +1,7 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import { fetchMultiDictLists, getDictColor } from '../utils/dict';
-import type { MonitorDictSet } from '../utils/monitorDict';
+import { fetchMultiDictLists, getDictColor } from '@/utils/dict';
+import type { MonitorDictSet } from '@/utils/monitorDict';
 import { setDictSetStatus, setMultiDict, type RootState } from './store';
 
 type DictThunk = ThunkAction<Promise<void>, RootState, unknown, UnknownAction>;

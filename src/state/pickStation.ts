@@ -1,4 +1,4 @@
-import type { StationRecord, UserProfile } from '../services/types';
+import type { StationRecord, UserProfile } from '@/services/types';
 
 /** All stations of the profile, tenant by tenant, in the service's order. */
 function stationsOf(profile: UserProfile | undefined): StationRecord[] {

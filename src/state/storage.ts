@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { StationRecord, TokenAnswer, UserProfile } from '../services/types';
+import type { StationRecord, TokenAnswer, UserProfile } from '@/services/types';
 import type { KeyValueBackend } from './keyValueBackend';
 import { secureBackend } from './secureBackend';
 

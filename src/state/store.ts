@@ -6,7 +6,7 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
-import type { DictItem, StationRecord, UserProfile } from '../services/types';
+import type { DictItem, StationRecord, UserProfile } from '@/services/types';
 import { pickStation, stationIdOf } from './pickStation';
 import { saveStationInfo, saveUserInfo } from './storage';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import type { StationRecord } from '../services/types';
+import type { StationRecord } from '@/services/types';
 import { stationIdOf } from './pickStation';
 import { selectStation } from './store';
 

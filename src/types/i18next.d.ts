@@ -1,4 +1,4 @@
-import type { TextKey } from '../i18n/en';
+import type { TextKey } from '@/i18n/en';
 
 // Gives `t` of `useTranslation()` the catalogue's keys, so a key no catalogue holds fails to compile. The
 // values are plain strings, not the English literals: at run time the same key may return Chinese.

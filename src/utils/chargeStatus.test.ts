@@ -1,4 +1,4 @@
-import { applyLanguage, initLanguage } from '../state/language';
+import { applyLanguage, initLanguage } from '@/state/language';
 import { getChargeAndDischargeStatus } from './chargeStatus';
 
 describe('getChargeAndDischargeStatus', () => {

@@ -1,4 +1,4 @@
-import { t } from '../state/language';
+import { t } from '@/state/language';
 
 /** The badge style that a charge state is drawn with. */
 export type ChargeStatusWord = 'Default' | 'Success' | 'Processing' | 'Error';

@@ -2,7 +2,7 @@ import { createDecipheriv, generateKeyPairSync } from 'node:crypto';
 import nodeForge from 'node-forge';
 import forge from 'node-forge/lib/forge';
 
-import { applySettings } from '../config';
+import { applySettings } from '@/config';
 import { testKeys, testSettings } from '../../jest/testSettings';
 import { crypto } from './crypto';
 

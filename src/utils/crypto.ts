@@ -4,7 +4,7 @@ import 'node-forge/lib/asn1';
 import 'node-forge/lib/rsa';
 import 'node-forge/lib/util';
 
-import { getConfig } from '../config';
+import { getConfig } from '@/config';
 
 type PublicKey = ReturnType<typeof forge.pki.publicKeyFromAsn1>;
 type RandomFill = (array: Uint8Array) => Uint8Array;

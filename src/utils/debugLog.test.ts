@@ -1,9 +1,9 @@
 import Toast from '@ant-design/react-native/lib/toast';
 
-import { login, updatePassword } from '../services/account';
-import { baseRequest, requestWithStation } from '../services/request';
-import { envelope, serveTests } from '../services/testServer';
-import { saveStationInfo, saveToken, storage, STORAGE_KEYS } from '../state/storage';
+import { login, updatePassword } from '@/services/account';
+import { baseRequest, requestWithStation } from '@/services/request';
+import { envelope, serveTests } from '@/services/testServer';
+import { saveStationInfo, saveToken, storage, STORAGE_KEYS } from '@/state/storage';
 import { attachLogSink, debugLog, formatLogLine, redact, setConsoleOutput } from './debugLog';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));

@@ -1,6 +1,6 @@
-import { serveTests, startTestServer, useServerSettings } from '../services/testServer';
-import type { DictItem } from '../services/types';
-import { saveStationInfo, saveToken } from '../state/storage';
+import { serveTests, startTestServer, useServerSettings } from '@/services/testServer';
+import type { DictItem } from '@/services/types';
+import { saveStationInfo, saveToken } from '@/state/storage';
 import { DATABASE_TYPE, getDictColor, getDictList, getDictValue, getMultiDictList } from './dict';
 
 describe('getDictValue', () => {

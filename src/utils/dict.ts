@@ -1,5 +1,5 @@
-import { getDictData, getMultiDictData } from '../services/dict';
-import type { DictItem } from '../services/types';
+import { getDictData, getMultiDictData } from '@/services/dict';
+import type { DictItem } from '@/services/types';
 
 /** Dictionary type codes of the service; the names are the service's own, odd spellings included. */
 export const DATABASE_TYPE = {

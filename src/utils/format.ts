@@ -1,4 +1,4 @@
-import { currentLanguage, isEnglish } from '../state/language';
+import { currentLanguage, isEnglish } from '@/state/language';
 
 type Blank = undefined | null | '';
 

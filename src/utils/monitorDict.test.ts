@@ -1,5 +1,5 @@
-import type { DictItem } from '../services/types';
-import { MONITOR_DICT_NAMES } from '../state/store';
+import type { DictItem } from '@/services/types';
+import { MONITOR_DICT_NAMES } from '@/state/store';
 import { findDictItem, formatterDictVal, getExtraTitle, type MonitorDicts } from './monitorDict';
 
 const dictsWith = (lists: Partial<MonitorDicts>): MonitorDicts =>

@@ -1,5 +1,5 @@
-import type { DictItem } from '../services/types';
-import type { MonitorDictName, MonitorState } from '../state/store';
+import type { DictItem } from '@/services/types';
+import type { MonitorDictName, MonitorState } from '@/state/store';
 import { DATABASE_TYPE } from './dict';
 import { formatEmptyUnit, formatEmptyValue, isBlank } from './format';
 

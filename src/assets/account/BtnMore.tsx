@@ -1,7 +1,7 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { IconFrame, outline } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame, outline } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** `btn_more`: the "more" arrow in the corner of the user card. Default colour white. */
 export function BtnMore({ width = 22, height = 22, color = '#FFFFFF', ...frame }: PictureProps) {

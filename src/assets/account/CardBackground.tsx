@@ -1,7 +1,7 @@
 import { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** The blue ground of the user card, stretched to the card: a gradient with two pale rings. */
 export function CardBackground({ width = '100%', height = '100%', ...frame }: PictureProps) {

@@ -1,7 +1,7 @@
 import { Path } from 'react-native-svg';
 
-import { IconFrame, outline } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame, outline } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** `detail_icon`: the chevron at the end of a settings row that leads somewhere. Default colour grey. */
 export function DetailIcon({ width = 14, height = 14, color = '#B3B9C2', ...frame }: PictureProps) {

@@ -1,7 +1,7 @@
 import { Path } from 'react-native-svg';
 
-import { IconFrame, outline } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame, outline } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** `edit_icon`: a pencil over a line, after the account values that can be changed. Default colour grey. */
 export function EditIcon({ width = 16, height = 16, color = '#8C99A6', ...frame }: PictureProps) {

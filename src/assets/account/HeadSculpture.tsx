@@ -1,7 +1,7 @@
 import { Circle, ClipPath, Defs, G, Path } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** `head_sculpture`: the round avatar of the user card, the same for every user. Default colour white. */
 export function HeadSculpture({ width = 64, height = 64, color = '#FFFFFF', ...frame }: PictureProps) {

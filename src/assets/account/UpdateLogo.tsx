@@ -1,8 +1,8 @@
 import { Circle, Path, Rect, Text } from 'react-native-svg';
 
-import { IconFrame, outline } from '../IconFrame';
-import { typography } from '../../theme/typography';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame, outline } from '@/assets/IconFrame';
+import { typography } from '@/theme/typography';
+import type { PictureProps } from '@/assets/PictureProps';
 
 interface UpdateLogoProps extends PictureProps {
   /** The word on the ribbon under the phone. */

@@ -1,7 +1,7 @@
 import { Path } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 export interface FilterArrowProps extends PictureProps {
   /** Points up while the panel it opens is open. */

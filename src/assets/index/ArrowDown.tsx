@@ -1,7 +1,7 @@
 import { Path } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** Small solid caret pointing down, after the station name in the headers. Default colour white. */
 export function ArrowDown({ width = 10, height = 10, color = '#FFFFFF', ...frame }: PictureProps) {

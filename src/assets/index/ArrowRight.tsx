@@ -1,7 +1,7 @@
 import { Path } from 'react-native-svg';
 
-import { IconFrame, outline } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame, outline } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** Thin chevron pointing right, after "more" links. Default colour "#999999". */
 export function ArrowRight({ width = 12, height = 12, color = '#999999', ...frame }: PictureProps) {

@@ -1,7 +1,7 @@
 import { Path, Rect } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** A battery with a lightning bolt, drawn lightly at the banner's top right. Default colour white. */
 export function BannerDecor({ width = 120, height = 96, color = '#FFFFFF', ...frame }: PictureProps) {

@@ -1,7 +1,7 @@
 import { Path } from 'react-native-svg';
 
-import { IconFrame, outline } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame, outline } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** Alarm bell of the Home header. Default colour white, for the blue header. */
 export function BellIcon({ width = 22, height = 22, color = '#FFFFFF', ...frame }: PictureProps) {

@@ -1,7 +1,7 @@
 import { Path } from 'react-native-svg';
 
-import { IconFrame, outline } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame, outline } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** Filter funnel of the Device header. Default colour "#222222". */
 export function FilterIcon({ width = 20, height = 20, color = '#222222', ...frame }: PictureProps) {

@@ -1,7 +1,7 @@
 import { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /**
  * The Home banner: a blue sky over a battery yard, stretched across the width, darkening downwards so that

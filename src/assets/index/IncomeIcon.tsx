@@ -1,7 +1,7 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { IconFrame, outline } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame, outline } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** A coin with the yuan sign, before a revenue label. Default colour white. */
 export function IncomeIcon({ width = 14, height = 14, color = '#FFFFFF', ...frame }: PictureProps) {

@@ -1,7 +1,7 @@
 import { Circle, Ellipse, Path, Rect } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** A storage cabinet on a round pedestal, in the middle of the operation-index card. Default "#0088FF". */
 export function IndexPicture({ width = 120, height = 110, color = '#0088FF', ...frame }: PictureProps) {

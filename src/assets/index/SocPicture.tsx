@@ -1,7 +1,7 @@
 import { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** A glowing ring with a wave inside, under the state-of-charge badge. Default colour "#2BCEB1". */
 export function SocPicture({ width = 56, height = 56, color = '#2BCEB1', ...frame }: PictureProps) {

@@ -1,7 +1,7 @@
 import { Path, Rect } from 'react-native-svg';
 
-import { IconFrame, outline } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame, outline } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /**
  * A storage station: battery containers under a roof line with a charge bolt, on a tinted tile.

@@ -1,7 +1,7 @@
 import { Path } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** `btn_delete`: the cross that closes dialogs. */
 export function BtnDelete({ width = 18, height = 18, color = '#666666', ...frame }: PictureProps) {

@@ -1,7 +1,7 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { IconFrame, outline } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame, outline } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** `btn_visable`: open eye, shown while the password is readable. */
 export function BtnVisable({ width = 20, height = 20, color = '#8C99A6', ...frame }: PictureProps) {

@@ -1,7 +1,7 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { IconFrame, outline } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame, outline } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** `ico_message`: the text-message bubble in front of SMS-code inputs. */
 export function IcoMessage({ width = 20, height = 20, color = '#8C99A6', ...frame }: PictureProps) {

@@ -1,7 +1,7 @@
 import { Path, Rect } from 'react-native-svg';
 
-import { IconFrame, outline } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame, outline } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** `ico_ps`: the padlock in front of password inputs. */
 export function IcoPs({ width = 20, height = 20, color = '#8C99A6', ...frame }: PictureProps) {

@@ -1,7 +1,7 @@
 import { Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** The emblem drawn into a 64 × 64 area, for pictures that place it next to their own text. */
 export function LogoEmblemShapes({ x = 0, y = 0 }: { x?: number; y?: number }) {

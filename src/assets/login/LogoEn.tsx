@@ -1,4 +1,4 @@
-import type { PictureProps } from '../PictureProps';
+import type { PictureProps } from '@/assets/PictureProps';
 import { LogoWordmark } from './LogoWordmark';
 
 /** `logo_en`: the wordmark with its English tagline. */

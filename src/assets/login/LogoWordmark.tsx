@@ -1,8 +1,8 @@
 import { Text } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import { typography } from '../../theme/typography';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import { typography } from '@/theme/typography';
+import type { PictureProps } from '@/assets/PictureProps';
 import { LogoEmblemShapes } from './LogoEmblem';
 
 export const LOGO_VIEW_WIDTH = 250;

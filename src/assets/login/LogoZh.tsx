@@ -1,4 +1,4 @@
-import type { PictureProps } from '../PictureProps';
+import type { PictureProps } from '@/assets/PictureProps';
 import { LogoWordmark } from './LogoWordmark';
 
 /** `logo`: the wordmark with its Chinese tagline, for every interface language but English. */

@@ -1,7 +1,7 @@
 import { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** Design size; the picture is cut to cover any screen, keeping its top edge in place. */
 const VIEW_WIDTH = 375;

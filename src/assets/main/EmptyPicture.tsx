@@ -1,7 +1,7 @@
 import { Ellipse, Path } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** An open, empty tray with a few rays above it: the list has nothing to show. Default colour "#C5CEDB". */
 export function EmptyPicture({ width = 160, height = 120, color = '#C5CEDB', ...frame }: PictureProps) {

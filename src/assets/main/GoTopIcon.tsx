@@ -1,7 +1,7 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** Round back-to-top button face: a bar with an arrow rising to it, white on the brand blue. */
 export function GoTopIcon({ width = 44, height = 44, color = '#0088FF', ...frame }: PictureProps) {

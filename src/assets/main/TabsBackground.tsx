@@ -1,6 +1,6 @@
 import { G, Path } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
+import { IconFrame } from '@/assets/IconFrame';
 
 export interface TabsBackgroundProps {
   width: number;

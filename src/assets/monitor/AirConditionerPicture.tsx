@@ -1,7 +1,7 @@
 import { Path, Rect } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** An air conditioner: a wall unit with its vent and airflow lines. Default colour #0088FF. */
 export function AirConditionerPicture({

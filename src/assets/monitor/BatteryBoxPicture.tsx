@@ -1,7 +1,7 @@
 import { Rect } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** A battery box: a wide battery with a terminal and three charge bars. Default colour #2BCEB1. */
 export function BatteryBoxPicture({ width = 48, height = 48, color = '#2BCEB1', ...frame }: PictureProps) {

@@ -1,7 +1,7 @@
 import { Path, Rect } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** An integrated cabinet: a tall cabinet with two doors and a charge mark. Default colour #3D8FFF. */
 export function CabinetPicture({ width = 48, height = 48, color = '#3D8FFF', ...frame }: PictureProps) {

@@ -1,7 +1,7 @@
 import { Path, Rect } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** A dehumidifier: a box with a water drop crossed through. Default colour #2BCEB1. */
 export function DehumidifierPicture({ width = 28, height = 28, color = '#2BCEB1', ...frame }: PictureProps) {

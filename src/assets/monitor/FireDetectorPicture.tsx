@@ -1,7 +1,7 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** A fire composite detector: a ceiling detector with a flame beneath. Default colour #FF7A45. */
 export function FireDetectorPicture({ width = 28, height = 28, color = '#FF7A45', ...frame }: PictureProps) {

@@ -1,7 +1,7 @@
 import { Path, Rect } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** A fire host: a control panel with a flame on its face. Default colour #FF5353. */
 export function FireHostPicture({ width = 28, height = 28, color = '#FF5353', ...frame }: PictureProps) {

@@ -1,7 +1,7 @@
 import { Path, Rect } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** A liquid leak detector: a drop above a sensor with signal arcs. Default colour #FFA940. */
 export function LeakDetectorPicture({ width = 28, height = 28, color = '#FFA940', ...frame }: PictureProps) {

@@ -1,7 +1,7 @@
 import { Path } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** A liquid cooler: a snowflake over a wave of coolant. Default colour #3D8FFF. */
 export function LiquidCoolerPicture({ width = 28, height = 28, color = '#3D8FFF', ...frame }: PictureProps) {

@@ -1,7 +1,7 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** A load meter: a round dial with a needle above a base. Default colour #9F82F4. */
 export function LoadPicture({ width = 48, height = 48, color = '#9F82F4', ...frame }: PictureProps) {

@@ -1,7 +1,7 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** The offline mark laid over a device icon: a grey disc with a broken link. Default colour #A0ACB7. */
 export function OfflinePicture({ width = 16, height = 16, color = '#A0ACB7', ...frame }: PictureProps) {

@@ -1,7 +1,7 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** A power conversion cabinet: a rounded box with a sine wave over a straight line. Default colour #0088FF. */
 export function PcsPicture({ width = 48, height = 48, color = '#0088FF', ...frame }: PictureProps) {

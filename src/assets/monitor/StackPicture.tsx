@@ -1,7 +1,7 @@
 import { Path, Rect } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** A battery stack: three modules piled in a cabinet with a charge bolt. Default colour "#0088FF". */
 export function StackPicture({ width = 28, height = 28, color = '#0088FF', ...frame }: PictureProps) {

@@ -1,7 +1,7 @@
 import { Rect } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 export interface StackTileProps extends Omit<PictureProps, 'color'> {
   /** The highlighted look of the chosen stack: a filled blue tile instead of a pale outlined one. */

@@ -1,7 +1,7 @@
 import { Circle, Rect } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** The summary card's backdrop, stretched over the whole card: a pale tint with two soft rings. Default colour blue. */
 export function SummaryBackground({

@@ -1,7 +1,7 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** Drawn lightly at the summary card's right: a device with a pulse line. Default colour blue. */
 export function SummaryDecor({ width = 72, height = 56, color = '#0088FF', ...frame }: PictureProps) {

@@ -1,7 +1,7 @@
 import { Path, Rect } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** A battery with a bolt: the Charge-Discharge category. Default colour green-blue. */
 export function ChargeDischargePicture({

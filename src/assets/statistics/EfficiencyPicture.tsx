@@ -1,7 +1,7 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** Two arrows chasing each other round: the Roundtrip Efficiency category. Default colour blue. */
 export function EfficiencyPicture({ width = 64, height = 64, color = '#3D8FFF', ...frame }: PictureProps) {

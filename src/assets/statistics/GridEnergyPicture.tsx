@@ -1,7 +1,7 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** An arrow up and an arrow down: energy fed to and drawn from the grid. Default colour violet. */
 export function GridEnergyPicture({ width = 64, height = 64, color = '#7B6CF6', ...frame }: PictureProps) {

@@ -1,7 +1,7 @@
 import { Path } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** The small ridge under the carousel that points at the chosen category. Default colour blue. */
 export function MountainPicture({ width = 24, height = 8, color = '#0088FF', ...frame }: PictureProps) {

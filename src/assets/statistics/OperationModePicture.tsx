@@ -1,7 +1,7 @@
 import { Circle, Rect } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** Bars of a day's states side by side: the Operation Mode category. Default colour orange. */
 export function OperationModePicture({ width = 64, height = 64, color = '#FF7A0C', ...frame }: PictureProps) {

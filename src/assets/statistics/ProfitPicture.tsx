@@ -1,7 +1,7 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** A coin with a rising line: the Revenue category. Default colour blue. */
 export function ProfitPicture({ width = 64, height = 64, color = '#0088FF', ...frame }: PictureProps) {

@@ -1,7 +1,7 @@
 import { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
-import type { PictureProps } from '../PictureProps';
+import { IconFrame } from '@/assets/IconFrame';
+import type { PictureProps } from '@/assets/PictureProps';
 
 /** The pale band behind the category carousel, stretched to its box. */
 export function StatisticsBand({

@@ -1,6 +1,6 @@
 import { Path, Rect } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
+import { IconFrame } from '@/assets/IconFrame';
 import { tabIconColor, type TabIconProps } from './TabIconProps';
 
 const SLOTS = 'M8.5 8h7M8.5 12h7M8.5 16h7';

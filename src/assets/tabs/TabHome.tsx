@@ -1,6 +1,6 @@
 import { Path } from 'react-native-svg';
 
-import { IconFrame, outline } from '../IconFrame';
+import { IconFrame, outline } from '@/assets/IconFrame';
 import { tabIconColor, type TabIconProps } from './TabIconProps';
 
 const HOUSE = 'M3.5 10.3 12 3.6l8.5 6.7v8.9a1.8 1.8 0 0 1-1.8 1.8H5.3a1.8 1.8 0 0 1-1.8-1.8z';

@@ -1,4 +1,4 @@
-import type { PictureProps } from '../PictureProps';
+import type { PictureProps } from '@/assets/PictureProps';
 
 export const TAB_ACTIVE_COLOR = '#0088FF';
 export const TAB_INACTIVE_COLOR = '#A0ACB7';

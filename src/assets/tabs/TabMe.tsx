@@ -1,6 +1,6 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { IconFrame } from '../IconFrame';
+import { IconFrame } from '@/assets/IconFrame';
 import { tabIconColor, type TabIconProps } from './TabIconProps';
 
 /** Me tab: a person. */

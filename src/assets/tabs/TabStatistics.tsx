@@ -1,6 +1,6 @@
 import { Path, Rect } from 'react-native-svg';
 
-import { IconFrame, outline } from '../IconFrame';
+import { IconFrame, outline } from '@/assets/IconFrame';
 import { tabIconColor, type TabIconProps } from './TabIconProps';
 
 const BARS = [

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { applyLanguage, initLanguage, lngKey } from '../../state/language';
-import { storage } from '../../state/storage';
+import { applyLanguage, initLanguage, lngKey } from '@/state/language';
+import { storage } from '@/state/storage';
 import { ChartComponent, loadChartRenderer } from './ChartComponent';
 import { ChartHost } from './ChartHost';
 import type { ChartHandle, ChartSpec, LegendSelectChangedEvent } from './chartTypes';

@@ -2,7 +2,7 @@ import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'rea
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { debugLog } from '../../utils/debugLog';
+import { debugLog } from '@/utils/debugLog';
 import { CHART_COLORS, type ChartComponentProps } from './chartTypes';
 import type { ChartSurface, SurfaceLoader } from './chartSurface';
 import { laidOutWidth } from './laidOutWidth';

@@ -4,10 +4,10 @@ import RMCPicker from '@ant-design/react-native/lib/picker/Picker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { initLanguage, lngKey } from '../../state/language';
-import { storage } from '../../state/storage';
-import { KitDatePicker as DatePicker } from '../KitDatePicker';
-import { loadKitPickers } from '../useKitPickers';
+import { initLanguage, lngKey } from '@/state/language';
+import { storage } from '@/state/storage';
+import { KitDatePicker as DatePicker } from '@/components/KitDatePicker';
+import { loadKitPickers } from '@/components/useKitPickers';
 import { DateStepper } from './DateStepper';
 import { dateOfFields, inCurrentPeriod, stepPeriod, type DatePrecision } from './datePeriod';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPeriod, inCurrentPeriod, stepPeriod, type DatePrecision } from './datePeriod';
-import { useKitPickers } from '../useKitPickers';
+import { useKitPickers } from '@/components/useKitPickers';
 import { STEP_ARROW_COLOR, STEP_ARROW_GREYED, StepArrow } from './StepArrow';
 
 export interface DateStepperProps {

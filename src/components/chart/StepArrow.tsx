@@ -1,6 +1,6 @@
 import { Path } from 'react-native-svg';
 
-import { IconFrame, outline } from '../../assets/IconFrame';
+import { IconFrame, outline } from '@/assets/IconFrame';
 
 export const STEP_ARROW_COLOR = '#222222';
 export const STEP_ARROW_GREYED = '#C8C8C8';

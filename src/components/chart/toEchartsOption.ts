@@ -14,7 +14,7 @@ import type {
 } from 'echarts/components';
 import type { ComposeOption } from 'echarts/core';
 
-import { FONT_STACK } from '../../theme/fonts';
+import { FONT_STACK } from '@/theme/fonts';
 import {
   CHART_COLORS,
   type ChartCategoryAxis,

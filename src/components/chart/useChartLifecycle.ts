@@ -1,7 +1,7 @@
 import type { EChartsType } from 'echarts/core';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { deepEqual } from '../../utils/deepEqual';
+import { deepEqual } from '@/utils/deepEqual';
 import { createChartHandle, toLegendEvent } from './chartHandle';
 import type { ChartSpec, LegendSelectChangedHandler } from './chartTypes';
 import { toEchartsOption } from './toEchartsOption';

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppRoute } from '../../app/routes';
-import type { UserProfile } from '../../services/types';
-import { storage, STORAGE_KEYS } from '../../state/storage';
-import { decipher } from '../signIn/testHarness';
+import { AppRoute } from '@/app/routes';
+import type { UserProfile } from '@/services/types';
+import { storage, STORAGE_KEYS } from '@/state/storage';
+import { decipher } from '@/screens/signIn/testHarness';
 import {
   bodyOf,
   demoProfile,

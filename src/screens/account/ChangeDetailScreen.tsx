@@ -5,25 +5,25 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AppRoute, type RootStackParamList } from '../../app/routes';
-import { loginPictures } from '../../assets/login';
-import { Button } from '../../components/Button';
-import { showErrorToast, showSuccessThenToast, showSuccessToast, showToast } from '../../components/notices';
-import { TextInput } from '../../components/TextInput';
+import { AppRoute, type RootStackParamList } from '@/app/routes';
+import { loginPictures } from '@/assets/login';
+import { Button } from '@/components/Button';
+import { showErrorToast, showSuccessThenToast, showSuccessToast, showToast } from '@/notices/notices';
+import { TextInput } from '@/components/TextInput';
 import {
   logout,
   updatePassword,
   updateUserInfo,
   type UpdatePasswordBody,
   type UpdateUserInfoBody,
-} from '../../services/account';
-import type { CallResult, UserProfile } from '../../services/types';
-import type { AppDispatch, RootState } from '../../state/store';
-import { debugLog } from '../../utils/debugLog';
-import { cipherOrNotice } from '../signIn/cipherOrNotice';
-import { NewPasswordFields } from '../signIn/NewPasswordFields';
-import { PasswordInput } from '../signIn/PasswordInput';
-import { useMounted } from '../signIn/useMounted';
+} from '@/services/account';
+import type { CallResult, UserProfile } from '@/services/types';
+import type { AppDispatch, RootState } from '@/state/store';
+import { debugLog } from '@/utils/debugLog';
+import { cipherOrNotice } from '@/screens/signIn/cipherOrNotice';
+import { NewPasswordFields } from '@/screens/signIn/NewPasswordFields';
+import { PasswordInput } from '@/screens/signIn/PasswordInput';
+import { useMounted } from '@/screens/signIn/useMounted';
 import { checkPasswordChange, checkProfileEdit, isEditType, type EditType } from './editTypes';
 import { endSession } from './endSession';
 import { fetchProfile, storeProfile } from './profile';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LanguageChoice } from '../../state/language';
+import type { LanguageChoice } from '@/state/language';
 import { DimmedModal } from './DimmedModal';
 import { LANGUAGE_OPTIONS, languageLabel } from './languageChoices';
 

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../components/Button';
+import { Button } from '@/components/Button';
 import { DimmedModal } from './DimmedModal';
 
 export interface LogoutDialogProps {

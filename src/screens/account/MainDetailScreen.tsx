@@ -4,10 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { AppRoute } from '../../app/routes';
-import { accountPictures } from '../../assets/account';
-import type { RootState } from '../../state/store';
-import { maskPhone } from '../signIn/resetPasswordVariant';
+import { AppRoute } from '@/app/routes';
+import { accountPictures } from '@/assets/account';
+import type { RootState } from '@/state/store';
+import { maskPhone } from '@/screens/signIn/resetPasswordVariant';
 import type { EditType } from './editTypes';
 import { LinkButton } from './LinkButton';
 import { List, type ListItem } from './List';

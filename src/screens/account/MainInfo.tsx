@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { accountPictures } from '../../assets/account';
-import type { UserProfile } from '../../services/types';
+import { accountPictures } from '@/assets/account';
+import type { UserProfile } from '@/services/types';
 import { textOf } from './textOf';
 
 export interface MainInfoProps {

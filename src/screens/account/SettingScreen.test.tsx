@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { reloadAppAsync } from 'expo';
 
-import { AppRoute } from '../../app/routes';
-import { navigationRef } from '../../app/navigationRef';
-import { storage, STORAGE_KEYS } from '../../state/storage';
+import { AppRoute } from '@/app/routes';
+import { navigationRef } from '@/app/navigationRef';
+import { storage, STORAGE_KEYS } from '@/state/storage';
 import {
   demoProfile,
   ok,
@@ -14,7 +14,7 @@ import {
   signedInStation,
   type Answers,
 } from './accountTestHarness';
-import { setTestLanguage } from '../signIn/testHarness';
+import { setTestLanguage } from '@/screens/signIn/testHarness';
 import { updatePlatform as androidPlatform } from './updatePlatform.android';
 import { updatePlatform as iosPlatform } from './updatePlatform.ios';
 import { updatePlatform as webPlatform } from './updatePlatform.web';

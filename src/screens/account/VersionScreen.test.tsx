@@ -3,9 +3,9 @@ import { reloadAppAsync } from 'expo';
 import Constants from 'expo-constants';
 import { Alert, Linking, type AlertButton } from 'react-native';
 
-import { AppRoute } from '../../app/routes';
-import type { Reply } from '../../services/testServer';
-import { attachLogSink } from '../../utils/debugLog';
+import { AppRoute } from '@/app/routes';
+import type { Reply } from '@/services/testServer';
+import { attachLogSink } from '@/utils/debugLog';
 import { ok, queryOf, refused, renderAccount, serveAccountTests } from './accountTestHarness';
 import { updatePlatform as androidPlatform } from './updatePlatform.android';
 import { updatePlatform as iosPlatform } from './updatePlatform.ios';

@@ -2,12 +2,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { accountPictures } from '../../assets/account';
-import { Button } from '../../components/Button';
-import { showToast } from '../../components/notices';
-import { useScreenData } from '../../components/useScreenData';
-import type { TextKey } from '../../i18n/en';
-import { isEnglish } from '../../state/language';
+import { accountPictures } from '@/assets/account';
+import { Button } from '@/components/Button';
+import { showToast } from '@/notices/notices';
+import { useScreenData } from '@/data/useScreenData';
+import type { TextKey } from '@/i18n/en';
+import { isEnglish } from '@/state/language';
 import { installedVersion } from './installedVersion';
 import { fetchRelease } from './releaseRecord';
 import { updatePlatform } from './updatePlatform';

@@ -1,5 +1,5 @@
-import type { TextKey } from '../../i18n/en';
-import { matches } from '../signIn/validationPatterns';
+import type { TextKey } from '@/i18n/en';
+import { matches } from '@/screens/signIn/validationPatterns';
 
 /** The four edits of the account details. */
 export const EDIT_TYPES = ['nickName', 'phone', 'email', 'password'] as const;

@@ -1,8 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { navigationRef } from '../../app/navigationRef';
-import { AppRoute } from '../../app/routes';
-import { removeTokens } from '../../state/storage';
+import { navigationRef } from '@/app/navigationRef';
+import { AppRoute } from '@/app/routes';
+import { removeTokens } from '@/state/storage';
 
 /**
  * Ends the login from the account area: the two tokens go (the stored station, profile and language stay),

@@ -1,6 +1,6 @@
-import type { TextKey } from '../../i18n/en';
-import { lngKey, type LanguageChoice } from '../../state/language';
-import { storage } from '../../state/storage';
+import type { TextKey } from '@/i18n/en';
+import { lngKey, type LanguageChoice } from '@/state/language';
+import { storage } from '@/state/storage';
 
 export interface LanguageOption {
   value: LanguageChoice;

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import { checkServiceLink } from '../../utils/safeLink';
-import { debugLog } from '../../utils/debugLog';
+import { checkServiceLink } from '@/utils/safeLink';
+import { debugLog } from '@/utils/debugLog';
 
 /**
  * Opens a link that came from the service or the store with the system's handler, when it is a link that

@@ -1,7 +1,7 @@
-import { getProfile } from '../../services/account';
-import type { UserProfile } from '../../services/types';
-import { setUserInfo, type AppDispatch } from '../../state/store';
-import { saveUserInfo } from '../../state/storage';
+import { getProfile } from '@/services/account';
+import type { UserProfile } from '@/services/types';
+import { setUserInfo, type AppDispatch } from '@/state/store';
+import { saveUserInfo } from '@/state/storage';
 
 /** The user's profile fresh from the service, or nothing when the answer was unsuccessful. */
 export async function fetchProfile(): Promise<UserProfile | undefined> {

@@ -1,5 +1,5 @@
-import { getVersionInfo } from '../../services/version';
-import type { CallResult } from '../../services/types';
+import { getVersionInfo } from '@/services/version';
+import type { CallResult } from '@/services/types';
 import { installedVersion } from './installedVersion';
 import { textOf } from './textOf';
 

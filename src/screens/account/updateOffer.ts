@@ -1,4 +1,4 @@
-import { getIphoneVersion } from '../../services/version';
+import { getIphoneVersion } from '@/services/version';
 import { fetchRelease } from './releaseRecord';
 import type { UpdatePlatform } from './updatePlatformType';
 

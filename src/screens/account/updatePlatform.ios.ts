@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { t } from '../../state/language';
+import { t } from '@/state/language';
 import { openServiceLink } from './openServiceLink';
 import type { UpdatePlatform } from './updatePlatformType';
 

@@ -1,7 +1,7 @@
 import { reloadAppAsync } from 'expo';
 
-import { checkServiceLink } from '../../utils/safeLink';
-import { debugLog } from '../../utils/debugLog';
+import { checkServiceLink } from '@/utils/safeLink';
+import { debugLog } from '@/utils/debugLog';
 import type { UpdatePlatform } from './updatePlatformType';
 
 /**

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { logout } from '../../services/account';
-import type { CallResult } from '../../services/types';
-import { useMounted } from '../signIn/useMounted';
+import { logout } from '@/services/account';
+import type { CallResult } from '@/services/types';
+import { useMounted } from '@/screens/signIn/useMounted';
 
 /**
  * The logout request of a button that may be pressed again and again: while one is outstanding further

@@ -7,12 +7,12 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { Provider as ReduxProvider } from 'react-redux';
 
-import { AppRoute, type RootStackParamList } from '../../app/routes';
-import { theme } from '../../app/theme';
-import { envelope, serveTests, type Reply } from '../../services/testServer';
-import { initLanguage, lngKey } from '../../state/language';
-import { saveStationInfo, storage, STORAGE_KEYS } from '../../state/storage';
-import { changeStation, createAppStore } from '../../state/store';
+import { AppRoute, type RootStackParamList } from '@/app/routes';
+import { theme } from '@/app/theme';
+import { envelope, serveTests, type Reply } from '@/services/testServer';
+import { initLanguage, lngKey } from '@/state/language';
+import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
+import { changeStation, createAppStore } from '@/state/store';
 import { Alarm } from './Alarm';
 
 const COUNT = '/api/app/v1/alarm/count';

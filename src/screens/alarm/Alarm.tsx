@@ -3,11 +3,11 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { PagedList, type Marked, type QueryParams } from '../../components/PagedList';
-import { useScreenData } from '../../components/useScreenData';
-import { getAlarmCount, getAlarmList } from '../../services/alarm';
-import type { DictItem } from '../../services/types';
-import { DATABASE_TYPE, getDictList, getDictValue } from '../../utils/dict';
+import { PagedList, type Marked, type QueryParams } from '@/components/PagedList';
+import { useScreenData } from '@/data/useScreenData';
+import { getAlarmCount, getAlarmList } from '@/services/alarm';
+import type { DictItem } from '@/services/types';
+import { DATABASE_TYPE, getDictList, getDictValue } from '@/utils/dict';
 import { AlarmFilterBar } from './AlarmFilterBar';
 import { AlarmFilterPanel, type FilterChoice } from './AlarmFilterPanel';
 import { AlarmItem } from './AlarmItem';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FilterArrow } from '../../assets/alarm/FilterArrow';
+import { FilterArrow } from '@/assets/alarm/FilterArrow';
 import type { FilterPanel } from './alarmFilter';
 
 export interface AlarmFilterBarProps {

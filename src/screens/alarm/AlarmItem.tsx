@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DictItem } from '../../services/types';
-import { getDictValue } from '../../utils/dict';
+import type { DictItem } from '@/services/types';
+import { getDictValue } from '@/utils/dict';
 import { gradeTagColors, type AlarmRecord } from './alarmFilter';
 
 export interface AlarmItemProps {

@@ -1,4 +1,4 @@
-import type { QueryParams } from '../../services/request';
+import type { QueryParams } from '@/services/request';
 
 /** One entry of the grade counts: a grade code and how many alarms carry it. */
 export interface GradeCount {

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { BannerDecor } from '../../assets/index/BannerDecor';
-import { HomeBanner } from '../../assets/index/HomeBanner';
+import { BannerDecor } from '@/assets/index/BannerDecor';
+import { HomeBanner } from '@/assets/index/HomeBanner';
 import { BannerFigure } from './BannerFigure';
 import type { HomeFigures } from './homeData';
 

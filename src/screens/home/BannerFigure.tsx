@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IncomeIcon } from '../../assets/index/IncomeIcon';
-import { groupDigits, unitSeparator } from '../../utils/format';
+import { IncomeIcon } from '@/assets/index/IncomeIcon';
+import { groupDigits, unitSeparator } from '@/utils/format';
 import { bannerFigure, type Figure } from './homeData';
 
 export interface BannerFigureProps {

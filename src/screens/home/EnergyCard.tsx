@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { TextKey } from '../../i18n/en';
+import type { TextKey } from '@/i18n/en';
 import { EnergyFigure } from './EnergyFigure';
 import type { HomeFigures } from './homeData';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { groupDigits, unitSeparator } from '../../utils/format';
+import { groupDigits, unitSeparator } from '@/utils/format';
 import { energyFigure, type Figure } from './homeData';
 
 export interface EnergyFigureProps {

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { InfoRows } from '../../components/InfoRows';
-import { getChargeAndDischargeStatus } from '../../utils/chargeStatus';
-import { colorMap } from '../../utils/colorMap';
-import { deepEqual } from '../../utils/deepEqual';
+import { InfoRows } from '@/components/InfoRows';
+import { getChargeAndDischargeStatus } from '@/utils/chargeStatus';
+import { colorMap } from '@/utils/colorMap';
+import { deepEqual } from '@/utils/deepEqual';
 import { eventTimeOfDay, type Figure, type StrategyEventRecord } from './homeData';
 
 const DEFAULT_TAG_COLOR = '#0088FF';

@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { connectRequestHost } from '../../services/requestHost';
-import { envelope, serveTests } from '../../services/testServer';
-import { initLanguage } from '../../state/language';
-import { saveStationInfo, storage, STORAGE_KEYS } from '../../state/storage';
-import { changeStation, createAppStore, type AppStore } from '../../state/store';
+import { connectRequestHost } from '@/services/requestHost';
+import { envelope, serveTests } from '@/services/testServer';
+import { initLanguage } from '@/state/language';
+import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
+import { changeStation, createAppStore, type AppStore } from '@/state/store';
 import { alarmBadgeText, alarmCountOf, Header } from './Header';
 
 describe('alarm badge', () => {

@@ -2,14 +2,14 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppRoute, type RootStackParamList } from '../../app/routes';
-import { BellIcon } from '../../assets/index/BellIcon';
-import { HeaderStation } from '../../components/HeaderStation';
-import { KEEP_SHOWN, useScreenData } from '../../components/useScreenData';
-import { getAlarmCount } from '../../services/alarm';
-import { isNoAnswer } from '../../services/request';
-import type { CallResult } from '../../services/types';
-import { useStationScope } from '../../state/useStationScope';
+import { AppRoute, type RootStackParamList } from '@/app/routes';
+import { BellIcon } from '@/assets/index/BellIcon';
+import { HeaderStation } from '@/components/HeaderStation';
+import { KEEP_SHOWN, useScreenData } from '@/data/useScreenData';
+import { getAlarmCount } from '@/services/alarm';
+import { isNoAnswer } from '@/services/request';
+import type { CallResult } from '@/services/types';
+import { useStationScope } from '@/state/useStationScope';
 
 export const ALARM_COUNT_INTERVAL_MS = 60000;
 

@@ -10,13 +10,13 @@ import { StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
-import { AppRoute } from '../../app/routes';
-import { shownLoading, subscribeNotices, type NoticeEvent } from '../../components/notices';
-import { envelope, serveTests, type Recorded } from '../../services/testServer';
-import type { StationRecord } from '../../services/types';
-import { applyLanguage, initLanguage, lngKey } from '../../state/language';
-import { saveStationInfo, storage, STORAGE_KEYS } from '../../state/storage';
-import { changeStation, createAppStore } from '../../state/store';
+import { AppRoute } from '@/app/routes';
+import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
+import { envelope, serveTests, type Recorded } from '@/services/testServer';
+import type { StationRecord } from '@/services/types';
+import { applyLanguage, initLanguage, lngKey } from '@/state/language';
+import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
+import { changeStation, createAppStore } from '@/state/store';
 import { HOME_DATA_INTERVAL_MS, HomeScreen } from './HomeScreen';
 
 const HOME = '/api/app/v1/home-page';

@@ -4,12 +4,12 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppRoute, type RootStackParamList } from '../../app/routes';
-import { hideLoading, showLoading, type LoadingHandle } from '../../components/notices';
-import { SectionCard } from '../../components/SectionCard';
-import { useScreenData } from '../../components/useScreenData';
-import { useStationScope } from '../../state/useStationScope';
-import { DATABASE_TYPE, getDictList } from '../../utils/dict';
+import { AppRoute, type RootStackParamList } from '@/app/routes';
+import { hideLoading, showLoading, type LoadingHandle } from '@/notices/notices';
+import { SectionCard } from '@/components/SectionCard';
+import { useScreenData } from '@/data/useScreenData';
+import { useStationScope } from '@/state/useStationScope';
+import { DATABASE_TYPE, getDictList } from '@/utils/dict';
 import { Banner } from './Banner';
 import { EnergyCard } from './EnergyCard';
 import { EventRows } from './EventRows';

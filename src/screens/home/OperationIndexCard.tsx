@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { IndexPicture } from '../../assets/index/IndexPicture';
-import { SectionCard } from '../../components/SectionCard';
-import { formatFigure } from '../../utils/format';
+import { IndexPicture } from '@/assets/index/IndexPicture';
+import { SectionCard } from '@/components/SectionCard';
+import { formatFigure } from '@/utils/format';
 import type { RunIndices } from './homeData';
 import { IndexFigure } from './IndexFigure';
 

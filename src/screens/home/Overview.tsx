@@ -2,10 +2,10 @@ import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { TitleTabs } from '../../components/TitleTabs';
-import type { DictItem } from '../../services/types';
-import { getDictValue } from '../../utils/dict';
-import { figureParts, type FigureParts } from '../../utils/format';
+import { TitleTabs } from '@/components/TitleTabs';
+import type { DictItem } from '@/services/types';
+import { getDictValue } from '@/utils/dict';
+import { figureParts, type FigureParts } from '@/utils/format';
 import { socLimitsText, statusTagsOf, type BaseData, type HomeFigures, type RealtimeData } from './homeData';
 import { OverviewFigure } from './OverviewFigure';
 import { StatusTags } from './StatusTags';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FigureText } from '../../components/FigureText';
-import type { FigureParts } from '../../utils/format';
+import { FigureText } from '@/components/FigureText';
+import type { FigureParts } from '@/utils/format';
 
 export interface OverviewFigureProps {
   label: string;

@@ -2,9 +2,9 @@ import { useIsFocused } from '@react-navigation/native';
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { SocPicture } from '../../assets/index/SocPicture';
-import { nativeDriver } from '../../components/nativeDriver';
-import { formatFigure } from '../../utils/format';
+import { SocPicture } from '@/assets/index/SocPicture';
+import { nativeDriver } from '@/components/nativeDriver';
+import { formatFigure } from '@/utils/format';
 import type { Figure } from './homeData';
 
 export interface StatusTagsProps {

@@ -1,9 +1,9 @@
-import { KEEP_SHOWN } from '../../components/useScreenData';
-import { getHomeData, getHomeStrategyEvents } from '../../services/home';
-import { isNoAnswer } from '../../services/request';
-import type { CallResult } from '../../services/types';
-import { debugLog } from '../../utils/debugLog';
-import { isBlank } from '../../utils/format';
+import { KEEP_SHOWN } from '@/data/useScreenData';
+import { getHomeData, getHomeStrategyEvents } from '@/services/home';
+import { isNoAnswer } from '@/services/request';
+import type { CallResult } from '@/services/types';
+import { debugLog } from '@/utils/debugLog';
+import { isBlank } from '@/utils/format';
 
 /** A figure as the service sends it: a number, a text, or nothing. */
 export type Figure = number | string | null | undefined;

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { BatteryBoxPicture } from '../../assets/monitor/BatteryBoxPicture';
-import { CabinetPicture } from '../../assets/monitor/CabinetPicture';
+import { BatteryBoxPicture } from '@/assets/monitor/BatteryBoxPicture';
+import { CabinetPicture } from '@/assets/monitor/CabinetPicture';
 import { EnvironmentShortcuts } from './EnvironmentShortcuts';
 import { FigureCell } from './FigureCell';
 import { MONITOR_ICON_SIZE, MonitorCard } from './MonitorCard';

@@ -2,7 +2,7 @@ import type { PickerValue, PickerValueExtend } from '@ant-design/react-native/li
 import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useKitPickers } from '../../components/useKitPickers';
+import { useKitPickers } from '@/components/useKitPickers';
 import type { PickerOption } from './deviceTree';
 
 // The kit's caption grey for the title is too faint on white (3.5:1); this one keeps 4.5:1.

@@ -2,13 +2,13 @@ import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AirConditionerPicture } from '../../assets/monitor/AirConditionerPicture';
-import { DehumidifierPicture } from '../../assets/monitor/DehumidifierPicture';
-import { FireDetectorPicture } from '../../assets/monitor/FireDetectorPicture';
-import { FireHostPicture } from '../../assets/monitor/FireHostPicture';
-import { LeakDetectorPicture } from '../../assets/monitor/LeakDetectorPicture';
-import { LiquidCoolerPicture } from '../../assets/monitor/LiquidCoolerPicture';
-import type { PictureProps } from '../../assets/PictureProps';
+import { AirConditionerPicture } from '@/assets/monitor/AirConditionerPicture';
+import { DehumidifierPicture } from '@/assets/monitor/DehumidifierPicture';
+import { FireDetectorPicture } from '@/assets/monitor/FireDetectorPicture';
+import { FireHostPicture } from '@/assets/monitor/FireHostPicture';
+import { LeakDetectorPicture } from '@/assets/monitor/LeakDetectorPicture';
+import { LiquidCoolerPicture } from '@/assets/monitor/LiquidCoolerPicture';
+import type { PictureProps } from '@/assets/PictureProps';
 import type { EnvironmentKind, EnvironmentShortcut, OpenDetail } from './monitorRules';
 
 const PICTURES: Record<EnvironmentKind, ComponentType<PictureProps>> = {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadPicture } from '../../assets/monitor/LoadPicture';
+import { LoadPicture } from '@/assets/monitor/LoadPicture';
 import { FigureCell } from './FigureCell';
 import { MONITOR_ICON_SIZE, MonitorCard } from './MonitorCard';
 import type { LoadRecord } from './monitorRecords';

@@ -1,10 +1,10 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { PagedList, type Marked, type PageRequest } from '../../components/PagedList';
-import { getOnloadMonitorInfo } from '../../services/monitor';
-import type { CallResult, PageAnswer } from '../../services/types';
-import { useStationScope } from '../../state/useStationScope';
+import { PagedList, type Marked, type PageRequest } from '@/components/PagedList';
+import { getOnloadMonitorInfo } from '@/services/monitor';
+import type { CallResult, PageAnswer } from '@/services/types';
+import { useStationScope } from '@/state/useStationScope';
 
 import type { DevicePageProps } from './devicePageProps';
 import { LoadCard } from './LoadCard';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ArrowRight } from '../../assets/index/ArrowRight';
-import { OfflinePicture } from '../../assets/monitor/OfflinePicture';
+import { ArrowRight } from '@/assets/index/ArrowRight';
+import { OfflinePicture } from '@/assets/monitor/OfflinePicture';
 
 export interface MonitorCardProps {
   /** The device picture, drawn in a square. */

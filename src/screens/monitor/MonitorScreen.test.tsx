@@ -14,15 +14,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
-import { BatteryBoxPicture } from '../../assets/monitor/BatteryBoxPicture';
-import { CabinetPicture } from '../../assets/monitor/CabinetPicture';
-import { AppRoute } from '../../app/routes';
-import { shownLoading, subscribeNotices, type NoticeEvent } from '../../components/notices';
-import { envelope, serveTests, type Recorded, type Reply } from '../../services/testServer';
-import type { StationRecord } from '../../services/types';
-import { initLanguage, lngKey } from '../../state/language';
-import { saveStationInfo, storage, STORAGE_KEYS } from '../../state/storage';
-import { changeStation, changeVisible, createAppStore } from '../../state/store';
+import { BatteryBoxPicture } from '@/assets/monitor/BatteryBoxPicture';
+import { CabinetPicture } from '@/assets/monitor/CabinetPicture';
+import { AppRoute } from '@/app/routes';
+import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
+import { envelope, serveTests, type Recorded, type Reply } from '@/services/testServer';
+import type { StationRecord } from '@/services/types';
+import { initLanguage, lngKey } from '@/state/language';
+import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
+import { changeStation, changeVisible, createAppStore } from '@/state/store';
 import { MonitorScreen } from './MonitorScreen';
 
 const API = '/api/app/v1/monitor';

@@ -5,10 +5,10 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AppRoute, type MonitorDetailParams, type RootStackParamList } from '../../app/routes';
-import { showToast } from '../../components/notices';
-import { changeVisible, type AppDispatch, type RootState } from '../../state/store';
-import { useStationScope } from '../../state/useStationScope';
+import { AppRoute, type MonitorDetailParams, type RootStackParamList } from '@/app/routes';
+import { showToast } from '@/notices/notices';
+import { changeVisible, type AppDispatch, type RootState } from '@/state/store';
+import { useStationScope } from '@/state/useStationScope';
 import { BatteryPage } from './BatteryPage';
 import { DevicePicker } from './DevicePicker';
 import { readPickerChoice } from './deviceTree';

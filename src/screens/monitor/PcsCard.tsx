@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PcsPicture } from '../../assets/monitor/PcsPicture';
-import type { DictItem } from '../../services/types';
+import { PcsPicture } from '@/assets/monitor/PcsPicture';
+import type { DictItem } from '@/services/types';
 import { FigureCell } from './FigureCell';
 import { MONITOR_ICON_SIZE, MonitorCard } from './MonitorCard';
 import type { PcsRecord } from './monitorRecords';

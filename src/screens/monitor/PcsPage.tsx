@@ -2,11 +2,11 @@ import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 
-import { PagedList, type Marked, type PageRequest } from '../../components/PagedList';
-import { getPCSMonitorInfo } from '../../services/monitor';
-import type { CallResult, PageAnswer } from '../../services/types';
-import { type RootState } from '../../state/store';
-import { useStationScope } from '../../state/useStationScope';
+import { PagedList, type Marked, type PageRequest } from '@/components/PagedList';
+import { getPCSMonitorInfo } from '@/services/monitor';
+import type { CallResult, PageAnswer } from '@/services/types';
+import { type RootState } from '@/state/store';
+import { useStationScope } from '@/state/useStationScope';
 import type { DevicePageProps } from './devicePageProps';
 import type { PcsRecord, PcsStats } from './monitorRecords';
 import { PcsCard } from './PcsCard';

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SummaryBackground } from '../../assets/monitor/SummaryBackground';
-import { SummaryDecor } from '../../assets/monitor/SummaryDecor';
+import { SummaryBackground } from '@/assets/monitor/SummaryBackground';
+import { SummaryDecor } from '@/assets/monitor/SummaryDecor';
 import { FigureCell } from './FigureCell';
 
 export interface SummaryCell {

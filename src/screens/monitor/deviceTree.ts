@@ -1,5 +1,5 @@
-import type { MonitorDetailParams } from '../../app/routes';
-import { isBlank } from '../../utils/format';
+import type { MonitorDetailParams } from '@/app/routes';
+import { isBlank } from '@/utils/format';
 
 /** One entry of a picker column; `value` is a JSON text {code, type} for devices, a fixed word for roots. */
 export interface PickerOption {

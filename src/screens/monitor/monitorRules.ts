@@ -1,13 +1,7 @@
-import type { MonitorDetailParams } from '../../app/routes';
-import type { DictItem } from '../../services/types';
-import {
-  formatEmptyUnit,
-  formatEmptyValue,
-  groupDigits,
-  isBlank,
-  type FigureParts,
-} from '../../utils/format';
-import { findDictItem } from '../../utils/monitorDict';
+import type { MonitorDetailParams } from '@/app/routes';
+import type { DictItem } from '@/services/types';
+import { formatEmptyUnit, formatEmptyValue, groupDigits, isBlank, type FigureParts } from '@/utils/format';
+import { findDictItem } from '@/utils/monitorDict';
 import type { BatteryRecord } from './monitorRecords';
 
 /** Shown for a figure the service sent as something that is no figure at all. */

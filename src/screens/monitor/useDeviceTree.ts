@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useScreenData } from '../../components/useScreenData';
-import { getMonitorTree } from '../../services/monitor';
+import { useScreenData } from '@/data/useScreenData';
+import { getMonitorTree } from '@/services/monitor';
 import { buildPickerOptions, type DeviceTree, type PickerOption } from './deviceTree';
 
 const loadTree = async (): Promise<DeviceTree | undefined> => {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { ensureMonitorDicts } from '../../state/loadMonitorDicts';
-import type { AppDispatch } from '../../state/store';
-import { ENVIRONMENT_DICTS, MONITOR_SCREEN_DICTS } from '../../utils/monitorDict';
+import { ensureMonitorDicts } from '@/state/loadMonitorDicts';
+import type { AppDispatch } from '@/state/store';
+import { ENVIRONMENT_DICTS, MONITOR_SCREEN_DICTS } from '@/utils/monitorDict';
 
 /**
  * The Device screen's dictionaries: both sets, for the current station. A station change has emptied them

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { hideLoading, showLoading, type LoadingHandle } from '../../components/notices';
-import { getBatteryNum, getOnloadNum, getPCSMonitorNum } from '../../services/monitor';
-import type { CallResult } from '../../services/types';
-import { debugLog } from '../../utils/debugLog';
-import { deepEqual } from '../../utils/deepEqual';
+import { hideLoading, showLoading, type LoadingHandle } from '@/notices/notices';
+import { getBatteryNum, getOnloadNum, getPCSMonitorNum } from '@/services/monitor';
+import type { CallResult } from '@/services/types';
+import { debugLog } from '@/utils/debugLog';
+import { deepEqual } from '@/utils/deepEqual';
 import type { BatteryStats, LoadStats, PcsStats } from './monitorRecords';
 import { localTimeText } from './monitorTime';
 

@@ -2,7 +2,7 @@ import Checkbox from '@ant-design/react-native/lib/checkbox/Checkbox';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { isEnglish } from '../../state/language';
+import { isEnglish } from '@/state/language';
 import { Protocol } from './Protocol';
 import { ProtocolText } from './ProtocolText';
 

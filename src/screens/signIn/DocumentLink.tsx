@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import type { TextKey } from '../../i18n/en';
-import { isEnglish } from '../../state/language';
+import type { TextKey } from '@/i18n/en';
+import { isEnglish } from '@/state/language';
 import { DocumentModal } from './DocumentModal';
 import type { DocumentLoader } from './documents/documentTypes';
 

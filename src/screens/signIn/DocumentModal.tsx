@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { loginPictures } from '../../assets/login';
+import { loginPictures } from '@/assets/login';
 import { DocumentBody } from './documents/DocumentBody';
 import type { DocumentLoader } from './documents/documentTypes';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { TextInput, type TextInputProps } from '../../components/TextInput';
+import { TextInput, type TextInputProps } from '@/components/TextInput';
 import { PasswordVisibilityToggle } from './PasswordVisibilityToggle';
 
 export interface PasswordInputProps extends Omit<TextInputProps, 'secureTextEntry' | 'suffixIcon'> {

@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { loginPictures } from '../../assets/login';
+import { loginPictures } from '@/assets/login';
 
 export interface PasswordVisibilityToggleProps {
   shown: boolean;

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { loginPictures } from '../../assets/login';
-import { TextInput, type TextInputProps } from '../../components/TextInput';
+import { loginPictures } from '@/assets/login';
+import { TextInput, type TextInputProps } from '@/components/TextInput';
 import { SendCodeControl } from './SendCodeControl';
 import type { useSendCode } from './useSendCode';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigationRef';
-import { AppRoute } from '../../app/routes';
+import { navigationRef } from '@/app/navigationRef';
+import { AppRoute } from '@/app/routes';
 import { documentParagraphs, paragraphText } from './documents/documentSource';
 import { PrivacyProtocolText } from './documents/PrivacyProtocolText';
 import { UserProtocolText } from './documents/UserProtocolText';

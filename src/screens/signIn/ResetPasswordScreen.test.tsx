@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigationRef';
-import { AppRoute } from '../../app/routes';
-import { storage, STORAGE_KEYS } from '../../state/storage';
-import { createAppStore, setUserInfo } from '../../state/store';
+import { navigationRef } from '@/app/navigationRef';
+import { AppRoute } from '@/app/routes';
+import { storage, STORAGE_KEYS } from '@/state/storage';
+import { createAppStore, setUserInfo } from '@/state/store';
 import { byPath, serveSignInTests } from './signInTestServer';
 import { decipher, ok, refused, renderSignIn, routeNames } from './testHarness';
 

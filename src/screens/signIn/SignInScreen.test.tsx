@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppRoute } from '../../app/routes';
-import { storage, STORAGE_KEYS } from '../../state/storage';
-import { attachLogSink } from '../../utils/debugLog';
+import { AppRoute } from '@/app/routes';
+import { storage, STORAGE_KEYS } from '@/state/storage';
+import { attachLogSink } from '@/utils/debugLog';
 import { serveSignInTests } from './signInTestServer';
 import {
   decipher,

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { AppRoute, type AuthStackParamList } from '../../app/routes';
-import { Background } from '../../components/Background';
-import { Button } from '../../components/Button';
-import { Logo } from '../../components/Logo';
-import { RecordNumber } from '../../components/RecordNumber';
-import { TextInput } from '../../components/TextInput';
+import { AppRoute, type AuthStackParamList } from '@/app/routes';
+import { Background } from '@/components/Background';
+import { Button } from '@/components/Button';
+import { Logo } from '@/components/Logo';
+import { RecordNumber } from '@/components/RecordNumber';
+import { TextInput } from '@/components/TextInput';
 import { ConsentLine } from './ConsentLine';
 import { checkPasswordLogin } from './formChecks';
 import { PasswordInput } from './PasswordInput';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppRoute } from '../../app/routes';
-import * as account from '../../services/account';
-import { attachLogSink } from '../../utils/debugLog';
+import { AppRoute } from '@/app/routes';
+import * as account from '@/services/account';
+import { attachLogSink } from '@/utils/debugLog';
 import { byPath, serveSignInTests } from './signInTestServer';
 import { decipher, formFields, ok, refused, renderSignIn, routeNames } from './testHarness';
 

@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { AppRoute, type AuthStackParamList } from '../../app/routes';
-import { Background } from '../../components/Background';
-import { Button } from '../../components/Button';
-import { Logo } from '../../components/Logo';
-import { RecordNumber } from '../../components/RecordNumber';
+import { AppRoute, type AuthStackParamList } from '@/app/routes';
+import { Background } from '@/components/Background';
+import { Button } from '@/components/Button';
+import { Logo } from '@/components/Logo';
+import { RecordNumber } from '@/components/RecordNumber';
 import { ConsentLine } from './ConsentLine';
 import { checkPhoneAndCode } from './formChecks';
 import { PhoneCodeInputs } from './PhoneCodeInputs';

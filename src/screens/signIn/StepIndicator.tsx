@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TextKey } from '../../i18n/en';
+import type { TextKey } from '@/i18n/en';
 
 const ACTIVE = '#0088FF';
 const IDLE = '#C2C8D0';

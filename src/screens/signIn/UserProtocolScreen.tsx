@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { AppRoute, RootStackParamList } from '../../app/routes';
+import type { AppRoute, RootStackParamList } from '@/app/routes';
 import { DocumentScreen } from './DocumentScreen';
 import { loadUserProtocolText } from './documents/documentLoaders';
 

@@ -1,7 +1,7 @@
-import { showToast } from '../../components/notices';
-import { t } from '../../state/language';
-import { debugLog } from '../../utils/debugLog';
-import { loadCipher, type Encipher } from '../../utils/loadCipher';
+import { showToast } from '@/notices/notices';
+import { t } from '@/state/language';
+import { debugLog } from '@/utils/debugLog';
+import { loadCipher, type Encipher } from '@/utils/loadCipher';
 
 /**
  * The password cipher, or undefined after a notice when its code cannot be fetched (a dropped connection, a

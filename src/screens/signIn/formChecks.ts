@@ -1,4 +1,4 @@
-import type { TextKey } from '../../i18n/en';
+import type { TextKey } from '@/i18n/en';
 import { matches } from './validationPatterns';
 
 // Each check names the first rule the input breaks (as the key of its notice), or nothing when it passes.

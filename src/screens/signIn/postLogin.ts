@@ -1,15 +1,15 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { navigationRef } from '../../app/navigationRef';
-import { AppRoute } from '../../app/routes';
-import { showSuccess, showToast } from '../../components/notices';
-import { getProfile } from '../../services/account';
-import { tokenAnswerOf } from '../../services/request';
-import type { Envelope, TokenAnswer, UserProfile } from '../../services/types';
-import { t } from '../../state/language';
-import { saveToken } from '../../state/storage';
-import { applyProfile, setLogined, type AppDispatch, type RootState } from '../../state/store';
-import { debugLog } from '../../utils/debugLog';
+import { navigationRef } from '@/app/navigationRef';
+import { AppRoute } from '@/app/routes';
+import { showSuccess, showToast } from '@/notices/notices';
+import { getProfile } from '@/services/account';
+import { tokenAnswerOf } from '@/services/request';
+import type { Envelope, TokenAnswer, UserProfile } from '@/services/types';
+import { t } from '@/state/language';
+import { saveToken } from '@/state/storage';
+import { applyProfile, setLogined, type AppDispatch, type RootState } from '@/state/store';
+import { debugLog } from '@/utils/debugLog';
 
 /** The password login waits a moment before the tabs open, so its success notice can be seen. */
 export const PASSWORD_LOGIN_TABS_DELAY_MS = 300;

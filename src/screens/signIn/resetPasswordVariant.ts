@@ -1,6 +1,6 @@
 import type { NavigationState } from '@react-navigation/native';
 
-import { AppRoute, type ResetPasswordParams } from '../../app/routes';
+import { AppRoute, type ResetPasswordParams } from '@/app/routes';
 
 export type ResetPasswordVariant = 'signIn' | 'account';
 

@@ -3,4 +3,4 @@
 // share is moved by the web bundler into the code every start loads: the Home start would carry the whole
 // form kit for screens it never shows.
 export * from './signInScreens';
-export * from '../account/accountScreens';
+export * from '@/screens/account/accountScreens';

@@ -1,5 +1,5 @@
-import { serveTests } from '../../services/testServer';
-import { removeTokens } from '../../state/storage';
+import { serveTests } from '@/services/testServer';
+import { removeTokens } from '@/state/storage';
 import {
   clearNotices,
   recordNotices,

@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useStore } from 'react-redux';
 
-import { showToast } from '../../components/notices';
-import type { TextKey } from '../../i18n/en';
-import { login, type PasswordGrant, type SmsGrant } from '../../services/account';
-import type { AppDispatch, RootState } from '../../state/store';
-import { debugLog } from '../../utils/debugLog';
-import type { Encipher } from '../../utils/loadCipher';
+import { showToast } from '@/notices/notices';
+import type { TextKey } from '@/i18n/en';
+import { login, type PasswordGrant, type SmsGrant } from '@/services/account';
+import type { AppDispatch, RootState } from '@/state/store';
+import { debugLog } from '@/utils/debugLog';
+import type { Encipher } from '@/utils/loadCipher';
 import { cipherOrNotice } from './cipherOrNotice';
 import { runPostLogin, type LoginKind } from './postLogin';
 import { useBusy } from './useBusy';

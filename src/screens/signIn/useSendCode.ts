@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { showSuccess, showToast } from '../../components/notices';
-import { getSmsCode, type SmsCodeBody } from '../../services/account';
-import { debugLog } from '../../utils/debugLog';
+import { showSuccess, showToast } from '@/notices/notices';
+import { getSmsCode, type SmsCodeBody } from '@/services/account';
+import { debugLog } from '@/utils/debugLog';
 import { cipherOrNotice } from './cipherOrNotice';
 import { checkPhone } from './formChecks';
 import { useCountdown } from './useCountdown';

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { StationIcon } from '../../assets/index/StationIcon';
-import type { DictItem, StationRecord } from '../../services/types';
-import { colorMap } from '../../utils/colorMap';
-import { getDictValue } from '../../utils/dict';
+import { StationIcon } from '@/assets/index/StationIcon';
+import type { DictItem, StationRecord } from '@/services/types';
+import { colorMap } from '@/utils/colorMap';
+import { getDictValue } from '@/utils/dict';
 
 export interface ItemProps {
   station: StationRecord;

@@ -6,13 +6,13 @@ import { View } from 'react-native';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { Provider as ReduxProvider } from 'react-redux';
 
-import { AppRoute, type RootStackParamList } from '../../app/routes';
-import { theme } from '../../app/theme';
-import { envelope, serveTests } from '../../services/testServer';
-import type { StationRecord } from '../../services/types';
-import { initLanguage, lngKey } from '../../state/language';
-import { saveStationInfo, storage, STORAGE_KEYS } from '../../state/storage';
-import { changeStation, createAppStore, type AppStore } from '../../state/store';
+import { AppRoute, type RootStackParamList } from '@/app/routes';
+import { theme } from '@/app/theme';
+import { envelope, serveTests } from '@/services/testServer';
+import type { StationRecord } from '@/services/types';
+import { initLanguage, lngKey } from '@/state/language';
+import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
+import { changeStation, createAppStore, type AppStore } from '@/state/store';
 import { Station } from './Station';
 
 /** The list row that shows `name`. */

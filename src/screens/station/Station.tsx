@@ -5,15 +5,15 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppRoute, RootStackParamList } from '../../app/routes';
-import { PagedList, type Marked, type PageRequest } from '../../components/PagedList';
-import { unmarked } from '../../components/pagedListState';
-import { useScreenData } from '../../components/useScreenData';
-import { getStationList } from '../../services/station';
-import type { DictItem, StationRecord } from '../../services/types';
-import { stationIdOf } from '../../state/pickStation';
-import { makeStationCurrent, selectStation, type AppDispatch } from '../../state/store';
-import { DATABASE_TYPE, getDictList } from '../../utils/dict';
+import type { AppRoute, RootStackParamList } from '@/app/routes';
+import { PagedList, type Marked, type PageRequest } from '@/components/PagedList';
+import { unmarked } from '@/data/pagedListState';
+import { useScreenData } from '@/data/useScreenData';
+import { getStationList } from '@/services/station';
+import type { DictItem, StationRecord } from '@/services/types';
+import { stationIdOf } from '@/state/pickStation';
+import { makeStationCurrent, selectStation, type AppDispatch } from '@/state/store';
+import { DATABASE_TYPE, getDictList } from '@/utils/dict';
 import { Item } from './Item';
 import { StationSearchBar } from './StationSearchBar';
 

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { SEARCH_FOCUS_RING } from '../../app/theme';
+import { SEARCH_FOCUS_RING } from '@/app/theme';
 
-import { accessibilityLabel } from '../../i18n/accessibilityLabels';
+import { accessibilityLabel } from '@/i18n/accessibilityLabels';
 
 // The service refuses a longer search text as a malformed request.
 const SEARCH_MAX_LENGTH = 200;

@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { Carousel, type CarouselRef, type CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
 
-import type { PictureProps } from '../../assets/PictureProps';
-import type { TextKey } from '../../i18n/en';
-import { isEnglish } from '../../state/language';
+import type { PictureProps } from '@/assets/PictureProps';
+import type { TextKey } from '@/i18n/en';
+import { isEnglish } from '@/state/language';
 import { CAROUSEL_ITEM_SIZE, itemPlacement } from './carouselTransforms';
 
 export interface CarouselCategory {

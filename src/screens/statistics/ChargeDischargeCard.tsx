@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { formatPeriod } from '../../components/chart';
-import type { TextKey } from '../../i18n/en';
-import { getDayElectricity, getMonthElectricity, getYearElectricity } from '../../services/statistics';
+import { formatPeriod } from '@/components/chart';
+import type { TextKey } from '@/i18n/en';
+import { getDayElectricity, getMonthElectricity, getYearElectricity } from '@/services/statistics';
 import {
   ELECTRICITY_CHART_HEIGHT,
   electricityCommonChart,

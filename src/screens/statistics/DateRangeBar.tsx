@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatPeriod, type DatePrecision } from '../../components/chart';
-import { useKitPickers } from '../../components/useKitPickers';
+import { formatPeriod, type DatePrecision } from '@/components/chart';
+import { useKitPickers } from '@/components/useKitPickers';
 import type { DateRange } from './dateRange';
 
 export interface DateRangeBarProps {

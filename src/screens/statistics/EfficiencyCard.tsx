@@ -1,4 +1,4 @@
-import { getDayEfficiency, getMonthEfficiency, getYearEfficiency } from '../../services/statistics';
+import { getDayEfficiency, getMonthEfficiency, getYearEfficiency } from '@/services/statistics';
 import { initialRanges } from './dateRange';
 import { PeriodChartCard, type PeriodChart } from './PeriodChartCard';
 import { rangeLoad } from './rangeLoad';

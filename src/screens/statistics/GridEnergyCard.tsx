@@ -1,5 +1,5 @@
-import { formatPeriod } from '../../components/chart';
-import { getDayPoc, getMonthPoc, getYearPoc } from '../../services/statistics';
+import { formatPeriod } from '@/components/chart';
+import { getDayPoc, getMonthPoc, getYearPoc } from '@/services/statistics';
 import { isEnergyChartEmpty, NET_CHART_HEIGHT, netCommonChart, netTableOf } from './energyCharts';
 import { PeriodChartCard, type PeriodChart } from './PeriodChartCard';
 import type { ReportTable } from './statisticsChartData';

@@ -4,14 +4,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { AppRoute, type RootStackParamList } from '../../app/routes';
-import { formatPeriod, stepPeriod } from '../../components/chart';
-import { loadChartRenderer } from '../../components/chart/ChartComponent';
-import { init } from '../../components/chart/echartsSvgRenderer';
-import { shownLoading, subscribeNotices, type NoticeEvent } from '../../components/notices';
-import { envelope, serveTests, type Reply } from '../../services/testServer';
-import { applyLanguage, initLanguage, lngKey } from '../../state/language';
-import { saveStationInfo, storage, STORAGE_KEYS } from '../../state/storage';
+import { AppRoute, type RootStackParamList } from '@/app/routes';
+import { formatPeriod, stepPeriod } from '@/components/chart';
+import { loadChartRenderer } from '@/components/chart/ChartComponent';
+import { init } from '@/components/chart/echartsSvgRenderer';
+import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
+import { envelope, serveTests, type Reply } from '@/services/testServer';
+import { applyLanguage, initLanguage, lngKey } from '@/state/language';
+import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { OperationModeCard } from './OperationModeCard';
 import { PERIOD_REFRESH_MS } from './usePeriodTabs';
 

@@ -2,11 +2,11 @@ import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { ChartComponent, DateStepper, formatPeriod } from '../../components/chart';
-import { useScreenData } from '../../components/useScreenData';
-import { getDayWork, getWorkSummary } from '../../services/statistics';
-import type { DictItem } from '../../services/types';
-import { DATABASE_TYPE, getDictList } from '../../utils/dict';
+import { ChartComponent, DateStepper, formatPeriod } from '@/components/chart';
+import { useScreenData } from '@/data/useScreenData';
+import { getDayWork, getWorkSummary } from '@/services/statistics';
+import type { DictItem } from '@/services/types';
+import { DATABASE_TYPE, getDictList } from '@/utils/dict';
 import { summaryOf } from './operationModeSummary';
 import { OperationModeSummaryPanel } from './OperationModeSummaryPanel';
 import {

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SectionCard } from '../../components/SectionCard';
-import type { TextKey } from '../../i18n/en';
-import { isEnglish } from '../../state/language';
+import { SectionCard } from '@/components/SectionCard';
+import type { TextKey } from '@/i18n/en';
+import { isEnglish } from '@/state/language';
 import { summaryRows, type SummaryFigure, type WorkSummary } from './operationModeSummary';
 
 export interface OperationModeSummaryPanelProps {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FigureText } from '../../components/FigureText';
+import { FigureText } from '@/components/FigureText';
 import type { PeriodFigure } from './periodFigure';
 
 export interface OverviewHalf {

@@ -44,7 +44,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { PeriodTabBar } from '../../components/chart';
+import { PeriodTabBar } from '@/components/chart';
 import { PERIOD_INDEXES, type PeriodIndex, type PeriodTab, type PeriodTabs } from './usePeriodTabs';
 
 export interface PeriodCardFrameProps<P> {

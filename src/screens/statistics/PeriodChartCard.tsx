@@ -3,9 +3,9 @@ import { useMemo, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { ChartComponent, type ChartSpec } from '../../components/chart';
-import type { TextKey } from '../../i18n/en';
-import { isEnglish } from '../../state/language';
+import { ChartComponent, type ChartSpec } from '@/components/chart';
+import type { TextKey } from '@/i18n/en';
+import { isEnglish } from '@/state/language';
 import { PeriodCardFrame } from './PeriodCardFrame';
 import { PeriodChartBox } from './PeriodChartBox';
 import type { PeriodData, PeriodIndex, PeriodTab, PeriodTabs } from './usePeriodTabs';

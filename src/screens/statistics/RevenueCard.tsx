@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import type { TextKey } from '../../i18n/en';
-import { getDayIncome, getMonthIncome, getYearIncome } from '../../services/statistics';
+import type { TextKey } from '@/i18n/en';
+import { getDayIncome, getMonthIncome, getYearIncome } from '@/services/statistics';
 import { initialRanges } from './dateRange';
 import { OverviewPanel } from './OverviewPanel';
 import { PeriodChartCard, type PeriodChart } from './PeriodChartCard';

@@ -5,12 +5,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { AppRoute } from '../../app/routes';
-import { envelope, serveTests } from '../../services/testServer';
-import type { StationRecord } from '../../services/types';
-import { applyLanguage, initLanguage, lngKey } from '../../state/language';
-import { saveStationInfo, storage, STORAGE_KEYS } from '../../state/storage';
-import { changeStation, createAppStore, type AppStore } from '../../state/store';
+import { AppRoute } from '@/app/routes';
+import { envelope, serveTests } from '@/services/testServer';
+import type { StationRecord } from '@/services/types';
+import { applyLanguage, initLanguage, lngKey } from '@/state/language';
+import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
+import { changeStation, createAppStore, type AppStore } from '@/state/store';
 import { Statistics, STATISTICS_TEST_ID } from './Statistics';
 
 const ENERGY = ['day', 'month', 'year'].map((tab) => `/api/app/v1/statistic/electricity/${tab}/graph`);

@@ -11,9 +11,9 @@ import {
   OperationModePicture,
   ProfitPicture,
   StatisticsBand,
-} from '../../assets/statistics';
-import { loadChartRenderer } from '../../components/chart/ChartComponent';
-import { selectStation } from '../../state/store';
+} from '@/assets/statistics';
+import { loadChartRenderer } from '@/components/chart/ChartComponent';
+import { selectStation } from '@/state/store';
 import { CategoryCarousel, type CarouselCategory } from './CategoryCarousel';
 import { ChargeDischargeCard } from './ChargeDischargeCard';
 import { EfficiencyCard } from './EfficiencyCard';

@@ -1,4 +1,4 @@
-import { DateStepper } from '../../components/chart';
+import { DateStepper } from '@/components/chart';
 import type { PeriodPickerProps } from './PeriodChartCard';
 import { PERIOD_PRECISIONS } from './usePeriodTabs';
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { DatePrecision } from '../../components/chart';
+import type { DatePrecision } from '@/components/chart';
 import type { PeriodIndex } from './usePeriodTabs';
 
 export interface DateRange {

@@ -4,7 +4,7 @@ import {
   categoryTooltip,
   type ChartCategoryAxis,
   type ChartSpec,
-} from '../../components/chart';
+} from '@/components/chart';
 import { isTwoSeriesEmpty, reportTableOf, type ReportTable } from './statisticsChartData';
 import type { PeriodData, PeriodIndex } from './usePeriodTabs';
 

@@ -1,5 +1,5 @@
-import { en, type TextKey } from '../../i18n/en';
-import { zh } from '../../i18n/zh';
+import { en, type TextKey } from '@/i18n/en';
+import { zh } from '@/i18n/zh';
 import { summaryOf, summaryRows } from './operationModeSummary';
 import { operationModeTimeline, type WorkSegment } from './operationModeTimeline';
 

@@ -1,4 +1,4 @@
-import type { TextKey } from '../../i18n/en';
+import type { TextKey } from '@/i18n/en';
 import { stateColor } from './operationModeTimeline';
 
 /** How long and how often the station was in each state over the chosen period, as the service sends it. */

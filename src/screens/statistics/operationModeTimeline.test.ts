@@ -1,7 +1,7 @@
-import type { ChartTooltipItem, DrawnSeries } from '../../components/chart';
-import { init } from '../../components/chart/echartsSvgRenderer';
-import { toEchartsOption } from '../../components/chart/toEchartsOption';
-import type { DictItem } from '../../services/types';
+import type { ChartTooltipItem, DrawnSeries } from '@/components/chart';
+import { init } from '@/components/chart/echartsSvgRenderer';
+import { toEchartsOption } from '@/components/chart/toEchartsOption';
+import type { DictItem } from '@/services/types';
 import {
   fadeState,
   isTimelineEmpty,

@@ -4,11 +4,11 @@ import type {
   ChartTooltipItem,
   DrawnSeries,
   LegendSelectChangedEvent,
-} from '../../components/chart';
-import type { DictItem } from '../../services/types';
-import { colorMap } from '../../utils/colorMap';
-import { getDictValue } from '../../utils/dict';
-import { timeToDecimal } from '../../utils/format';
+} from '@/components/chart';
+import type { DictItem } from '@/services/types';
+import { colorMap } from '@/utils/colorMap';
+import { getDictValue } from '@/utils/dict';
+import { timeToDecimal } from '@/utils/format';
 
 /** One interval of the day's operating states, as the service sends it. */
 export interface WorkSegment {

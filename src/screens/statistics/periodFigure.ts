@@ -1,4 +1,4 @@
-import { groupDigits } from '../../utils/format';
+import { groupDigits } from '@/utils/format';
 
 /** A figure of an overview panel as drawn: the number, and the unit that follows it. */
 export interface PeriodFigure {

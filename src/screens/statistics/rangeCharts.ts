@@ -4,7 +4,7 @@ import {
   categoryTooltip,
   type ChartPoint,
   type ChartSpec,
-} from '../../components/chart';
+} from '@/components/chart';
 import {
   categoriesOf,
   hasValue,

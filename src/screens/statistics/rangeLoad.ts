@@ -1,6 +1,6 @@
-import { formatPeriod } from '../../components/chart';
-import type { RangeParams } from '../../services/statistics';
-import type { CallResult } from '../../services/types';
+import { formatPeriod } from '@/components/chart';
+import type { RangeParams } from '@/services/statistics';
+import type { CallResult } from '@/services/types';
 import type { DateRange } from './dateRange';
 import { PERIOD_PRECISIONS, type PeriodIndex, type PeriodLoad } from './usePeriodTabs';
 

@@ -1,4 +1,4 @@
-import type { StationRecord } from '../../services/types';
+import type { StationRecord } from '@/services/types';
 
 /** What the Statistics screen gives each of its five cards. */
 export interface StatisticsCardProps {

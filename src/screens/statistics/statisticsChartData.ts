@@ -1,4 +1,4 @@
-import type { ChartPoint } from '../../components/chart';
+import type { ChartPoint } from '@/components/chart';
 
 /** One series of a report table: its name and its values, aligned with the categories. */
 export interface ReportSeries {

@@ -1,6 +1,6 @@
-import { formatPeriod, type ChartSpec, type ChartTooltipItem } from '../../components/chart';
-import { init } from '../../components/chart/echartsSvgRenderer';
-import { toEchartsOption } from '../../components/chart/toEchartsOption';
+import { formatPeriod, type ChartSpec, type ChartTooltipItem } from '@/components/chart';
+import { init } from '@/components/chart/echartsSvgRenderer';
+import { toEchartsOption } from '@/components/chart/toEchartsOption';
 import { initialRanges, RANGE_LIMITS, withEnd, withStart, type DateRange } from './dateRange';
 import {
   electricityCommonChart,

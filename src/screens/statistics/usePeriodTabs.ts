@@ -2,12 +2,12 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { DatePrecision } from '../../components/chart';
-import { hideLoading, showLoading, type LoadingHandle } from '../../components/notices';
-import { KEEP_SHOWN, useScreenData } from '../../components/useScreenData';
-import { isNoAnswer } from '../../services/request';
-import type { CallResult, StationRecord } from '../../services/types';
-import { stationIdOf } from '../../state/pickStation';
+import type { DatePrecision } from '@/components/chart';
+import { hideLoading, showLoading, type LoadingHandle } from '@/notices/notices';
+import { KEEP_SHOWN, useScreenData } from '@/data/useScreenData';
+import { isNoAnswer } from '@/services/request';
+import type { CallResult, StationRecord } from '@/services/types';
+import { stationIdOf } from '@/state/pickStation';
 
 /** Every statistic tab asks again once an hour while its card is the chosen one and its screen has focus. */
 export const PERIOD_REFRESH_MS = 3_600_000;

@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PagedList, type Marked, type PageRequest } from '../../components/PagedList';
-import type { QueryParams } from '../../services/request';
-import { getTrackList } from '../../services/strategy';
+import { PagedList, type Marked, type PageRequest } from '@/components/PagedList';
+import type { QueryParams } from '@/services/request';
+import { getTrackList } from '@/services/strategy';
 import { EventRow } from './EventRow';
 import { strategyEventKey, trackCursorParams, type StrategyEventRecord } from './strategyEvent';
 

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Marked } from '../../components/PagedList';
-import { getChargeAndDischargeStatus } from '../../utils/chargeStatus';
-import { colorMap } from '../../utils/colorMap';
+import type { Marked } from '@/components/PagedList';
+import { getChargeAndDischargeStatus } from '@/utils/chargeStatus';
+import { colorMap } from '@/utils/colorMap';
 import { splitExecuteTime, type StrategyEventRecord } from './strategyEvent';
 
 const NO_COLOUR = '#999999';

@@ -3,8 +3,8 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { ChartComponent, DateStepper } from '../../components/chart';
-import { isEnglish } from '../../state/language';
+import { ChartComponent, DateStepper } from '@/components/chart';
+import { isEnglish } from '@/state/language';
 import { isPowerCurveEmpty, powerCurveChart } from './powerCurveChart';
 import { dayText, usePowerCurve } from './usePowerCurve';
 

@@ -5,13 +5,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { View } from 'react-native';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 
-import { AppRoute, type RootStackParamList } from '../../app/routes';
-import { theme } from '../../app/theme';
-import { loadChartRenderer } from '../../components/chart/ChartComponent';
-import { shownLoading, subscribeNotices, type NoticeEvent } from '../../components/notices';
-import { envelope, serveTests, type Reply } from '../../services/testServer';
-import { initLanguage, lngKey } from '../../state/language';
-import { saveStationInfo, storage, STORAGE_KEYS } from '../../state/storage';
+import { AppRoute, type RootStackParamList } from '@/app/routes';
+import { theme } from '@/app/theme';
+import { loadChartRenderer } from '@/components/chart/ChartComponent';
+import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
+import { envelope, serveTests, type Reply } from '@/services/testServer';
+import { initLanguage, lngKey } from '@/state/language';
+import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { Strategy } from './Strategy';
 import { dayText, POWER_CURVE_REFRESH_MS } from './usePowerCurve';
 

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { TitleTabs } from '../../components/TitleTabs';
+import { TitleTabs } from '@/components/TitleTabs';
 import { EventList } from './EventList';
 import { PowerCurve } from './PowerCurve';
 

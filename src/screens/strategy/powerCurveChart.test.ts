@@ -1,4 +1,4 @@
-import type { ChartTooltipItem } from '../../components/chart';
+import type { ChartTooltipItem } from '@/components/chart';
 import {
   curveLabel,
   isPowerCurveEmpty,

@@ -1,4 +1,4 @@
-import { CHART_COLORS, type ChartPoint, type ChartSpec, type ChartTooltipItem } from '../../components/chart';
+import { CHART_COLORS, type ChartPoint, type ChartSpec, type ChartTooltipItem } from '@/components/chart';
 
 /** The `data` of the power-curve call; any list may be missing, and any value within one. */
 export interface PowerCurveData {

@@ -1,4 +1,4 @@
-import type { QueryParams } from '../../services/request';
+import type { QueryParams } from '@/services/request';
 
 /** One executed strategy event as the track list sends it; every field may be missing. */
 export interface StrategyEventRecord {

@@ -2,10 +2,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { hideLoading, showLoading, type LoadingHandle } from '../../components/notices';
-import { useScreenData } from '../../components/useScreenData';
-import { getStrategyTrack } from '../../services/strategy';
-import type { CallResult } from '../../services/types';
+import { hideLoading, showLoading, type LoadingHandle } from '@/notices/notices';
+import { useScreenData } from '@/data/useScreenData';
+import { getStrategyTrack } from '@/services/strategy';
+import type { CallResult } from '@/services/types';
 import type { PowerCurveData } from './powerCurveChart';
 
 export const POWER_CURVE_REFRESH_MS = 3_600_000;

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { Envelope } from '../../../services/types';
+import type { Envelope } from '@/services/types';
 import { ClusterCharts } from './ClusterCharts';
 import { stackList } from './detailCatalogue';
 import { BATTERY_KIND } from './detailKinds';

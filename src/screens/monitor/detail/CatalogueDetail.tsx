@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import type { TextKey } from '../../../i18n/en';
-import type { Envelope } from '../../../services/types';
-import { MONITOR_DICT_NAMES, setDetailOnlineState, type RootState } from '../../../state/store';
-import type { MonitorDicts } from '../../../utils/monitorDict';
+import type { TextKey } from '@/i18n/en';
+import type { Envelope } from '@/services/types';
+import { MONITOR_DICT_NAMES, setDetailOnlineState, type RootState } from '@/state/store';
+import type { MonitorDicts } from '@/utils/monitorDict';
 import { CATALOGUE_KINDS, type CatalogueKindName } from './detailKinds';
 import { fillSections, labelledSections, type DetailData } from './detailSections';
 import { DetailSection } from './DetailSection';

@@ -2,9 +2,9 @@ import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { ChartComponent } from '../../../components/chart';
-import { SectionCard } from '../../../components/SectionCard';
-import type { TextKey } from '../../../i18n/en';
+import { ChartComponent } from '@/components/chart';
+import { SectionCard } from '@/components/SectionCard';
+import type { TextKey } from '@/i18n/en';
 import { clusterChart, clusterChartTexts } from './clusterChart';
 import type { ClusterReading } from './stackRecord';
 

@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { deepEqual } from '../../../utils/deepEqual';
-import { InfoRows, type InfoRowItem } from '../../../components/InfoRows';
-import { SectionCard } from '../../../components/SectionCard';
+import { deepEqual } from '@/utils/deepEqual';
+import { InfoRows, type InfoRowItem } from '@/components/InfoRows';
+import { SectionCard } from '@/components/SectionCard';
 import type { FilledSection } from './detailSections';
 import { StatusText } from './StatusText';
 

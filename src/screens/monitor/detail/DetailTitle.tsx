@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../../state/store';
-import { findDictItem } from '../../../utils/monitorDict';
+import type { RootState } from '@/state/store';
+import { findDictItem } from '@/utils/monitorDict';
 import { Badge } from './Badge';
 
 export interface DetailTitleProps {

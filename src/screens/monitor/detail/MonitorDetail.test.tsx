@@ -5,15 +5,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { AppRoute, type MonitorDetailParams, type RootStackParamList } from '../../../app/routes';
-import { loadChartRenderer } from '../../../components/chart/ChartComponent';
-import { init } from '../../../components/chart/echartsSvgRenderer';
-import { shownLoading, subscribeNotices, type NoticeEvent } from '../../../components/notices';
-import { envelope, serveTests, type Reply } from '../../../services/testServer';
-import type { DictItem } from '../../../services/types';
-import { initLanguage, lngKey } from '../../../state/language';
-import { saveStationInfo, storage, STORAGE_KEYS } from '../../../state/storage';
-import { createAppStore, setDetailOnlineState, setMultiDict, type AppStore } from '../../../state/store';
+import { AppRoute, type MonitorDetailParams, type RootStackParamList } from '@/app/routes';
+import { loadChartRenderer } from '@/components/chart/ChartComponent';
+import { init } from '@/components/chart/echartsSvgRenderer';
+import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
+import { envelope, serveTests, type Reply } from '@/services/testServer';
+import type { DictItem } from '@/services/types';
+import { initLanguage, lngKey } from '@/state/language';
+import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
+import { createAppStore, setDetailOnlineState, setMultiDict, type AppStore } from '@/state/store';
 import { MonitorDetail } from './MonitorDetail';
 
 const AIR = '/api/app/v1/monitor/env/realtime/air-cool';

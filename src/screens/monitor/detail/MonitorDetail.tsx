@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppRoute, RootStackParamList } from '../../../app/routes';
+import type { AppRoute, RootStackParamList } from '@/app/routes';
 import { BatteryDetail } from './BatteryDetail';
 import { CatalogueDetail } from './CatalogueDetail';
 import { isCatalogueKind } from './detailKinds';

@@ -2,8 +2,8 @@ import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { StackPicture } from '../../../assets/monitor/StackPicture';
-import type { TextKey } from '../../../i18n/en';
+import { StackPicture } from '@/assets/monitor/StackPicture';
+import type { TextKey } from '@/i18n/en';
 import { Badge } from './Badge';
 import type { StackRecord } from './stackRecord';
 import { stackCells, workStateBadge, type ExtremeLine } from './stackTexts';

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { StackTile } from '../../../assets/monitor/StackTile';
-import { formatEmptyValue } from '../../../utils/format';
+import { StackTile } from '@/assets/monitor/StackTile';
+import { formatEmptyValue } from '@/utils/format';
 import type { StackRecord } from './stackRecord';
 
 export interface StackTilesProps {

@@ -1,7 +1,7 @@
-import { init } from '../../../components/chart/echartsSvgRenderer';
-import { toEchartsOption } from '../../../components/chart/toEchartsOption';
-import { en, type TextKey } from '../../../i18n/en';
-import { zh } from '../../../i18n/zh';
+import { init } from '@/components/chart/echartsSvgRenderer';
+import { toEchartsOption } from '@/components/chart/toEchartsOption';
+import { en, type TextKey } from '@/i18n/en';
+import { zh } from '@/i18n/zh';
 import { clusterChart, clusterChartTexts, type ClusterQuantity } from './clusterChart';
 
 const CLUSTERS = [{ temp: 25.5, voltage: 801 }, { voltage: '799.5' }, null, { temp: '', voltage: null }];

@@ -1,8 +1,8 @@
-import { en, type TextKey } from '../../../i18n/en';
-import { zh } from '../../../i18n/zh';
-import type { DictItem } from '../../../services/types';
-import { MONITOR_DICT_NAMES } from '../../../state/store';
-import type { MonitorDicts } from '../../../utils/monitorDict';
+import { en, type TextKey } from '@/i18n/en';
+import { zh } from '@/i18n/zh';
+import type { DictItem } from '@/services/types';
+import { MONITOR_DICT_NAMES } from '@/state/store';
+import type { MonitorDicts } from '@/utils/monitorDict';
 import { CATALOGUE_KINDS, type CatalogueKindName } from './detailKinds';
 import { fillSections, labelledSections, type LabelledSection } from './detailSections';
 

@@ -1,6 +1,6 @@
-import type { TextKey } from '../../../i18n/en';
-import type { MonitorDictName } from '../../../state/store';
-import type { STATUS_FIELD_DICT, StatusFieldName } from '../../../utils/monitorDict';
+import type { TextKey } from '@/i18n/en';
+import type { MonitorDictName } from '@/state/store';
+import type { STATUS_FIELD_DICT, StatusFieldName } from '@/utils/monitorDict';
 import type { StackRecord } from './stackRecord';
 
 // What each detail page shows, as data: one catalogue per device kind, each a set of named groups of rows.

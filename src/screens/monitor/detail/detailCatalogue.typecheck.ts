@@ -1,7 +1,7 @@
 // Read by `tsc` only: nothing imports this file, so it reaches neither the app bundle nor the tests. Each
 // `@ts-expect-error` claims that the compiler refuses its line; should the catalogue types ever let the line
 // through, the unused directive is itself a compile error.
-import { getLeakDetail } from '../../../services/monitor';
+import { getLeakDetail } from '@/services/monitor';
 import { group, leakDetail, row } from './detailCatalogue';
 import { kind } from './detailKinds';
 

@@ -1,4 +1,4 @@
-import type { TextKey } from '../../../i18n/en';
+import type { TextKey } from '@/i18n/en';
 import {
   getAirDetail,
   getBatteryDetail,
@@ -11,8 +11,8 @@ import {
   getLiquidDetail,
   getOnloadMonitorDetail,
   getPCSMonitorDetail,
-} from '../../../services/monitor';
-import type { CallResult } from '../../../services/types';
+} from '@/services/monitor';
+import type { CallResult } from '@/services/types';
 import {
   airConDetail,
   ALCDetail,

@@ -1,5 +1,5 @@
-import type { TextKey } from '../../../i18n/en';
-import { getExtraTitle, type ExtraTitle, type MonitorDicts } from '../../../utils/monitorDict';
+import type { TextKey } from '@/i18n/en';
+import { getExtraTitle, type ExtraTitle, type MonitorDicts } from '@/utils/monitorDict';
 import { isFixedTitle, shownName, type GroupDefault, type RowUnit } from './detailCatalogue';
 import { CATALOGUE_KINDS, type CatalogueKindName } from './detailKinds';
 

@@ -1,5 +1,5 @@
-import { en, type TextKey } from '../../../i18n/en';
-import { zh } from '../../../i18n/zh';
+import { en, type TextKey } from '@/i18n/en';
+import { zh } from '@/i18n/zh';
 import { clusterRemark, stackCells, workStateBadge } from './stackTexts';
 
 const english = (key: TextKey) => en[key];

@@ -1,5 +1,5 @@
-import type { TextKey } from '../../../i18n/en';
-import { formatEmptyUnit, formatEmptyValue, isBlank } from '../../../utils/format';
+import type { TextKey } from '@/i18n/en';
+import { formatEmptyUnit, formatEmptyValue, isBlank } from '@/utils/format';
 import type { Reading, StackRecord } from './stackRecord';
 
 type Translate = (key: TextKey) => string;

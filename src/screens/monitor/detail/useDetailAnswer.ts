@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { hideLoading, showLoading, type LoadingHandle } from '../../../components/notices';
-import { useScreenData } from '../../../components/useScreenData';
-import type { CallResult, Envelope } from '../../../services/types';
+import { hideLoading, showLoading, type LoadingHandle } from '@/notices/notices';
+import { useScreenData } from '@/data/useScreenData';
+import type { CallResult, Envelope } from '@/services/types';
 
 export interface DetailAnswerOptions<T> {
   /** Sends the kind's request; nothing is sent while this is undefined. */

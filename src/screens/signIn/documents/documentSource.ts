@@ -1,5 +1,5 @@
-import { getConfig } from '../../../config';
-import { isEnglish } from '../../../state/language';
+import { getConfig } from '@/config';
+import { isEnglish } from '@/state/language';
 import type { DocumentLanguage, DocumentText, OperatorDetails, Paragraph } from './documentTypes';
 import { PARAGRAPH_INDENT } from './paragraphIndent';
 

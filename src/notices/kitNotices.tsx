@@ -3,7 +3,7 @@ import IconFill from '@ant-design/icons-react-native/lib/fill';
 import Toast from '@ant-design/react-native/lib/toast';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { loadKitIconFonts } from '../theme/iconFonts';
+import { loadKitIconFonts } from '@/theme/iconFonts';
 import { LOADING_MASK_TOP } from './loadingMaskTop';
 
 // Before the first notice draws its mark.

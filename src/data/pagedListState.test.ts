@@ -1,4 +1,4 @@
-import type { CallResult, PageAnswer } from '../services/types';
+import type { CallResult, PageAnswer } from '@/services/types';
 import {
   canLoadMore,
   canReload,

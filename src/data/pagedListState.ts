@@ -1,5 +1,5 @@
-import type { QueryParams } from '../services/request';
-import type { CallResult, PageAnswer } from '../services/types';
+import type { QueryParams } from '@/services/request';
+import type { CallResult, PageAnswer } from '@/services/types';
 
 export type { QueryParams };
 

@@ -1,4 +1,4 @@
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '@/utils/debugLog';
 import type { KitLoadingKey } from './kitNotices';
 
 export type NoticeKind = 'toast' | 'successToast' | 'errorToast' | 'success' | 'loading';

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { kitTheme } from '../app/theme';
+import { kitTheme } from '@/app/theme';
 import {
   hideLoading,
   loadNoticeKit,

@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { debugLog } from '../utils/debugLog';
-import { deepEqual } from '../utils/deepEqual';
+import { debugLog } from '@/utils/debugLog';
+import { deepEqual } from '@/utils/deepEqual';
 
 /** `loading` while a fetch for what is shown runs; then `empty` (nothing usable came) or `ready`. */
 export type ScreenDataStatus = 'loading' | 'empty' | 'ready';
