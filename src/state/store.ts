@@ -147,6 +147,11 @@ export type AppDispatch = AppStore['dispatch'];
 export type AppThunk = ThunkAction<void, RootState, unknown, UnknownAction>;
 
 export const selectStation = (state: RootState): StationRecord => state.station.stationInfo;
+/** The current station has a usable id: station-scoped calls may go out. */
+export const selectHasStation = (state: RootState): boolean =>
+  stationIdOf(state.station.stationInfo) !== undefined;
+export const selectUserInfo = (state: RootState): UserProfile => state.user.userInfo;
+export const selectIsLogined = (state: RootState): boolean | undefined => state.user.isLogined;
 
 // The current station and the profile each live twice, in the app state and in storage (station-scoped
 // calls and the next start read the stored copy). These actions change both at once, so that no caller can
