@@ -47,3 +47,10 @@ export class ApiError extends Error {
 
 export const violation = (detail: string) => new ApiError(CODE.badRequest, 'contract', detail, true);
 export const invalid = (key: MessageKey, detail?: string) => new ApiError(CODE.invalidInput, key, detail);
+
+/** Texts of the codes that end a login: the app tells these apart by code. */
+export const LOGIN_CODE_MESSAGES: Record<number, MessageKey> = {
+  [CODE.tokenExpired]: 'tokenExpired',
+  [CODE.tokenInvalid]: 'tokenInvalid',
+  [CODE.sessionEnded]: 'sessionEnded',
+};

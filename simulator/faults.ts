@@ -113,6 +113,11 @@ export class Violations {
     if (this.items.length > 1000) this.items.shift();
   }
 
+  /** Notes a request that broke the contract, at `at` or now. */
+  note(method: string, path: string, message: string, at = new Date().toISOString()): void {
+    this.add({ at, method, path, message });
+  }
+
   list(): Violation[] {
     return [...this.items];
   }
