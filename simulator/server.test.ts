@@ -42,6 +42,24 @@ const passwordLogin = (account?: string, password?: string) =>
 
 const enc = (text: string) => state.cipher.encipher(text) ?? '';
 
+/** The form fields of the app's token calls, in the order it sends them. */
+const passwordGrant = (account: string, password: string): [string, string][] => [
+  ['username', enc(account)],
+  ['password', enc(password)],
+  ['scope', 'openid'],
+  ['grant_type', 'password'],
+];
+const refreshGrant = (token: string): [string, string][] => [
+  ['refresh_token', token],
+  ['scope', 'openid'],
+  ['grant_type', 'refresh_token'],
+];
+const smsGrant = (code: string): [string, string][] => [
+  ['mobile', enc(DEMO_ACCOUNT.phone)],
+  ['code', code],
+  ['grant_type', 'sms_code'],
+];
+
 /** The control API, as a test on this machine calls it (no Origin). */
 async function control(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) {
   const res = await rawRequest(`${sim.url}/__sim${path}`, {
@@ -72,11 +90,7 @@ describe('sign-in', () => {
     const after = await call('/api/app/v1/user/profile', { token: tokens.access });
     expect(after.json).toMatchObject({ success: false, code: 23001 });
     // The refresh token of a logged-out session is dead as well.
-    const refresh = await tokenCall([
-      ['refresh_token', tokens.refresh],
-      ['scope', 'openid'],
-      ['grant_type', 'refresh_token'],
-    ]);
+    const refresh = await tokenCall(refreshGrant(tokens.refresh));
     expect(refresh.json.success).toBe(false);
     expect(await violations()).toBe(0);
   });
@@ -85,12 +99,7 @@ describe('sign-in', () => {
     ['a wrong password', DEMO_ACCOUNT.account, 'Wrong@2026'],
     ['an unknown account', 'nobody', DEMO_ACCOUNT.password],
   ])('refuses %s without telling which part was wrong', async (_what, account, password) => {
-    const res = await tokenCall([
-      ['username', enc(account)],
-      ['password', enc(password)],
-      ['scope', 'openid'],
-      ['grant_type', 'password'],
-    ]);
+    const res = await tokenCall(passwordGrant(account, password));
     expect(res.json).toMatchObject({ success: false, message: 'Incorrect account or password' });
   });
 
@@ -98,12 +107,7 @@ describe('sign-in', () => {
     const res = await call('/api/auth/oauth2/token', {
       method: 'POST',
       headers: { 'content-type': FORM, authorization: `Basic ${Buffer.from('x:y').toString('base64')}` },
-      body: form([
-        ['username', enc(DEMO_ACCOUNT.account)],
-        ['password', enc(DEMO_ACCOUNT.password)],
-        ['scope', 'openid'],
-        ['grant_type', 'password'],
-      ]),
+      body: form(passwordGrant(DEMO_ACCOUNT.account, DEMO_ACCOUNT.password)),
     });
     expect(res.json).toMatchObject({ success: false, message: 'Client authentication failed' });
   });
@@ -119,12 +123,7 @@ describe('sign-in', () => {
     expect(code).toMatch(/^\d{6}$/);
     expect(logLines.some((l) => l.includes(code))).toBe(true);
 
-    const smsLogin = (c: string) =>
-      tokenCall([
-        ['mobile', enc(DEMO_ACCOUNT.phone)],
-        ['code', c],
-        ['grant_type', 'sms_code'],
-      ]);
+    const smsLogin = (c: string) => tokenCall(smsGrant(c));
     expect((await smsLogin(code)).json.success).toBe(true);
     expect((await smsLogin(code === '000000' ? '111111' : '000000')).json.success).toBe(false);
     expect((await smsLogin(DEMO_ACCOUNT.smsCode)).json.success).toBe(true);
@@ -138,11 +137,7 @@ describe('sign-in', () => {
   });
 
   it('answers the first start refresh with an empty token as an ordinary refusal', async () => {
-    const res = await tokenCall([
-      ['refresh_token', ''],
-      ['scope', 'openid'],
-      ['grant_type', 'refresh_token'],
-    ]);
+    const res = await tokenCall(refreshGrant(''));
     expect(res.json.success).toBe(false);
     expect(res.json.code).not.toBe(23000);
     expect(await violations()).toBe(0);
@@ -150,12 +145,7 @@ describe('sign-in', () => {
 });
 
 describe('token lifetime', () => {
-  const refreshWith = (token: string) =>
-    tokenCall([
-      ['refresh_token', token],
-      ['scope', 'openid'],
-      ['grant_type', 'refresh_token'],
-    ]);
+  const refreshWith = (token: string) => tokenCall(refreshGrant(token));
 
   it('expires the access token (23000), rotates both tokens on refresh, and refuses the old refresh token', async () => {
     const tokens = await passwordLogin();
@@ -247,11 +237,7 @@ describe('account edits', () => {
     const path = '/api/app/v1/user/login/retrieve-password';
     expect((await call(path, { method: 'PUT', token: byPassword.access, body })).json.success).toBe(false);
 
-    const sms = await tokenCall([
-      ['mobile', enc(DEMO_ACCOUNT.phone)],
-      ['code', DEMO_ACCOUNT.smsCode],
-      ['grant_type', 'sms_code'],
-    ]);
+    const sms = await tokenCall(smsGrant(DEMO_ACCOUNT.smsCode));
     const access = (sms.json.data as { access_token: string }).access_token;
     expect((await call(path, { method: 'PUT', token: access, body })).json.success).toBe(true);
     await passwordLogin(DEMO_ACCOUNT.account, 'Fresh@2027');
@@ -409,11 +395,7 @@ describe('contract check', () => {
       () => ({
         method: 'POST',
         headers: { 'content-type': FORM },
-        body: form([
-          ['refresh_token', 'x'],
-          ['scope', 'openid'],
-          ['grant_type', 'refresh_token'],
-        ]),
+        body: form(refreshGrant('x')),
       }),
       /Basic/,
     ],
