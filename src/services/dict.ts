@@ -3,6 +3,10 @@ import type { CallResult, DictItem } from './types';
 
 type TypeCode = string | number;
 
+// Array.isArray does not narrow a readonly list out of a union; this guard does, with the same check.
+const isTypeCodeList = (value: TypeCode | readonly TypeCode[]): value is readonly TypeCode[] =>
+  Array.isArray(value);
+
 export function getDictData(params: { typeCode: TypeCode }): Promise<CallResult<DictItem[]>> {
   return requestWithStation<DictItem[]>({ url: '/app/v1/dict', method: 'GET', params });
 }
@@ -17,7 +21,7 @@ export function getMultiDictData(params: {
     method: 'GET',
     params: {
       ...params,
-      typeCodes: Array.isArray(typeCodes) ? typeCodes.join(',') : (typeCodes as TypeCode),
+      typeCodes: isTypeCodeList(typeCodes) ? typeCodes.join(',') : typeCodes,
     },
   });
 }
