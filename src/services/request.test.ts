@@ -14,6 +14,7 @@ import {
   TOKEN_EXPIRY_MS,
 } from '@/state/storage';
 import { attachLogSink } from '@/utils/debugLog';
+import { deferred } from '@/utils/deferred';
 import {
   baseRequest,
   buildHeaders,
@@ -273,10 +274,9 @@ describe('baseRequest: how answers complete the call', () => {
   });
 
   it('times out after 20 s with its own message; the late answer changes nothing', async () => {
-    let release: () => void = () => undefined;
-    const late = new Promise<void>((resolve) => (release = resolve));
+    const late = deferred();
     server.on('/api/app/slow', async () => {
-      await late;
+      await late.promise;
       return { body: envelope({ code: 23001, message: 'login invalid' }) };
     });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'hrtime'] });
@@ -294,7 +294,7 @@ describe('baseRequest: how answers complete the call', () => {
     } finally {
       jest.useRealTimers();
     }
-    release();
+    late.resolve();
     // A second call on the same server answers after the late one; by then the late one has been read.
     server.on('/api/app/after', { body: envelope({ success: true }) });
     await baseRequest({ url: '/app/after' });
@@ -305,28 +305,26 @@ describe('baseRequest: how answers complete the call', () => {
   });
 
   it('cancels the transfer it gave up on, so that a browser does not hold later calls of that URL', async () => {
-    let asked: () => void = () => undefined;
-    let closed: () => void = () => undefined;
-    const requestArrived = new Promise<void>((resolve) => (asked = resolve));
-    const connectionClosed = new Promise<void>((resolve) => (closed = resolve));
+    const requestArrived = deferred();
+    const connectionClosed = deferred();
     // Never answers: only the caller can end the connection.
     const silent = createServer((req) => {
-      req.socket.on('close', () => closed());
-      asked();
+      req.socket.on('close', () => connectionClosed.resolve());
+      requestArrived.resolve();
     });
     await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
     useServerSettings({ ...server, origin: `http://127.0.0.1:${(silent.address() as AddressInfo).port}` });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'hrtime'] });
     try {
       const result = baseRequest({ url: '/app/never' });
-      await requestArrived;
+      await requestArrived.promise;
       jest.advanceTimersByTime(20_000);
       expect(await result).toEqual({ message: 'Network request timeout' });
     } finally {
       jest.useRealTimers();
       useServerSettings(server);
     }
-    await connectionClosed;
+    await connectionClosed.promise;
     await new Promise<void>((resolve) => silent.close(() => resolve()));
   });
 });
@@ -467,17 +465,16 @@ describe('login codes and the token refresh', () => {
   ])('%s during the refresh stands: the refreshed tokens are dropped', async (_label, change, after) => {
     scriptStationCall('a', 0);
     scriptStationCall('b', 20);
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => (release = resolve));
+    const gate = deferred();
     server.on(TOKEN, async () => {
-      await gate;
+      await gate.promise;
       return { body: envelope({ success: true, data: NEW_TOKEN }) };
     });
     const pending = Promise.all(['a', 'b'].map((path) => requestWithStation({ url: `/app/${path}` })));
     await server.waitForRequests(3);
     await new Promise((resolve) => setTimeout(resolve, 40));
     await change();
-    release();
+    gate.resolve();
 
     expect(await pending).toEqual([rejected('a'), rejected('b')]);
     expect(paths().filter((p) => p !== TOKEN)).toHaveLength(2);
