@@ -1,11 +1,8 @@
+import { isList } from '@/utils/isList';
 import { requestWithStation } from './request';
 import type { CallResult, DictItem } from './types';
 
 type TypeCode = string | number;
-
-// Array.isArray does not narrow a readonly list out of a union; this guard does, with the same check.
-const isTypeCodeList = (value: TypeCode | readonly TypeCode[]): value is readonly TypeCode[] =>
-  Array.isArray(value);
 
 export function getDictData(params: { typeCode: TypeCode }): Promise<CallResult<DictItem[]>> {
   return requestWithStation<DictItem[]>({ url: '/app/v1/dict', method: 'GET', params });
@@ -21,7 +18,7 @@ export function getMultiDictData(params: {
     method: 'GET',
     params: {
       ...params,
-      typeCodes: isTypeCodeList(typeCodes) ? typeCodes.join(',') : typeCodes,
+      typeCodes: isList(typeCodes) ? typeCodes.join(',') : typeCodes,
     },
   });
 }

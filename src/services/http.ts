@@ -1,6 +1,7 @@
 import { getConfig } from '@/config';
 import { utf8Base64 } from '@/utils/utf8Base64';
 import { deferred } from '@/utils/deferred';
+import { isList } from '@/utils/isList';
 import { markNoAnswer, noAnswer } from './noAnswer';
 import type { HeaderValue, LayerOptions, QueryParams, QueryScalar, RequestOptions } from './requestOptions';
 import type { Envelope } from './types';
@@ -26,7 +27,7 @@ export function encodeQuery(params: QueryParams): string {
   const parts: string[] = [];
   for (const [name, value] of Object.entries(params)) {
     const key = encodeText(name);
-    const items: readonly QueryScalar[] = Array.isArray(value) ? value : [value as QueryScalar];
+    const items: readonly QueryScalar[] = isList(value) ? value : [value];
     for (const item of items) {
       if (item === undefined) continue;
       parts.push(item === null ? `${key}=` : `${key}=${encodeText(scalarText(item))}`);
