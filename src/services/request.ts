@@ -1,6 +1,6 @@
 import { stationIdOf } from '@/state/pickStation';
-import { STORAGE_KEYS, storage } from '@/state/storage';
-import { dispatchCall, attempt } from './attempt';
+import { storage, STORAGE_KEYS } from '@/state/storage';
+import { attempt, dispatchCall } from './attempt';
 import { endLogin, failWith } from './callFailure';
 import { TIME_OUT_MS } from './http';
 import type { LayerOptions, RequestOptions } from './requestOptions';
