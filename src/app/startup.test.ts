@@ -1,6 +1,7 @@
 import { envelope, serveTests, type Reply } from '@/services/testServer';
 import { saveFirstStatus, saveStationInfo, saveUserInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { changeStation, createAppStore } from '@/state/store';
+import { deferred } from '@/utils/deferred';
 import { runStartup } from './startup';
 
 const TOKEN = '/api/auth/oauth2/token';
@@ -76,8 +77,8 @@ describe('start-up', () => {
     await saveFirstStatus(true);
     await storage.save(STORAGE_KEYS.accessToken, 'Bearer abc');
     await saveStationInfo(station(1));
-    let release: () => void = () => undefined;
-    gate = new Promise<void>((resolve) => (release = resolve));
+    const holdAnswers = deferred();
+    gate = holdAnswers.promise;
     answerProfile({ success: true, code: 200, data: profile([station(1), station(3, 'Picked')]) });
     const store = createAppStore();
     const started = start(store);
@@ -85,7 +86,7 @@ describe('start-up', () => {
     await server.waitForRequests(1);
     expect(store.getState().station.stationInfo).toEqual(station(1));
     store.dispatch(changeStation(station(3)));
-    release();
+    holdAnswers.resolve();
     await started;
     expect(store.getState().station.stationInfo).toEqual(station(3, 'Picked'));
   });

@@ -1,3 +1,4 @@
+import { isList } from '@/utils/isList';
 import { requestWithStation } from './request';
 import type { CallResult, DictItem } from './types';
 
@@ -17,7 +18,7 @@ export function getMultiDictData(params: {
     method: 'GET',
     params: {
       ...params,
-      typeCodes: Array.isArray(typeCodes) ? typeCodes.join(',') : (typeCodes as TypeCode),
+      typeCodes: isList(typeCodes) ? typeCodes.join(',') : typeCodes,
     },
   });
 }

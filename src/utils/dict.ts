@@ -1,4 +1,5 @@
 import { getDictData, getMultiDictData } from '@/services/dict';
+import { isSuccess, listOf, recordOf } from '@/services/envelope';
 import type { DictItem } from '@/services/types';
 
 /** Dictionary type codes of the service; the names are the service's own, odd spellings included. */
@@ -48,8 +49,7 @@ export type DictTypeCode = number | string;
 /** The items of one dictionary; an empty list whenever the service gives none. Never fails. */
 export async function getDictList(typeCode: DictTypeCode): Promise<DictItem[]> {
   try {
-    const answer = await getDictData({ typeCode });
-    return answer?.success === true && Array.isArray(answer.data) ? answer.data : [];
+    return listOf(await getDictData({ typeCode })) ?? [];
   } catch {
     return [];
   }
@@ -67,10 +67,8 @@ export async function fetchMultiDictLists(
 ): Promise<MultiDictLists> {
   try {
     const answer = await getMultiDictData({ typeCodes });
-    const data: unknown = answer?.success === true ? answer.data : undefined;
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-      return { lists: {}, ok: answer?.success === true };
-    }
+    const data = recordOf(answer);
+    if (!data) return { lists: {}, ok: isSuccess(answer) };
     // An entry that is not a list would break every lookup in it; treat it as an empty dictionary.
     const lists = Object.fromEntries(
       Object.entries(data).map(([code, items]) => [code, Array.isArray(items) ? items : []]),

@@ -1,0 +1,37 @@
+import { debugLog } from '@/utils/debugLog';
+import { describeError, FALLBACK_MESSAGE } from './http';
+import { noAnswer } from './noAnswer';
+import { requestHost } from './requestHost';
+import type { LayerOptions } from './requestOptions';
+import type { Envelope } from './types';
+
+/** Shows the notice of an unsuccessful call, unless the call asked to complete silently. */
+export function notify(options: LayerOptions, text: string): void {
+  if (options.config?.ignoreErrorTips === true) return;
+  try {
+    requestHost().showNotice(text);
+  } catch (error) {
+    debugLog('notice failed', error);
+  }
+}
+
+/** Tells the host that the login has ended; a fault of the host must not leave the call pending. */
+export function endLogin(): void {
+  try {
+    requestHost().endLogin();
+  } catch (error) {
+    debugLog('ending the login failed', error);
+  }
+}
+
+/** The text a notice shows for an unsuccessful answer: its own message, or the fallback. */
+export const messageOf = (result: Envelope<unknown>): string =>
+  typeof result.message === 'string' && result.message.trim() !== '' ? result.message : FALLBACK_MESSAGE;
+
+/** A call that could not complete normally: a message record, with its notice. */
+export function failWith(options: LayerOptions, error: unknown): Envelope<never> {
+  const message = describeError(error);
+  debugLog('call failed', options.method ?? 'GET', options.url, error);
+  notify(options, message);
+  return noAnswer(message);
+}
