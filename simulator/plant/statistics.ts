@@ -1,3 +1,11 @@
+import type {
+  EfficiencyFigures,
+  ReportPoint,
+  ReportTableAnswer,
+  ReportTableSeries,
+  WorkSegment as SentSegment,
+  WorkSummaryField,
+} from '@/services/statisticsTypes';
 import type { Language } from '../messages';
 import { round } from '../random';
 import {
@@ -46,10 +54,11 @@ export interface Chart {
   unit: string;
 }
 
-const series = (title: string, values: Reading[]): Series => ({
-  title,
-  points: values.map((yaxis) => ({ yaxis })),
-});
+const series = (title: string, values: Reading[]): Series =>
+  ({
+    title,
+    points: values.map((yaxis) => ({ yaxis }) satisfies ReportPoint),
+  }) satisfies ReportTableSeries;
 
 const TITLES = {
   charge: ['Charge', '充电量'],
@@ -145,7 +154,7 @@ export function energyChart(
           ),
         ],
         unit: 'kWh',
-      },
+      } satisfies ReportTableAnswer,
       total: summary,
     };
   }
@@ -166,7 +175,7 @@ export function energyChart(
         ),
       ],
       unit: 'MWh',
-    },
+    } satisfies ReportTableAnswer,
     total: all.days > 0 ? all : null,
   };
 }
@@ -180,7 +189,7 @@ export function efficiencyOf(plant: Plant, periods: Period[], nowMs: number) {
     xdata: periods.map((p) => p.label),
     charge: sums.map((s) => (s ? ratio(s.discharge, s.charge) : null)),
     pocGrid: sums.map((s) => (s ? ratio(s.onGrid, s.offGrid) : null)),
-  };
+  } satisfies EfficiencyFigures;
 }
 
 export function incomeChart(plant: Plant, periods: Period[], grain: Grain, nowMs: number, lang: Language) {
@@ -198,7 +207,7 @@ export function incomeChart(plant: Plant, periods: Period[], grain: Grain, nowMs
         ),
       ],
       unit,
-    },
+    } satisfies ReportTableAnswer,
     interval: all.days > 0 ? all.income : null,
   };
 }
@@ -261,8 +270,8 @@ export function workTimeline(plant: Plant, day: number, nowMs: number): WorkSegm
       startTime: stamp(day, p.start),
       endTime: p.end === 1440 ? `${formatDay(day)} 24:00:00` : stamp(day, p.end),
       durationTime: p.end - p.start,
-    };
-    return filler ? segment : { id: day * 100 + i + 1, ...segment };
+    } satisfies SentSegment;
+    return filler ? segment : ({ id: day * 100 + i + 1, ...segment } satisfies SentSegment);
   });
   return dayQuirks(day).zeroSegment ? withZeroSegment(timeline, day) : timeline;
 }
@@ -286,11 +295,14 @@ export function withZeroSegment(timeline: WorkSegment[], day: number): WorkSegme
     startTime,
     endTime: startTime,
     durationTime: 0,
-  };
+  } satisfies SentSegment;
   return [...timeline.slice(0, at), blip, ...timeline.slice(at)];
 }
 
-export function workSum(summary: DaySummary | null | undefined): Record<string, number> {
+/** A summary's figures: hours and counts of each state, none when the period has no data. */
+export type WorkSums = Partial<Record<WorkSummaryField, number>>;
+
+export function workSum(summary: DaySummary | null | undefined): WorkSums {
   if (!summary) return {};
   const h = (m: Mode) => round(summary.hours[m], 2);
   return {

@@ -1,3 +1,13 @@
+import type {
+  DayWork,
+  EfficiencyFigures,
+  ElectricityFigures,
+  IncomeFigures,
+  PocEnergy,
+  ReportPoint,
+  WorkSummary,
+  WorkSummaryAnswer,
+} from '@/services/statisticsTypes';
 import type { ParamRule } from '../contract';
 import { type ApiEndpoint, type CallContext, stationOf } from '../context';
 import { violation } from '../envelope';
@@ -14,6 +24,7 @@ import {
   rangePeriods,
   withZeroSegment,
   workSum,
+  type WorkSums,
   workTimeline,
   yearPeriod,
 } from '../plant/statistics';
@@ -39,13 +50,13 @@ function sparseChart(chart: Chart): Omit<Chart, 'unit'> {
     xaxis: chart.xaxis,
     yaxis: chart.yaxis.map((s) => ({
       ...s,
-      points: thinned(s.points.map((p) => p.yaxis)).map((yaxis) => ({ yaxis })),
+      points: thinned(s.points.map((p) => p.yaxis)).map((yaxis) => ({ yaxis }) satisfies ReportPoint),
     })),
-  };
+  } satisfies PocEnergy;
 }
 
 /** A summary as the shape sends it; `faultCount` left out on the odd days and in the sparse shape. */
-function shapedSum(sum: Record<string, number>, shape: StatisticsShape, noFaultCount: boolean) {
+function shapedSum(sum: WorkSums, shape: StatisticsShape, noFaultCount: boolean): WorkSummary {
   if (shape === 'noSegments') return {};
   const { faultCount, ...rest } = sum;
   const kept =
@@ -79,7 +90,7 @@ function range(ctx: CallContext, grain: Grain) {
   return rangePeriods(grain, first, last);
 }
 
-function electricity(ctx: CallContext, grain: Grain): unknown {
+function electricity(ctx: CallContext, grain: Grain) {
   const { plant } = stationOf(ctx);
   // The app sends the current station's `stationNo` here; anything else is a mistake in the call itself.
   if (ctx.query.deviceCode !== plant.station.stationNo) {
@@ -102,7 +113,7 @@ function electricity(ctx: CallContext, grain: Grain): unknown {
       intervalDisChargeElectricity: '',
       intervalDisChargeElectricityUnit: discharge.unit,
       reportTable: sparseChart(chart),
-    };
+    } satisfies ElectricityFigures;
   }
   return {
     intervalChargeElectricity: charge.value,
@@ -110,22 +121,26 @@ function electricity(ctx: CallContext, grain: Grain): unknown {
     intervalDisChargeElectricity: discharge.value,
     intervalDisChargeElectricityUnit: discharge.unit,
     reportTable: chart,
-  };
+  } satisfies ElectricityFigures;
 }
 
-function poc(ctx: CallContext, grain: Grain): unknown {
+function poc(ctx: CallContext, grain: Grain) {
   const { plant } = stationOf(ctx);
   const { chart } = energyChart(plant, grain, when(grain, ctx.query.date), ctx.now, 'grid', ctx.lang);
-  return shapeOf(ctx) === 'sparse' ? sparseChart(chart) : chart;
+  return (shapeOf(ctx) === 'sparse' ? sparseChart(chart) : chart) satisfies PocEnergy;
 }
 
-function efficiency(ctx: CallContext, grain: Grain): unknown {
+function efficiency(ctx: CallContext, grain: Grain) {
   const answer = efficiencyOf(stationOf(ctx).plant, range(ctx, grain), ctx.now);
-  if (shapeOf(ctx) !== 'sparse') return answer;
-  return { ...answer, charge: thinned(answer.charge), pocGrid: thinned(answer.pocGrid) };
+  if (shapeOf(ctx) !== 'sparse') return answer satisfies EfficiencyFigures;
+  return {
+    ...answer,
+    charge: thinned(answer.charge),
+    pocGrid: thinned(answer.pocGrid),
+  } satisfies EfficiencyFigures;
 }
 
-function income(ctx: CallContext, grain: Grain): unknown {
+function income(ctx: CallContext, grain: Grain) {
   const { plant } = stationOf(ctx);
   const { chart, interval } = incomeChart(plant, range(ctx, grain), grain, ctx.now, ctx.lang);
   const part = moneyFigure(interval, ctx.lang);
@@ -137,7 +152,7 @@ function income(ctx: CallContext, grain: Grain): unknown {
       income: '',
       incomeUnit: total.unit,
       reportTable: sparseChart(chart),
-    };
+    } satisfies IncomeFigures;
   }
   return {
     intervalIncome: part.value,
@@ -145,29 +160,31 @@ function income(ctx: CallContext, grain: Grain): unknown {
     income: total.value,
     incomeUnit: total.unit,
     reportTable: chart,
-  };
+  } satisfies IncomeFigures;
 }
 
-function workDay(ctx: CallContext): unknown {
+function workDay(ctx: CallContext) {
   const { plant } = stationOf(ctx);
   const day = parseDay(ctx.query.date) as number;
   const shape = shapeOf(ctx);
   const sum = shapedSum(workSum(plant.daySummary(day, ctx.now)), shape, dayQuirks(day).noFaultCount);
-  if (shape === 'noSegments') return { sum };
+  if (shape === 'noSegments') return { sum } satisfies DayWork;
   const timeline = workTimeline(plant, day, ctx.now);
   const zeroAlready = dayQuirks(day).zeroSegment;
   return {
     workStatusDateResp: shape === 'sparse' && !zeroAlready ? withZeroSegment(timeline, day) : timeline,
     sum,
-  };
+  } satisfies DayWork;
 }
 
-function workList(ctx: CallContext, grain: 'month' | 'year'): unknown {
+function workList(ctx: CallContext, grain: 'month' | 'year') {
   const { plant } = stationOf(ctx);
   const w = when(grain, ctx.query.date) as { year: number; month?: number };
   const period = grain === 'month' ? monthPeriod(w.year, w.month ?? 1) : yearPeriod(w.year);
   const sum = plant.sumDays(period.first, period.last, ctx.now);
-  return { sum: sum.days > 0 ? shapedSum(workSum(sum), shapeOf(ctx), false) : {} };
+  return {
+    sum: sum.days > 0 ? shapedSum(workSum(sum), shapeOf(ctx), false) : {},
+  } satisfies WorkSummaryAnswer;
 }
 
 const POC_NAMES: Record<Grain, string> = { day: 'daily', month: 'monthly', year: 'annual' };

@@ -1,9 +1,8 @@
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { formatPeriod } from '@/components/chart';
 import type { TextKey } from '@/i18n/en';
-import { getDayElectricity, getMonthElectricity, getYearElectricity } from '@/services/statistics';
+import type { ElectricityFigures } from '@/services/statisticsTypes';
 import {
   ELECTRICITY_CHART_HEIGHT,
   electricityCommonChart,
@@ -15,11 +14,11 @@ import { PeriodChartCard, type PeriodChart } from './PeriodChartCard';
 import { periodFigure } from './periodFigure';
 import type { ReportTable } from './statisticsChartData';
 import type { StatisticsCardProps } from './statisticsCardProps';
+import { chargeDischargeLoad } from './statisticsData';
 import { TabDateStepper } from './TabDateStepper';
 import { todayForEachTab } from './todayForEachTab';
-import { PERIOD_PRECISIONS, usePeriodTabs, type PeriodIndex, type PeriodLoad } from './usePeriodTabs';
+import { usePeriodTabs, type PeriodIndex } from './usePeriodTabs';
 
-const ENDPOINTS = [getDayElectricity, getMonthElectricity, getYearElectricity] as const;
 const CHARGE_LABELS: Record<PeriodIndex, TextKey> = {
   0: 'currentDayCharge',
   1: 'currentMonthCharge',
@@ -33,7 +32,7 @@ const DISCHARGE_LABELS: Record<PeriodIndex, TextKey> = {
 
 export const ENERGY_CARD_ID = 'energy-card';
 
-const ENERGY_CHART: PeriodChart<ReportTable> = {
+const ENERGY_CHART: PeriodChart<ElectricityFigures, ReportTable> = {
   cardId: ENERGY_CARD_ID,
   label: 'chargeDischargeCapacity',
   tableOf: electricityTableOf,
@@ -45,11 +44,7 @@ const ENERGY_CHART: PeriodChart<ReportTable> = {
 /** Energy charged and discharged by day, month or year, with the period's two totals above. */
 export function ChargeDischargeCard({ stationId, focusCard, stationCode }: StatisticsCardProps) {
   const { t } = useTranslation();
-  const load = useCallback<PeriodLoad<Date>>(
-    (tab, date) =>
-      ENDPOINTS[tab]({ date: formatPeriod(date, PERIOD_PRECISIONS[tab]), deviceCode: stationCode }),
-    [stationCode],
-  );
+  const load = useMemo(() => chargeDischargeLoad(stationCode), [stationCode]);
   const tabs = usePeriodTabs({ stationId, focusCard, initial: todayForEachTab, load });
   const active = tabs.tabs[tabs.activeIndex].data;
   const overview = (

@@ -1,7 +1,6 @@
-import { getDayEfficiency, getMonthEfficiency, getYearEfficiency } from '@/services/statistics';
+import type { EfficiencyFigures } from '@/services/statisticsTypes';
 import { initialRanges } from './dateRange';
 import { PeriodChartCard, type PeriodChart } from './PeriodChartCard';
-import { rangeLoad } from './rangeLoad';
 import {
   efficiencyChartHeight,
   efficiencyCommonChart,
@@ -10,14 +9,13 @@ import {
   type EfficiencyData,
 } from './rangeCharts';
 import type { StatisticsCardProps } from './statisticsCardProps';
+import { loadEfficiency } from './statisticsData';
 import { TabDateRangeBar } from './TabDateRangeBar';
 import { usePeriodTabs } from './usePeriodTabs';
 
-const load = rangeLoad([getDayEfficiency, getMonthEfficiency, getYearEfficiency]);
-
 export const EFFICIENCY_CARD_ID = 'efficiency-card';
 
-const EFFICIENCY_CHART: PeriodChart<EfficiencyData> = {
+const EFFICIENCY_CHART: PeriodChart<EfficiencyFigures, EfficiencyData> = {
   cardId: EFFICIENCY_CARD_ID,
   label: 'roundtripEfficiency',
   tableOf: efficiencyDataOf,
@@ -39,6 +37,6 @@ const EFFICIENCY_CHART: PeriodChart<EfficiencyData> = {
 
 /** Both roundtrip efficiencies over a chosen range of days, months or years. */
 export function EfficiencyCard({ stationId, focusCard }: StatisticsCardProps) {
-  const tabs = usePeriodTabs({ stationId, focusCard, initial: initialRanges, load });
+  const tabs = usePeriodTabs({ stationId, focusCard, initial: initialRanges, load: loadEfficiency });
   return <PeriodChartCard tabs={tabs} chart={EFFICIENCY_CHART} Picker={TabDateRangeBar} />;
 }

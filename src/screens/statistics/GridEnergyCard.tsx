@@ -1,23 +1,16 @@
-import { formatPeriod } from '@/components/chart';
-import { getDayPoc, getMonthPoc, getYearPoc } from '@/services/statistics';
+import type { PocEnergy } from '@/services/statisticsTypes';
 import { isEnergyChartEmpty, NET_CHART_HEIGHT, netCommonChart, netTableOf } from './energyCharts';
 import { PeriodChartCard, type PeriodChart } from './PeriodChartCard';
 import type { ReportTable } from './statisticsChartData';
 import type { StatisticsCardProps } from './statisticsCardProps';
+import { loadGridEnergy } from './statisticsData';
 import { TabDateStepper } from './TabDateStepper';
 import { todayForEachTab } from './todayForEachTab';
-import { PERIOD_PRECISIONS, usePeriodTabs, type PeriodLoad } from './usePeriodTabs';
-
-const ENDPOINTS = [getDayPoc, getMonthPoc, getYearPoc] as const;
+import { usePeriodTabs } from './usePeriodTabs';
 
 export const GRID_CARD_ID = 'grid-energy-card';
 
-// Only the active tab's first request after a trigger may show an error: the refreshes and the tabs out of
-// view fail quietly.
-const load: PeriodLoad<Date> = (tab, date, loud) =>
-  ENDPOINTS[tab]({ date: formatPeriod(date, PERIOD_PRECISIONS[tab]) }, { ignoreErrorTips: !loud });
-
-const GRID_CHART: PeriodChart<ReportTable> = {
+const GRID_CHART: PeriodChart<PocEnergy, ReportTable> = {
   cardId: GRID_CARD_ID,
   label: 'onOffGridEnergy',
   tableOf: netTableOf,
@@ -28,6 +21,6 @@ const GRID_CHART: PeriodChart<ReportTable> = {
 
 /** Energy fed to and drawn from the grid by day, month or year. */
 export function GridEnergyCard({ stationId, focusCard }: StatisticsCardProps) {
-  const tabs = usePeriodTabs({ stationId, focusCard, initial: todayForEachTab, load });
+  const tabs = usePeriodTabs({ stationId, focusCard, initial: todayForEachTab, load: loadGridEnergy });
   return <PeriodChartCard tabs={tabs} chart={GRID_CHART} Picker={TabDateStepper} />;
 }

@@ -1,13 +1,10 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { ChartComponent, DateStepper, formatPeriod } from '@/components/chart';
-import { useScreenData } from '@/data/useScreenData';
-import { getDayWork, getWorkSummary } from '@/services/statistics';
+import { ChartComponent, DateStepper } from '@/components/chart';
+import type { DayWork } from '@/services/statisticsTypes';
 import type { DictItem } from '@/services/types';
-import { DATABASE_TYPE, getDictList } from '@/utils/dict';
-import { summaryOf } from './operationModeSummary';
 import { OperationModeSummaryPanel } from './OperationModeSummaryPanel';
 import {
   fadeTimelineState,
@@ -18,6 +15,8 @@ import {
 } from './operationModeTimeline';
 import { PeriodCardFrame } from './PeriodCardFrame';
 import type { StatisticsCardProps } from './statisticsCardProps';
+import { loadOperationMode, summaryOf, useRunStates } from './statisticsData';
+import { todayForEachTab } from './todayForEachTab';
 import {
   PERIOD_PRECISIONS,
   usePeriodTabs,
@@ -28,32 +27,14 @@ import {
 
 export const OPERATION_MODE_TEST_ID = 'operation-mode';
 
-const NO_STATES: readonly DictItem[] = Object.freeze([]);
 const SUMMARY_TITLES = {
   0: 'dayOperationModeStatistics',
   1: 'monthOperationModeStatistics',
   2: 'yearOperationModeStatistics',
 } as const satisfies Record<PeriodIndex, string>;
 
-function loadTab(tab: PeriodIndex, date: Date) {
-  const text = formatPeriod(date, PERIOD_PRECISIONS[tab]);
-  if (tab === 0) return getDayWork({ date: text });
-  return getWorkSummary({ date: text, dateType: tab === 1 ? 'month' : 'year' });
-}
-
-const today = (): readonly [Date, Date, Date] => {
-  const now = new Date();
-  return [now, now, now];
-};
-
-/** The names of the operating states; fetched once per card, whether it is chosen or not. */
-function useRunStates(): readonly DictItem[] {
-  const load = useCallback(() => getDictList(DATABASE_TYPE.OVERVIEW_RUN_STATUS), []);
-  return useScreenData(load).data ?? NO_STATES;
-}
-
 interface DayTimelineProps {
-  data: PeriodData;
+  data: PeriodData<DayWork>;
   loading: boolean;
   states: readonly DictItem[];
 }
@@ -91,7 +72,7 @@ function DayTimeline({ data, loading, states }: DayTimelineProps) {
   );
 }
 
-function TabSummary({ tab }: { tab: PeriodTab<Date> }) {
+function TabSummary({ tab }: { tab: PeriodTab<Date, DayWork> }) {
   const summary = useMemo(() => summaryOf(tab.data.sum), [tab.data]);
   return (
     <OperationModeSummaryPanel
@@ -108,7 +89,7 @@ function TabSummary({ tab }: { tab: PeriodTab<Date> }) {
  */
 export function OperationModeCard({ stationId, focusCard }: StatisticsCardProps) {
   const states = useRunStates();
-  const tabs = usePeriodTabs<Date>({ stationId, focusCard, initial: today, load: loadTab });
+  const tabs = usePeriodTabs({ stationId, focusCard, initial: todayForEachTab, load: loadOperationMode });
   return (
     <PeriodCardFrame
       tabs={tabs}

@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SectionCard } from '@/components/SectionCard';
 import type { TextKey } from '@/i18n/en';
 import { isEnglish } from '@/state/language';
-import { summaryRows, type SummaryFigure, type WorkSummary } from './operationModeSummary';
+import { summaryRows, type SummaryFigure, type SummaryFigures } from './operationModeSummary';
 
 export interface OperationModeSummaryPanelProps {
   title: TextKey;
-  summary: WorkSummary;
+  summary: SummaryFigures;
   /** Prefix of the panel's test ids; each figure adds its field name. */
   testID: string;
 }

@@ -4,7 +4,7 @@
  *   const tabs = usePeriodTabs({
  *     stationId, focusCard,
  *     initial: () => [new Date(), new Date(), new Date()],       // one period per tab: a date or a range
- *     load: (tab, period, loud) => getDayX({ date: formatPeriod(period, PERIOD_PRECISIONS[tab]) }),
+ *     load: loadX,                                              // from statisticsData.ts
  *   });
  *   return (
  *     <PeriodCardFrame
@@ -47,18 +47,18 @@ import {
 import { PeriodTabBar } from '@/components/chart';
 import { PERIOD_INDEXES, type PeriodIndex, type PeriodTab, type PeriodTabs } from './usePeriodTabs';
 
-export interface PeriodCardFrameProps<P> {
-  tabs: PeriodTabs<P>;
+export interface PeriodCardFrameProps<P, D> {
+  tabs: PeriodTabs<P, D>;
   /** Drawn above the tab titles (the energy and revenue figures). */
   overview?: ReactNode;
   /** One page: its date control and chart. `shown`: the page has been the active one. */
-  renderPage: (tab: PeriodTab<P>, shown: boolean) => ReactNode;
+  renderPage: (tab: PeriodTab<P, D>, shown: boolean) => ReactNode;
   testID: string;
 }
 
 const asIndex = (n: number): PeriodIndex => (n <= 0 ? 0 : n >= 2 ? 2 : 1);
 
-export function PeriodCardFrame<P>({ tabs, overview, renderPage, testID }: PeriodCardFrameProps<P>) {
+export function PeriodCardFrame<P, D>({ tabs, overview, renderPage, testID }: PeriodCardFrameProps<P, D>) {
   const { t } = useTranslation();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);

@@ -8,7 +8,7 @@ import type { TextKey } from '@/i18n/en';
 import { isEnglish } from '@/state/language';
 import { PeriodCardFrame } from './PeriodCardFrame';
 import { PeriodChartBox } from './PeriodChartBox';
-import type { PeriodData, PeriodIndex, PeriodTab, PeriodTabs } from './usePeriodTabs';
+import type { PeriodData, PeriodIndex, PeriodTab, PeriodTabPeriod, PeriodTabs } from './usePeriodTabs';
 
 /** What a chart builder may word its texts with: `t` changes with the language, so memos follow it. */
 export interface ChartWords {
@@ -20,13 +20,13 @@ export interface ChartWords {
  * One card's chart. Give it as a module constant: the page memoises on it, so a new object each render
  * would rebuild the chart every time.
  */
-export interface PeriodChart<T> {
+export interface PeriodChart<D, T> {
   /** The card's testID; the pages tag their picker and chart after it. */
   cardId: string;
   /** The chart's name for assistive technology. */
   label: TextKey;
   /** The answer's figures in the shape the builder takes. */
-  tableOf: (data: PeriodData) => T;
+  tableOf: (data: PeriodData<D>) => T;
   isEmpty: (table: T) => boolean;
   specOf: (table: T, tab: PeriodIndex, words: ChartWords) => ChartSpec;
   height: number | ((english: boolean) => number);
@@ -35,30 +35,30 @@ export interface PeriodChart<T> {
 }
 
 export interface PeriodPickerProps<P> {
-  tab: PeriodTab<P>;
+  tab: PeriodTabPeriod<P>;
   /** False while the screen has no focus: an open picker closes. */
   active: boolean;
   cardId: string;
 }
 
-export interface PeriodChartCardProps<P, T> {
-  tabs: PeriodTabs<P>;
+export interface PeriodChartCardProps<P, D, T> {
+  tabs: PeriodTabs<P, D>;
   /** Drawn above the tab titles. */
   overview?: ReactNode;
-  chart: PeriodChart<T>;
+  chart: PeriodChart<D, T>;
   /** The row above each tab's chart that chooses its period. */
   Picker: ComponentType<PeriodPickerProps<P>>;
 }
 
-interface PageProps<P, T> {
-  tab: PeriodTab<P>;
+interface PageProps<P, D, T> {
+  tab: PeriodTab<P, D>;
   shown: boolean;
   active: boolean;
-  chart: PeriodChart<T>;
+  chart: PeriodChart<D, T>;
   Picker: ComponentType<PeriodPickerProps<P>>;
 }
 
-function PeriodChartPage<P, T>({ tab, shown, active, chart, Picker }: PageProps<P, T>) {
+function PeriodChartPage<P, D, T>({ tab, shown, active, chart, Picker }: PageProps<P, D, T>) {
   const { t, i18n } = useTranslation();
   const english = isEnglish(i18n.language);
   const table = useMemo(() => chart.tableOf(tab.data), [chart, tab.data]);
@@ -83,7 +83,7 @@ function PeriodChartPage<P, T>({ tab, shown, active, chart, Picker }: PageProps<
 }
 
 /** A period card whose three tabs each show a period picker over one chart of the tab's answer. */
-export function PeriodChartCard<P, T>({ tabs, overview, chart, Picker }: PeriodChartCardProps<P, T>) {
+export function PeriodChartCard<P, D, T>({ tabs, overview, chart, Picker }: PeriodChartCardProps<P, D, T>) {
   return (
     <View style={styles.card}>
       <PeriodCardFrame

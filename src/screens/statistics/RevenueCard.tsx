@@ -2,25 +2,24 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
 import type { TextKey } from '@/i18n/en';
-import { getDayIncome, getMonthIncome, getYearIncome } from '@/services/statistics';
+import type { IncomeFigures } from '@/services/statisticsTypes';
 import { initialRanges } from './dateRange';
 import { OverviewPanel } from './OverviewPanel';
 import { PeriodChartCard, type PeriodChart } from './PeriodChartCard';
 import { periodFigure } from './periodFigure';
-import { rangeLoad } from './rangeLoad';
 import { isRevenueEmpty, REVENUE_CHART_HEIGHT, revenueChart, revenueTableOf } from './rangeCharts';
 import type { ReportTable } from './statisticsChartData';
 import type { StatisticsCardProps } from './statisticsCardProps';
+import { loadRevenue } from './statisticsData';
 import { TabDateRangeBar } from './TabDateRangeBar';
 import { usePeriodTabs, type PeriodIndex } from './usePeriodTabs';
 
-const load = rangeLoad([getDayIncome, getMonthIncome, getYearIncome]);
 const RANGE_LABELS: Record<PeriodIndex, TextKey> = { 0: 'dayRevenue', 1: 'monthRevenue', 2: 'yearRevenue' };
 const CURRENCY = '￥';
 
 export const REVENUE_CARD_ID = 'revenue-card';
 
-const REVENUE_CHART: PeriodChart<ReportTable> = {
+const REVENUE_CHART: PeriodChart<IncomeFigures, ReportTable> = {
   cardId: REVENUE_CARD_ID,
   label: 'revenueStatistics',
   tableOf: revenueTableOf,
@@ -37,7 +36,7 @@ const REVENUE_CHART: PeriodChart<ReportTable> = {
 /** Revenue over a chosen range of days, months or years, with the range's revenue and the total above. */
 export function RevenueCard({ stationId, focusCard }: StatisticsCardProps) {
   const { t } = useTranslation();
-  const tabs = usePeriodTabs({ stationId, focusCard, initial: initialRanges, load });
+  const tabs = usePeriodTabs({ stationId, focusCard, initial: initialRanges, load: loadRevenue });
   const active = tabs.tabs[tabs.activeIndex].data;
   // The total is the station's whole revenue: it comes with the Day answer, whichever tab is shown.
   const day = tabs.tabs[0].data;

@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { memo, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import {
   ChargeDischargePicture,
@@ -13,7 +12,7 @@ import {
   StatisticsBand,
 } from '@/assets/statistics';
 import { loadChartRenderer } from '@/components/chart/ChartComponent';
-import { selectStation } from '@/state/store';
+import { useStationScope } from '@/state/useStationScope';
 import { CategoryCarousel, type CarouselCategory } from './CategoryCarousel';
 import { ChargeDischargeCard } from './ChargeDischargeCard';
 import { EfficiencyCard } from './EfficiencyCard';
@@ -58,7 +57,7 @@ const CATEGORIES: readonly Category[] = [
  */
 export function Statistics() {
   const { width } = useWindowDimensions();
-  const station = useSelector(selectStation);
+  const { station, stationId } = useStationScope();
   const [chosen, setChosen] = useState(0);
 
   return (
@@ -88,7 +87,7 @@ export function Statistics() {
             testID={`${STATISTICS_TEST_ID}-card-${index}`}
           >
             <Card
-              stationId={station.id}
+              stationId={stationId}
               focusCard={focusCard}
               stationCode={withStationCode ? station.stationNo : undefined}
             />

@@ -6,6 +6,7 @@ import {
   type ChartSpec,
 } from '@/components/chart';
 import { isTwoSeriesEmpty, reportTableOf, type ReportTable } from './statisticsChartData';
+import type { ElectricityFigures, PocEnergy } from '@/services/statisticsTypes';
 import type { PeriodData, PeriodIndex } from './usePeriodTabs';
 
 export const ELECTRICITY_CHART_HEIGHT = 420;
@@ -36,9 +37,10 @@ const tooltipLook = {
 };
 
 /** The energy tab's report table: in `reportTable` of the answer. */
-export const electricityTableOf = (data: PeriodData): ReportTable => reportTableOf(data.reportTable);
+export const electricityTableOf = (data: PeriodData<ElectricityFigures>): ReportTable =>
+  reportTableOf(data.reportTable);
 /** The on/off-grid tab's: `xaxis`, `yaxis` and `unit` straight in the answer. */
-export const netTableOf = (data: PeriodData): ReportTable => reportTableOf(data);
+export const netTableOf = (data: PeriodData<PocEnergy>): ReportTable => reportTableOf(data);
 
 export const isEnergyChartEmpty = (table: ReportTable) =>
   isTwoSeriesEmpty(table.series[0]?.values, table.series[1]?.values);

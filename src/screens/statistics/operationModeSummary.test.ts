@@ -1,7 +1,9 @@
 import { en, type TextKey } from '@/i18n/en';
 import { zh } from '@/i18n/zh';
-import { summaryOf, summaryRows } from './operationModeSummary';
-import { operationModeTimeline, type WorkSegment } from './operationModeTimeline';
+import type { WorkSegment } from '@/services/statisticsTypes';
+import { summaryRows } from './operationModeSummary';
+import { operationModeTimeline } from './operationModeTimeline';
+import { summaryOf } from './statisticsData';
 
 const inEnglish = (key: TextKey) => en[key];
 const inChinese = (key: TextKey) => zh[key];

@@ -1,20 +1,12 @@
 import type { TextKey } from '@/i18n/en';
+import type { WorkSummaryField as SummaryField } from '@/services/statisticsTypes';
 import { stateColor } from './operationModeTimeline';
 
-/** How long and how often the station was in each state over the chosen period, as the service sends it. */
-export type WorkSummary = Partial<Record<SummaryField, string | number | null>>;
-
-type SummaryField =
-  | 'dischargeTime'
-  | 'chargeTime'
-  | 'faultTime'
-  | 'debugTime'
-  | 'standbyTime'
-  | 'dischargeCount'
-  | 'chargeCount'
-  | 'faultCount'
-  | 'debugCount'
-  | 'standbyCount';
+/**
+ * How long and how often the station was in each state over the chosen period: the fields of the answer's
+ * summary, each of whatever kind it came.
+ */
+export type SummaryFigures = Readonly<Partial<Record<SummaryField, unknown>>>;
 
 interface SummaryState {
   state: 'discharge' | 'charge' | 'fault' | 'debug' | 'standby';
@@ -75,18 +67,13 @@ export interface SummaryRow {
   count: SummaryFigure;
 }
 
-/** A summary as the service may send it: anything but a record counts as an empty one. */
-export function summaryOf(value: unknown): WorkSummary {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as WorkSummary) : {};
-}
-
 /** The unit follows the figure at once; a missing figure reads "--" and carries none. */
 export function summaryValue(value: unknown, unit: string): string {
   return value === undefined || value === null || value === '' ? '--' : `${String(value)}${unit}`;
 }
 
 /** Every figure of the panel in its words: label, colon, value with its unit ("hours" / "times"). */
-export function summaryRows(summary: WorkSummary, t: (key: TextKey) => string): SummaryRow[] {
+export function summaryRows(summary: SummaryFigures, t: (key: TextKey) => string): SummaryRow[] {
   const colon = t('colon');
   const figure = (field: SummaryField, label: TextKey, unit: TextKey): SummaryFigure => ({
     field,

@@ -1,6 +1,7 @@
 import type { ChartTooltipItem, DrawnSeries } from '@/components/chart';
 import { init } from '@/components/chart/echartsSvgRenderer';
 import { toEchartsOption } from '@/components/chart/toEchartsOption';
+import type { WorkSegment } from '@/services/statisticsTypes';
 import type { DictItem } from '@/services/types';
 import {
   fadeState,
@@ -9,7 +10,6 @@ import {
   segmentHours,
   timelineTooltip,
   UNKNOWN_STATE_COLOR,
-  type WorkSegment,
 } from './operationModeTimeline';
 
 const DICT: DictItem[] = [

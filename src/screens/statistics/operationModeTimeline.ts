@@ -5,22 +5,11 @@ import type {
   DrawnSeries,
   LegendSelectChangedEvent,
 } from '@/components/chart';
+import type { WorkSegment } from '@/services/statisticsTypes';
 import type { DictItem } from '@/services/types';
 import { colorMap } from '@/utils/colorMap';
 import { getDictValue } from '@/utils/dict';
 import { timeToDecimal } from '@/utils/format';
-
-/** One interval of the day's operating states, as the service sends it. */
-export interface WorkSegment {
-  /** Absent on a filler, which only takes up time on the timeline. */
-  id?: string | number | null;
-  workState?: string | number | null;
-  /** "YYYY-MM-DD HH:mm:ss" */
-  startTime?: string | null;
-  endTime?: string | null;
-  /** Minutes, as sent. */
-  durationTime?: string | number | null;
-}
 
 export interface TimelineTexts {
   /** "Operation mode" */

@@ -13,6 +13,7 @@ import {
   reportTableOf,
   type ReportTable,
 } from './statisticsChartData';
+import type { EfficiencyFigures, IncomeFigures } from '@/services/statisticsTypes';
 import type { PeriodData, PeriodIndex } from './usePeriodTabs';
 
 export const REVENUE_CHART_HEIGHT = 250;
@@ -38,7 +39,7 @@ export interface EfficiencyData {
   pocGrid: ChartPoint[];
 }
 
-export const efficiencyDataOf = (data: PeriodData): EfficiencyData => ({
+export const efficiencyDataOf = (data: PeriodData<EfficiencyFigures>): EfficiencyData => ({
   categories: categoriesOf(data.xdata),
   charge: pointsOf(data.charge),
   pocGrid: pointsOf(data.pocGrid),
@@ -88,7 +89,8 @@ export function efficiencyCommonChart(
   };
 }
 
-export const revenueTableOf = (data: PeriodData): ReportTable => reportTableOf(data.reportTable);
+export const revenueTableOf = (data: PeriodData<IncomeFigures>): ReportTable =>
+  reportTableOf(data.reportTable);
 
 /** Empty when the one series has no points or none of them holds a value. */
 export const isRevenueEmpty = (table: ReportTable) => !hasValue(table.series[0]?.values);

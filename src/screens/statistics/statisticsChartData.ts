@@ -1,4 +1,5 @@
 import type { ChartPoint } from '@/components/chart';
+import { isRecord } from '@/services/envelope';
 
 /** One series of a report table: its name and its values, aligned with the categories. */
 export interface ReportSeries {
@@ -12,9 +13,6 @@ export interface ReportTable {
   series: ReportSeries[];
   unit: string;
 }
-
-const isRecord = (value: unknown): value is Readonly<Record<string, unknown>> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

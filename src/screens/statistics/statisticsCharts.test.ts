@@ -1,6 +1,7 @@
 import { formatPeriod, type ChartSpec, type ChartTooltipItem } from '@/components/chart';
 import { init } from '@/components/chart/echartsSvgRenderer';
 import { toEchartsOption } from '@/components/chart/toEchartsOption';
+import type { ReportTableAnswer, StatisticFigure } from '@/services/statisticsTypes';
 import { initialRanges, RANGE_LIMITS, withEnd, withStart, type DateRange } from './dateRange';
 import {
   electricityCommonChart,
@@ -29,7 +30,12 @@ const EFFICIENCY_EN = {
   onOffGridRoundtripEfficiency: 'On/off-grid roundtrip efficiency',
 };
 
-const table = (xaxis: unknown[], first: unknown[], second: unknown[] = [], unit: unknown = 'kWh') => ({
+const table = (
+  xaxis: string[],
+  first: StatisticFigure[],
+  second: StatisticFigure[] = [],
+  unit: string | null = 'kWh',
+): ReportTableAnswer => ({
   xaxis,
   yaxis: [
     { title: 'Charge', points: first.map((yaxis) => ({ yaxis })) },
@@ -172,7 +178,7 @@ describe('category labels', () => {
 });
 
 describe('empty charts', () => {
-  it.each<[string, unknown, boolean]>([
+  it.each<[string, ReportTableAnswer | undefined, boolean]>([
     ['no answer', undefined, true],
     ['both lists empty', table([], [], []), true],
     ['every value of both missing', table(['a', 'b'], [null, ''], [null, 'x']), true],
@@ -180,9 +186,7 @@ describe('empty charts', () => {
     ['0 counts as a value', table(['a'], [0], [0]), false],
     ['one value in each', table(['a', 'b'], [null, 1], ['2', null]), false],
   ])('two series, %s', (_case, sent, empty) => {
-    expect(isEnergyChartEmpty(netTableOf(sent === undefined ? {} : (sent as Record<string, unknown>)))).toBe(
-      empty,
-    );
+    expect(isEnergyChartEmpty(netTableOf(sent ?? {}))).toBe(empty);
   });
 
   it('efficiency: both lines need a value; revenue: its one series does', () => {

@@ -1,13 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { DatePrecision } from '@/components/chart';
-import { hideLoading, showLoading, type LoadingHandle } from '@/notices/notices';
 import { KEEP_SHOWN, useScreenData } from '@/data/useScreenData';
-import { isNoAnswer } from '@/services/request';
-import type { CallResult, StationRecord } from '@/services/types';
-import { stationIdOf } from '@/state/pickStation';
+import { useLoadingNotice } from '@/notices/useLoadingNotice';
+import type { StatisticsCardProps } from './statisticsCardProps';
 
 /** Every statistic tab asks again once an hour while its card is the chosen one and its screen has focus. */
 export const PERIOD_REFRESH_MS = 3_600_000;
@@ -21,32 +18,45 @@ export const PERIOD_PRECISIONS: Readonly<Record<PeriodIndex, DatePrecision>> = {
   2: 'year',
 };
 
-/** The `data` record of a tab's last answer; empty before the first one and after a failed one. */
-export type PeriodData = Readonly<Record<string, unknown>>;
-export const NO_PERIOD_DATA: PeriodData = Object.freeze({});
+/**
+ * The `data` record of a tab's last answer (`D`: the shape its endpoints declare, every field still to be
+ * checked); empty before the first one and after a failed one.
+ */
+export type PeriodData<D> = Readonly<Partial<D>>;
+export const NO_PERIOD_DATA = Object.freeze({});
+
+/** What a load completes with when no answer came at all, so the figures shown for the same period stay. */
+export const NO_ANSWER: unique symbol = Symbol('no answer');
+
+/** A tab's answer as its load reads it: the `data` record (empty when it had none), or `NO_ANSWER`. */
+export type PeriodAnswer<D> = PeriodData<D> | typeof NO_ANSWER;
 
 /**
  * Sends one tab's request. `loud` is true only for the first request of the active tab after a trigger
  * (shown, chosen, station or period changed): a card that keeps its other requests silent passes
  * `ignoreErrorTips` when it is false.
  */
-export type PeriodLoad<P> = (tab: PeriodIndex, period: P, loud: boolean) => Promise<CallResult>;
+export type PeriodLoad<P, D> = (tab: PeriodIndex, period: P, loud: boolean) => Promise<PeriodAnswer<D>>;
 
-export interface PeriodTabsOptions<P> {
-  stationId: StationRecord['id'];
+export interface PeriodTabsOptions<P, D> {
+  stationId: StatisticsCardProps['stationId'];
   focusCard: boolean;
   /** The three tabs' periods (a date, or a range), taken once when the card is created. */
   initial: () => readonly [P, P, P];
-  load: PeriodLoad<P>;
+  load: PeriodLoad<P, D>;
 }
 
-export interface PeriodTab<P> {
+/** What a tab's period picker works with. */
+export interface PeriodTabPeriod<P> {
   index: PeriodIndex;
   period: P;
   /** Reloads this tab, and restarts its hourly timer, even when the period equals the one before. */
   setPeriod: (period: P) => void;
+}
+
+export interface PeriodTab<P, D> extends PeriodTabPeriod<P> {
   /** Keeps its identity while the answers' content stays the same: build the chart from it in a memo. */
-  data: PeriodData;
+  data: PeriodData<D>;
   /**
    * No answer for this tab's period and station has come yet (`data` is nothing, or another period's): show
    * the loading state, not "No Data". A refresh of figures already shown is no loading.
@@ -54,8 +64,8 @@ export interface PeriodTab<P> {
   loading: boolean;
 }
 
-export interface PeriodTabs<P> {
-  tabs: readonly [PeriodTab<P>, PeriodTab<P>, PeriodTab<P>];
+export interface PeriodTabs<P, D> {
+  tabs: readonly [PeriodTab<P, D>, PeriodTab<P, D>, PeriodTab<P, D>];
   activeIndex: PeriodIndex;
   /** Changing the active tab requests nothing. */
   setActiveIndex: (index: PeriodIndex) => void;
@@ -70,17 +80,10 @@ interface Versioned<P> {
 }
 
 /** An answer with the period and station it was asked for, so that a tab knows whose figures it holds. */
-interface TabAnswer {
+interface TabAnswer<D> {
   asked: string;
-  data: PeriodData;
+  data: PeriodData<D>;
 }
-
-const dataOf = (result: CallResult): PeriodData => {
-  const data = result?.success === true ? result.data : undefined;
-  return data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as PeriodData)
-    : NO_PERIOD_DATA;
-};
 
 interface CardShared {
   isActive: (index: PeriodIndex) => boolean;
@@ -88,19 +91,16 @@ interface CardShared {
   showNotice: () => void;
   hideNotice: () => void;
   enabled: boolean;
-  stationId: StationRecord['id'];
+  stationId: StatisticsCardProps['stationId'];
 }
 
-// One rule of a usable station id for every station-scoped load.
-const hasStation = (id: StationRecord['id']) => stationIdOf({ id }) !== undefined;
-
-function usePeriodTab<P>(
+function usePeriodTab<P, D>(
   index: PeriodIndex,
   period: Versioned<P>,
   setPeriods: React.Dispatch<React.SetStateAction<readonly [Versioned<P>, Versioned<P>, Versioned<P>]>>,
-  load: PeriodLoad<P>,
+  load: PeriodLoad<P, D>,
   shared: CardShared,
-): PeriodTab<P> {
+): PeriodTab<P, D> {
   const { isActive, showNotice, hideNotice, enabled, stationId } = shared;
   // Set by every trigger before the fetch it causes; the hourly refresh finds it unset.
   const triggered = useRef(false);
@@ -117,14 +117,14 @@ function usePeriodTab<P>(
   const asked = `${String(stationId)} ${period.version}`;
   // Whose figures the tab shows: a refresh of the same period and station that brings no answer keeps them.
   const shownAsked = useRef<string | undefined>(undefined);
-  const fetchTab = useCallback(async (): Promise<TabAnswer | typeof KEEP_SHOWN> => {
+  const fetchTab = useCallback(async (): Promise<TabAnswer<D> | typeof KEEP_SHOWN> => {
     const loud = triggered.current && isActive(index);
     triggered.current = false;
     if (loud) showNotice();
     try {
-      const result = await latestLoad.current(index, value, loud);
-      if (isNoAnswer(result) && shownAsked.current === asked) return KEEP_SHOWN;
-      return { asked, data: dataOf(result) };
+      const answer = await latestLoad.current(index, value, loud);
+      if (answer !== NO_ANSWER) return { asked, data: answer };
+      return shownAsked.current === asked ? KEEP_SHOWN : { asked, data: NO_PERIOD_DATA };
     } finally {
       // Whichever tab answers first takes the card's notice down.
       hideNotice();
@@ -157,7 +157,7 @@ function usePeriodTab<P>(
     data: answer?.data ?? NO_PERIOD_DATA,
     // Not only while the fetch runs: a card created hidden has asked nothing yet, and must not claim that
     // its figures came back empty in the moment it is chosen.
-    loading: hasStation(stationId) && answer?.asked !== asked,
+    loading: stationId !== undefined && answer?.asked !== asked,
   };
 }
 
@@ -166,13 +166,12 @@ function usePeriodTab<P>(
  * together whenever the card becomes the chosen one, its screen regains focus or the station changes, under
  * one loading notice shown for the active tab only.
  */
-export function usePeriodTabs<P>({
+export function usePeriodTabs<P, D>({
   stationId,
   focusCard,
   initial,
   load,
-}: PeriodTabsOptions<P>): PeriodTabs<P> {
-  const { t } = useTranslation();
+}: PeriodTabsOptions<P, D>): PeriodTabs<P, D> {
   const focused = useIsFocused();
   const [periods, setPeriods] = useState<readonly [Versioned<P>, Versioned<P>, Versioned<P>]>(() => {
     const [day, month, year] = initial();
@@ -184,7 +183,7 @@ export function usePeriodTabs<P>({
   });
   const [activeIndex, setActive] = useState<PeriodIndex>(0);
   const activeRef = useRef<PeriodIndex>(activeIndex);
-  const notice = useRef<LoadingHandle | undefined>(undefined);
+  const notice = useLoadingNotice();
 
   const setActiveIndex = useCallback((index: PeriodIndex) => {
     activeRef.current = index;
@@ -192,18 +191,11 @@ export function usePeriodTabs<P>({
   }, []);
 
   const isActive = useCallback((index: PeriodIndex) => activeRef.current === index, []);
-  const noticeText = t('dataLoading');
-  const showNotice = useCallback(() => {
-    notice.current = showLoading(noticeText);
-  }, [noticeText]);
-  const hideNotice = useCallback(() => hideLoading(notice.current), []);
-  useEffect(() => hideNotice, [hideNotice]);
-
   const shared: CardShared = {
     isActive,
-    showNotice,
-    hideNotice,
-    enabled: focused && focusCard && hasStation(stationId),
+    showNotice: notice.show,
+    hideNotice: notice.hide,
+    enabled: focused && focusCard && stationId !== undefined,
     stationId,
   };
   const day = usePeriodTab(0, periods[0], setPeriods, load, shared);
