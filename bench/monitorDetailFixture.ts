@@ -5,7 +5,7 @@
 import type { EchartsOption } from '../src/components/chart/toEchartsOption';
 import { en, type TextKey } from '../src/i18n/en';
 import { clusterChartTexts, type ClusterQuantity } from '../src/screens/monitor/detail/clusterChart';
-import type { ClusterReading } from '../src/screens/monitor/detail/stackRecord';
+import type { ClusterReading } from '../src/services/monitorTypes';
 
 export const CHART_WIDTH = 351;
 export const CHART_HEIGHT = 250;

@@ -2,6 +2,17 @@
  * Shapes in which the real service has been seen to send the device monitoring answers, beyond the complete
  * one. The control API puts one station (or all) into a shape; the shape works on the answers as built.
  */
+import type {
+  BatteryRecord,
+  DeviceNode,
+  DeviceReadings,
+  DeviceTree,
+  OnlineCounts,
+  PcsRecord,
+  PcsStats,
+  StackRecord,
+} from '@/services/monitorTypes';
+import type { PageAnswer } from '@/services/types';
 import type { Language } from './messages';
 import type { SimulatorState } from './state';
 
@@ -118,25 +129,27 @@ const ENV_MEMBERS = [
   'liquidCoolData',
   'leakDetectorData',
   'fireDetectorData',
-];
+] as const satisfies readonly (keyof BatteryRecord)[];
 
-interface TreeNode extends Obj {
-  deviceType?: unknown;
-  subDevices?: TreeNode[];
-}
+const nodesOf = (tree: Obj, member: keyof DeviceTree): DeviceNode[] =>
+  Array.isArray(tree[member]) ? (tree[member] as DeviceNode[]) : [];
 
-const nodesOf = (tree: Obj, member: string): TreeNode[] =>
-  Array.isArray(tree[member]) ? (tree[member] as TreeNode[]) : [];
+type UnitBox = NonNullable<BatteryRecord['batteryBox']>;
+
+// The fields each shape keeps, named by the answers' types so that a renamed field fails to compile here.
+const DETAIL_KEPT = ['onlineState'] as const satisfies readonly (keyof DeviceReadings)[];
+const STACK_KEPT = ['code', 'name', 'clusterList'] as const satisfies readonly (keyof StackRecord)[];
+const UNIT_KEPT = ['id', 'code', 'name', 'type'] as const satisfies readonly (keyof UnitBox)[];
 
 function sparse(answer: MonitorAnswer, data: unknown): unknown {
   switch (answer) {
     case 'detail':
-      return isObj(data) ? blank(data, 0, ['onlineState']) : data;
+      return isObj(data) ? blank(data, 0, DETAIL_KEPT) : data;
     case 'stacks':
       if (!Array.isArray(data)) return data;
       return data.map((stack: Obj, i) => {
         const clusters = Array.isArray(stack.clusterList) ? (stack.clusterList as Obj[]) : [];
-        blank(stack, i, ['code', 'name', 'clusterList']);
+        blank(stack, i, STACK_KEPT);
         stack.clusterList =
           i === data.length - 1 && data.length > 1 ? [] : clusters.map((c, j) => blank(c, j + 2));
         return stack;
@@ -152,7 +165,7 @@ function sparse(answer: MonitorAnswer, data: unknown): unknown {
       return data;
     case 'unitList':
       recordsOf(data).forEach((r, i) => {
-        if (isObj(r.batteryBox)) blank(r.batteryBox, i, ['id', 'code', 'name', 'type']);
+        if (isObj(r.batteryBox)) blank(r.batteryBox, i, UNIT_KEPT);
         if (isObj(r.boxRealTimeData)) blank(r.boxRealTimeData, i + 1);
         // A member that is null or the empty text stands for no device.
         const present = ENV_MEMBERS.filter((m) => m in r);
@@ -210,12 +223,21 @@ function offline(answer: MonitorAnswer, data: unknown): unknown {
     case 'pcsStats':
       if (isObj(data)) {
         const total = data.total;
-        return { total, charge: 0, disCharge: 0, standby: 0, stewing: 0, other: total };
+        return {
+          total,
+          charge: 0,
+          disCharge: 0,
+          standby: 0,
+          stewing: 0,
+          other: total,
+        } satisfies Record<keyof PcsStats, unknown>;
       }
       return data;
     case 'meterStats':
     case 'lcStats':
-      return isObj(data) ? { total: data.total, run: 0, offline: data.total } : data;
+      return isObj(data)
+        ? ({ total: data.total, run: 0, offline: data.total } satisfies Record<keyof OnlineCounts, unknown>)
+        : data;
     default:
       return data;
   }
@@ -242,7 +264,7 @@ function oddTree(data: unknown, stationNo: string, lang: Language): unknown {
     deviceName: lang === 'en_US' ? 'EMS 1#' : '1#能量管理系统',
     deviceCode: `${stationNo}-EMS-01`,
     deviceType: 'EMS',
-  });
+  } satisfies DeviceNode);
   data.PCS = pcs;
   const box = nodesOf(data, '电池')[0];
   const sub = box?.subDevices?.find((n) => n.deviceType !== 'BMS') ?? box?.subDevices?.[0];
@@ -253,9 +275,11 @@ function oddTree(data: unknown, stationNo: string, lang: Language): unknown {
 function noPcs(answer: MonitorAnswer, data: unknown): unknown {
   if (answer === 'tree' && isObj(data)) data.PCS = [];
   if (answer === 'pcsList' && isObj(data)) {
-    return { ...data, records: [], total: 0 };
+    return { ...data, records: [], total: 0 } satisfies PageAnswer<PcsRecord>;
   }
-  if (answer === 'pcsStats') return { total: 0, charge: 0, disCharge: 0, standby: 0, stewing: 0, other: 0 };
+  if (answer === 'pcsStats') {
+    return { total: 0, charge: 0, disCharge: 0, standby: 0, stewing: 0, other: 0 } satisfies PcsStats;
+  }
   return data;
 }
 

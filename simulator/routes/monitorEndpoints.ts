@@ -1,3 +1,5 @@
+import type * as Answers from '@/services/monitorTypes';
+import type { PageAnswer } from '@/services/types';
 import type { ParamRule } from '../contract';
 import { type ApiEndpoint, type CallContext, stationOf } from '../context';
 import { PCS_STATE } from '../dictionaries';
@@ -63,14 +65,7 @@ function deviceOf(ctx: CallContext, path: string, param: string, kinds: DeviceKi
 const devicesOf = (ctx: CallContext, kind: DeviceKind) =>
   stationOf(ctx).devices.filter((d) => d.kind === kind);
 
-interface TreeNode {
-  deviceName: string;
-  deviceCode: string;
-  deviceType: DeviceKind;
-  subDevices?: TreeNode[];
-}
-
-const node = (d: Device, lang: Language, subDevices?: TreeNode[]): TreeNode => ({
+const node = (d: Device, lang: Language, subDevices?: Answers.DeviceNode[]): Answers.DeviceNode => ({
   deviceName: deviceName(d, lang),
   deviceCode: d.code,
   deviceType: d.kind,
@@ -81,7 +76,7 @@ const node = (d: Device, lang: Language, subDevices?: TreeNode[]): TreeNode => (
  * PCS with the controllers, battery units with their stacks and environment devices, and the meters. A
  * group controller without LC controllers has no `subDevices`, so the picker opens the controller itself.
  */
-function devicesTree(ctx: CallContext): unknown {
+function devicesTree(ctx: CallContext): Answers.DeviceTree {
   const { devices } = stationOf(ctx);
   const lang = ctx.lang;
   const children = (parent: Device) =>
@@ -98,10 +93,10 @@ function devicesTree(ctx: CallContext): unknown {
     PCS: [...pcs, ...glc],
     电池: devices.filter((d) => d.kind === 'BOX').map(withChildren),
     负载: devices.filter((d) => d.kind === 'METER').map((d) => node(d, lang)),
-  };
+  } satisfies Answers.DeviceTree;
 }
 
-function pcsInfos(ctx: CallContext): unknown {
+function pcsInfos(ctx: CallContext): PageAnswer<Answers.PcsRecord> {
   const station = stationOf(ctx);
   return wholeList(
     devicesOf(ctx, 'PCS').map((d) => {
@@ -123,12 +118,12 @@ function pcsInfos(ctx: CallContext): unknown {
           activePower: r.activePower,
           reactivePower: r.reactivePower,
         },
-      };
+      } satisfies Answers.PcsRecord;
     }),
   );
 }
 
-function pcsStatistics(ctx: CallContext): unknown {
+function pcsStatistics(ctx: CallContext): Answers.PcsStats {
   const station = stationOf(ctx);
   const states = devicesOf(ctx, 'PCS').map((d) =>
     isOnline(station, d, ctx.now) ? pcsReadings(station, d, ctx.now).workState : -1,
@@ -142,14 +137,19 @@ function pcsStatistics(ctx: CallContext): unknown {
     standby: count(PCS_STATE.standby),
     stewing: count(PCS_STATE.resting),
     other: states.filter((x) => !named.includes(x)).length,
-  };
+  } satisfies Answers.PcsStats;
 }
 
-function pcsDetail(ctx: CallContext, device: Device): unknown {
-  return { ...pcsReadings(stationOf(ctx), device, ctx.now), ...productOf(device) };
+function pcsDetail(ctx: CallContext, device: Device): Answers.DeviceReadings {
+  return {
+    ...pcsReadings(stationOf(ctx), device, ctx.now),
+    ...productOf(device),
+  } satisfies Answers.DeviceReadings;
 }
 
-const ENV_MEMBERS: [DeviceKind, string, string][] = [
+type EnvironmentMember = Exclude<keyof Answers.BatteryRecord, 'batteryBox' | 'boxRealTimeData'>;
+
+const ENV_MEMBERS: [DeviceKind, EnvironmentMember, string][] = [
   ['AIR_COOL', 'airCoolData', 'airCode'],
   ['FIRE_HOST', 'fireHostData', 'fireHostCode'],
   ['DEHUMIDITY', 'dehumidityData', 'dehumidityCode'],
@@ -158,12 +158,12 @@ const ENV_MEMBERS: [DeviceKind, string, string][] = [
   ['FIRE_DETECTOR', 'fireDetectorData', 'fireDetectorCode'],
 ];
 
-function boxInfos(ctx: CallContext): unknown {
+function boxInfos(ctx: CallContext): PageAnswer<Answers.BatteryRecord> {
   const station = stationOf(ctx);
   return wholeList(
     devicesOf(ctx, 'BOX').map((box) => {
       const r = unitReading(station, box, ctx.now);
-      const record: Record<string, unknown> = {
+      const record: Answers.BatteryRecord = {
         batteryBox: {
           id: box.id,
           code: box.code,
@@ -190,9 +190,9 @@ function boxInfos(ctx: CallContext): unknown {
   );
 }
 
-function batteryStatistics(ctx: CallContext): unknown {
+function batteryStatistics(ctx: CallContext): Answers.BatteryStats {
   const station = stationOf(ctx);
-  const out: Record<string, unknown> = {};
+  const out: Answers.BatteryStats = {};
   for (const type of ['BOX', 'CABINET'] as const) {
     const units = devicesOf(ctx, 'BOX').filter((d) => d.unitType === type);
     if (!units.length) continue;
@@ -202,12 +202,12 @@ function batteryStatistics(ctx: CallContext): unknown {
       charge: states.filter((s) => s === 1).length,
       disCharge: states.filter((s) => s === 2).length,
       standby: states.filter((s) => s === 0).length,
-    };
+    } satisfies Answers.BatteryStats[typeof type];
   }
   return out;
 }
 
-function stacksDetail(ctx: CallContext, box: Device): unknown {
+function stacksDetail(ctx: CallContext, box: Device): Answers.StackRecord[] {
   const station = stationOf(ctx);
   const cycles = round(station.plant.cycles(ctx.now), 0);
   return stackReadings(station, box, ctx.now).map((s) => {
@@ -233,16 +233,16 @@ function stacksDetail(ctx: CallContext, box: Device): unknown {
         vmaxCluster: v.maxAt,
         vminCluster: v.minAt,
         clusterList: s.clusters,
-      },
-      ['faultCount', 'tmax', 'tmin', 'vmax', 'vmin'],
+      } satisfies Answers.StackRecord,
+      ['faultCount', 'tmax', 'tmin', 'vmax', 'vmin'] satisfies (keyof Answers.StackRecord)[],
     );
   });
 }
 
-const environmentDetail = (ctx: CallContext, device: Device): unknown =>
-  environmentReadings(stationOf(ctx), device, ctx.now);
+const environmentDetail = (ctx: CallContext, device: Device): Answers.DeviceReadings =>
+  environmentReadings(stationOf(ctx), device, ctx.now) satisfies Answers.DeviceReadings;
 
-function loadInfos(ctx: CallContext): unknown {
+function loadInfos(ctx: CallContext): PageAnswer<Answers.LoadRecord> {
   const station = stationOf(ctx);
   return wholeList(
     devicesOf(ctx, 'METER').map((d) => {
@@ -255,34 +255,37 @@ function loadInfos(ctx: CallContext): unknown {
           positiveActiveTotal: r.positiveActiveTotal,
           reverseActiveTotal: r.reverseActiveTotal,
         },
-      };
+      } satisfies Answers.LoadRecord;
     }),
   );
 }
 
-function onlineCounts(ctx: CallContext, kind: DeviceKind) {
+function onlineCounts(ctx: CallContext, kind: DeviceKind): Answers.OnlineCounts {
   const station = stationOf(ctx);
   const all = devicesOf(ctx, kind);
   const run = all.filter((d) => isOnline(station, d, ctx.now)).length;
-  return { total: all.length, run, offline: all.length - run };
+  return { total: all.length, run, offline: all.length - run } satisfies Answers.OnlineCounts;
 }
 
-function glcDetail(ctx: CallContext): unknown {
+function glcDetail(ctx: CallContext): Answers.DeviceReadings {
   const glc = devicesOf(ctx, 'GLC')[0];
   if (!glc) {
     const message = `station ${stationOf(ctx).spec.id} has no group controller (no GLC node in its tree)`;
     return strayRequest(ctx, '/lc/glc/realtime-data', 'GLC', message);
   }
-  return controllerReadings(stationOf(ctx), glc, ctx.now);
+  return controllerReadings(stationOf(ctx), glc, ctx.now) satisfies Answers.DeviceReadings;
 }
 
-function lcInfos(ctx: CallContext): unknown {
+function lcInfos(ctx: CallContext): PageAnswer<Answers.LcRecord> {
   const station = stationOf(ctx);
   return wholeList(
-    devicesOf(ctx, 'LC').map((d) => ({
-      deviceInfo: { id: d.id, name: deviceName(d, ctx.lang), code: d.code },
-      lcData: controllerReadings(station, d, ctx.now),
-    })),
+    devicesOf(ctx, 'LC').map(
+      (d) =>
+        ({
+          deviceInfo: { id: d.id, name: deviceName(d, ctx.lang), code: d.code },
+          lcData: controllerReadings(station, d, ctx.now),
+        }) satisfies Answers.LcRecord,
+    ),
   );
 }
 
@@ -316,8 +319,10 @@ const detail = (
     { [param]: CODE },
   );
 
-const meterDetail = (ctx: CallContext, device: Device) => meterReadings(stationOf(ctx), device, ctx.now);
-const lcDetail = (ctx: CallContext, device: Device) => controllerReadings(stationOf(ctx), device, ctx.now);
+const meterDetail = (ctx: CallContext, device: Device): Answers.DeviceReadings =>
+  meterReadings(stationOf(ctx), device, ctx.now) satisfies Answers.DeviceReadings;
+const lcDetail = (ctx: CallContext, device: Device): Answers.DeviceReadings =>
+  controllerReadings(stationOf(ctx), device, ctx.now) satisfies Answers.DeviceReadings;
 
 export const monitorEndpoints: ApiEndpoint[] = [
   get('/devices-tree', 'tree', devicesTree),

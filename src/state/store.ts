@@ -152,6 +152,20 @@ export const selectHasStation = (state: RootState): boolean =>
   stationIdOf(state.station.stationInfo) !== undefined;
 export const selectUserInfo = (state: RootState): UserProfile => state.user.userInfo;
 export const selectIsLogined = (state: RootState): boolean | undefined => state.user.isLogined;
+export const selectMonitorPickerVisible = (state: RootState): boolean => state.monitor.pickerVisible;
+export const selectDetailOnlineState = (state: RootState): MonitorState['detailOnlineState'] =>
+  state.monitor.detailOnlineState;
+/** One monitoring dictionary of the current station. */
+export const selectMonitorDict =
+  (name: MonitorDictName) =>
+  (state: RootState): DictItem[] =>
+    state.monitor[name];
+/** Every monitoring dictionary, in a new object each time: read it with `shallowEqual`. */
+export const selectMonitorDicts = (state: RootState): Pick<MonitorState, MonitorDictName> =>
+  Object.fromEntries(MONITOR_DICT_NAMES.map((name) => [name, state.monitor[name]])) as Pick<
+    MonitorState,
+    MonitorDictName
+  >;
 
 // The current station and the profile each live twice, in the app state and in storage (station-scoped
 // calls and the next start read the stored copy). These actions change both at once, so that no caller can

@@ -7,7 +7,7 @@ import { CabinetPicture } from '@/assets/monitor/CabinetPicture';
 import { EnvironmentShortcuts } from './EnvironmentShortcuts';
 import { FigureCell } from './FigureCell';
 import { MONITOR_ICON_SIZE, MonitorCard } from './MonitorCard';
-import type { BatteryRecord } from './monitorRecords';
+import type { BatteryRecord } from '@/services/monitorTypes';
 import {
   BATTERY_WORK_COLOR,
   batteryWorkKey,

@@ -1,24 +1,16 @@
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useDispatch } from 'react-redux';
 
-import { PagedList, type Marked, type PageRequest } from '@/components/PagedList';
-import { getBatterMonitorInfo } from '@/services/monitor';
-import type { CallResult, PageAnswer } from '@/services/types';
-import { loadMonitorDicts } from '@/state/loadMonitorDicts';
-import { type AppDispatch } from '@/state/store';
+import { PagedList, type Marked } from '@/components/PagedList';
+import type { BatteryRecord, BatteryStats } from '@/services/monitorTypes';
 import { useStationScope } from '@/state/useStationScope';
-import { ENVIRONMENT_DICTS } from '@/utils/monitorDict';
 import { BatteryCard } from './BatteryCard';
 import type { DevicePageProps } from './devicePageProps';
-import type { BatteryRecord, BatteryStats } from './monitorRecords';
+import { requestUnits, useEnvironmentDicts } from './monitorData';
 import { SummaryCard } from './SummaryCard';
 import { batterySummaryRows } from './summaryRows';
 import { usePageTime } from './usePageTime';
 
-// The endpoint takes no parameters: neither the page nor the station id goes out.
-const requestUnits: PageRequest<BatteryRecord> = () =>
-  getBatterMonitorInfo() as Promise<CallResult<PageAnswer<BatteryRecord>>>;
 const unitKey = (record: BatteryRecord) => record.batteryBox?.code;
 
 /** The second sub-tab: counts of battery boxes and integrated cabinets by state, then one card per unit. */
@@ -29,14 +21,11 @@ export const BatteryPage = memo(function BatteryPage({
   onOpen,
 }: DevicePageProps<BatteryStats>) {
   const { t } = useTranslation();
-  const dispatch = useDispatch<AppDispatch>();
   const { stationId } = useStationScope();
   const [time, refreshed] = usePageTime(parentTime, 'now');
 
   // The environment devices' words, for their detail pages: once per life of the page, not per station.
-  useEffect(() => {
-    void dispatch(loadMonitorDicts(ENVIRONMENT_DICTS));
-  }, [dispatch]);
+  useEnvironmentDicts();
 
   // Held only so that the list starts again from its first page when the station changes.
   const params = useMemo(() => ({ id: stationId }), [stationId]);

@@ -3,10 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadPicture } from '@/assets/monitor/LoadPicture';
+import { figureParts } from '@/utils/format';
 import { FigureCell } from './FigureCell';
 import { MONITOR_ICON_SIZE, MonitorCard } from './MonitorCard';
-import type { LoadRecord } from './monitorRecords';
-import { figureText, isOnFlag, type OpenDetail } from './monitorRules';
+import type { LoadRecord } from '@/services/monitorTypes';
+import { isOnFlag, type OpenDetail } from './monitorRules';
 
 export interface LoadCardProps {
   record: LoadRecord;
@@ -32,24 +33,24 @@ export const LoadCard = memo(function LoadCard({ record, onOpen }: LoadCardProps
       <View style={styles.line}>
         <FigureCell
           label={t('totalActivePower')}
-          value={figureText(data.activePower, 'kW')}
+          value={figureParts(data.activePower, 'kW')}
           testID="load-activePower"
         />
         <FigureCell
           label={t('totalReactivePower')}
-          value={figureText(data.reactivePower, 'kvar')}
+          value={figureParts(data.reactivePower, 'kvar')}
           testID="load-reactivePower"
         />
       </View>
       <View style={styles.line}>
         <FigureCell
           label={t('positiveActiveTotalEnergy')}
-          value={figureText(data.positiveActiveTotal, 'kW·h')}
+          value={figureParts(data.positiveActiveTotal, 'kW·h')}
           testID="load-positiveActiveTotal"
         />
         <FigureCell
           label={t('everseActiveTotalEnergy')}
-          value={figureText(data.reverseActiveTotal, 'kW·h')}
+          value={figureParts(data.reverseActiveTotal, 'kW·h')}
           testID="load-reverseActiveTotal"
         />
       </View>

@@ -1,21 +1,16 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { PagedList, type Marked, type PageRequest } from '@/components/PagedList';
-import { getOnloadMonitorInfo } from '@/services/monitor';
-import type { CallResult, PageAnswer } from '@/services/types';
+import { PagedList, type Marked } from '@/components/PagedList';
+import type { LoadRecord, LoadStats } from '@/services/monitorTypes';
 import { useStationScope } from '@/state/useStationScope';
-
 import type { DevicePageProps } from './devicePageProps';
 import { LoadCard } from './LoadCard';
-import type { LoadRecord, LoadStats } from './monitorRecords';
+import { requestLoads } from './monitorData';
 import { SummaryCard } from './SummaryCard';
 import { loadSummaryRows } from './summaryRows';
 import { usePageTime } from './usePageTime';
 
-// The endpoint takes no parameters: neither the page nor the station id goes out.
-const requestLoads: PageRequest<LoadRecord> = () =>
-  getOnloadMonitorInfo() as Promise<CallResult<PageAnswer<LoadRecord>>>;
 const loadKey = (record: LoadRecord) => record.deviceInfo?.id;
 
 /** The third sub-tab: counts of the station's load meters by online state, then one card per meter. */

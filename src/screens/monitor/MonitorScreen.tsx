@@ -3,21 +3,25 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useTranslation } from 'react-i18next';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { AppRoute, type MonitorDetailParams, type RootStackParamList } from '@/app/routes';
 import { showToast } from '@/notices/notices';
-import { changeVisible, type AppDispatch, type RootState } from '@/state/store';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { changeVisible, selectMonitorPickerVisible } from '@/state/store';
 import { useStationScope } from '@/state/useStationScope';
 import { BatteryPage } from './BatteryPage';
 import { DevicePicker } from './DevicePicker';
 import { readPickerChoice } from './deviceTree';
 import { LoadPage } from './LoadPage';
+import {
+  MONITOR_TABS,
+  useDeviceTree,
+  useMonitorDicts,
+  useMonitorStats,
+  type MonitorTab,
+} from './monitorData';
 import { PcsPage } from './PcsPage';
 import { SubTabBar } from './SubTabBar';
-import { useDeviceTree } from './useDeviceTree';
-import { useMonitorDicts } from './useMonitorDicts';
-import { MONITOR_TABS, useMonitorStats, type MonitorTab } from './useMonitorStats';
 
 type PageRoute = { key: MonitorTab };
 
@@ -32,11 +36,11 @@ const REFUSED_CHOICE = '错误详情';
  */
 export function MonitorScreen() {
   const { t } = useTranslation();
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const focused = useIsFocused();
   const { stationId, hasStation, scope } = useStationScope();
-  const pickerVisible = useSelector((state: RootState) => state.monitor.pickerVisible);
+  const pickerVisible = useAppSelector(selectMonitorPickerVisible);
 
   const [index, setIndex] = useState(0);
   const changeTab = MONITOR_TABS[index];

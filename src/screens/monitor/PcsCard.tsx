@@ -4,10 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PcsPicture } from '@/assets/monitor/PcsPicture';
 import type { DictItem } from '@/services/types';
+import { figureParts } from '@/utils/format';
 import { FigureCell } from './FigureCell';
 import { MONITOR_ICON_SIZE, MonitorCard } from './MonitorCard';
-import type { PcsRecord } from './monitorRecords';
-import { figureText, hasStateCode, isOnFlag, pcsStateBadge, type OpenDetail } from './monitorRules';
+import type { PcsRecord } from '@/services/monitorTypes';
+import { hasStateCode, isOnFlag, pcsStateBadge, type OpenDetail } from './monitorRules';
 import { StatusBadge } from './StatusBadge';
 
 export interface PcsCardProps {
@@ -36,9 +37,9 @@ export const PcsCard = memo(function PcsCard({ record, pcsStatusDict, onOpen }: 
         {/* The side labels are the same in both languages, with a full-width colon. */}
         <Text style={styles.side}>DC：</Text>
         <View style={styles.line}>
-          <FigureCell label={t('idc')} value={figureText(data.idc, 'A')} testID="pcs-idc" />
-          <FigureCell label={t('udc')} value={figureText(data.udc, 'V')} testID="pcs-udc" />
-          <FigureCell label={t('pdc')} value={figureText(data.pdc, 'kW')} testID="pcs-pdc" />
+          <FigureCell label={t('idc')} value={figureParts(data.idc, 'A')} testID="pcs-idc" />
+          <FigureCell label={t('udc')} value={figureParts(data.udc, 'V')} testID="pcs-udc" />
+          <FigureCell label={t('pdc')} value={figureParts(data.pdc, 'kW')} testID="pcs-pdc" />
           <View style={styles.spacer} />
         </View>
       </View>
@@ -46,22 +47,22 @@ export const PcsCard = memo(function PcsCard({ record, pcsStatusDict, onOpen }: 
       <View style={styles.group}>
         <Text style={styles.side}>AC：</Text>
         <View style={styles.line}>
-          <FigureCell label={t('ua')} value={figureText(data.ua, 'V')} testID="pcs-ua" />
-          <FigureCell label={t('ub')} value={figureText(data.ub, 'V')} testID="pcs-ub" />
-          <FigureCell label={t('uc')} value={figureText(data.uc, 'V')} testID="pcs-uc" />
+          <FigureCell label={t('ua')} value={figureParts(data.ua, 'V')} testID="pcs-ua" />
+          <FigureCell label={t('ub')} value={figureParts(data.ub, 'V')} testID="pcs-ub" />
+          <FigureCell label={t('uc')} value={figureParts(data.uc, 'V')} testID="pcs-uc" />
           <FigureCell
             label={t('activePower')}
-            value={figureText(data.activePower, 'kW')}
+            value={figureParts(data.activePower, 'kW')}
             testID="pcs-activePower"
           />
         </View>
         <View style={styles.line}>
-          <FigureCell label={t('ia')} value={figureText(data.ia, 'A')} testID="pcs-ia" />
-          <FigureCell label={t('ib')} value={figureText(data.ib, 'A')} testID="pcs-ib" />
-          <FigureCell label={t('ic')} value={figureText(data.ic, 'A')} testID="pcs-ic" />
+          <FigureCell label={t('ia')} value={figureParts(data.ia, 'A')} testID="pcs-ia" />
+          <FigureCell label={t('ib')} value={figureParts(data.ib, 'A')} testID="pcs-ib" />
+          <FigureCell label={t('ic')} value={figureParts(data.ic, 'A')} testID="pcs-ic" />
           <FigureCell
             label={t('reactivePower')}
-            value={figureText(data.reactivePower, 'kvar')}
+            value={figureParts(data.reactivePower, 'kvar')}
             testID="pcs-reactivePower"
           />
         </View>

@@ -1,22 +1,19 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useSelector } from 'react-redux';
 
-import { PagedList, type Marked, type PageRequest } from '@/components/PagedList';
-import { getPCSMonitorInfo } from '@/services/monitor';
-import type { CallResult, PageAnswer } from '@/services/types';
-import { type RootState } from '@/state/store';
+import { PagedList, type Marked } from '@/components/PagedList';
+import type { PcsRecord, PcsStats } from '@/services/monitorTypes';
+import { useAppSelector } from '@/state/hooks';
+import { selectMonitorDict } from '@/state/store';
 import { useStationScope } from '@/state/useStationScope';
 import type { DevicePageProps } from './devicePageProps';
-import type { PcsRecord, PcsStats } from './monitorRecords';
+import { requestPcs } from './monitorData';
 import { PcsCard } from './PcsCard';
 import { SummaryCard } from './SummaryCard';
 import { pcsSummaryRows } from './summaryRows';
 import { usePageTime } from './usePageTime';
 
-// The endpoint takes no parameters: neither the page nor the station id goes out.
-const requestPcs: PageRequest<PcsRecord> = () =>
-  getPCSMonitorInfo() as Promise<CallResult<PageAnswer<PcsRecord>>>;
+const selectPcsStatusDict = selectMonitorDict('pcsStatusDict');
 const pcsKey = (record: PcsRecord) => record.deviceInfo?.id;
 
 /** The first sub-tab: counts of the station's PCS by state, then one card per PCS. */
@@ -28,7 +25,7 @@ export const PcsPage = memo(function PcsPage({
 }: DevicePageProps<PcsStats>) {
   const { t } = useTranslation();
   const { stationId } = useStationScope();
-  const pcsStatusDict = useSelector((state: RootState) => state.monitor.pcsStatusDict);
+  const pcsStatusDict = useAppSelector(selectPcsStatusDict);
   const [time, refreshed] = usePageTime(parentTime, 'parent');
   // Held only so that the list starts again from its first page when the station changes.
   const params = useMemo(() => ({ id: stationId }), [stationId]);

@@ -1,4 +1,5 @@
-import { buildPickerOptions, readPickerChoice, type DeviceTree, type PickerOption } from './deviceTree';
+import type { DeviceTree } from '@/services/monitorTypes';
+import { buildPickerOptions, readPickerChoice, type PickerOption } from './deviceTree';
 
 const EN = { PCS: 'PCS', 电池: 'Battery', 负载: 'Load' };
 const ZH = { PCS: 'PCS', 电池: '电池', 负载: '负载' };

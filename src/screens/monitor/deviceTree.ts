@@ -1,4 +1,5 @@
 import type { MonitorDetailParams } from '@/app/routes';
+import type { DeviceNode, DeviceTree } from '@/services/monitorTypes';
 import { isBlank } from '@/utils/format';
 
 /** One entry of a picker column; `value` is a JSON text {code, type} for devices, a fixed word for roots. */
@@ -8,19 +9,9 @@ export interface PickerOption {
   children?: PickerOption[];
 }
 
-/** A node of the station's device tree as the service sends it. */
-export interface DeviceNode {
-  deviceName?: string | null;
-  deviceCode?: string | null;
-  deviceType?: string | null;
-  subDevices?: DeviceNode[] | null;
-}
-
 /** The tree's member names; they are the roots' values too, so they stay the same in both languages. */
-export const TREE_ROOTS = ['PCS', '电池', '负载'] as const;
+export const TREE_ROOTS = ['PCS', '电池', '负载'] as const satisfies readonly (keyof DeviceTree)[];
 export type TreeRoot = (typeof TREE_ROOTS)[number];
-
-export type DeviceTree = Partial<Record<TreeRoot, DeviceNode[] | null>>;
 
 /** The roots' labels in the language of the moment. */
 export type RootLabels = Record<TreeRoot, string>;

@@ -1,8 +1,8 @@
 import type { MonitorDetailParams } from '@/app/routes';
 import type { DictItem } from '@/services/types';
-import { formatEmptyUnit, formatEmptyValue, groupDigits, isBlank, type FigureParts } from '@/utils/format';
+import { formatEmptyValue, groupDigits, isBlank, type FigureParts } from '@/utils/format';
 import { findDictItem } from '@/utils/monitorDict';
-import type { BatteryRecord } from './monitorRecords';
+import type { BatteryRecord } from '@/services/monitorTypes';
 
 /** Shown for a figure the service sent as something that is no figure at all. */
 const NOT_A_FIGURE = '--';
@@ -11,14 +11,6 @@ const scalarText = (value: unknown): string | undefined =>
   typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
     ? String(value)
     : undefined;
-
-/** A figure (digits grouped) followed directly by its unit; a missing one reads "--" without the unit, 0 keeps it. */
-export function figureText(value: unknown, unit: string): FigureParts {
-  const shown = scalarText(formatEmptyValue(value));
-  return shown === undefined
-    ? { figure: NOT_A_FIGURE, unit: '' }
-    : { figure: groupDigits(shown), unit: formatEmptyUnit(value, unit) };
-}
 
 /** A count as received; "--" when it is missing. */
 export function countText(value: unknown): string {

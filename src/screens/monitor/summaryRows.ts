@@ -1,13 +1,10 @@
 import type { TFunction } from 'i18next';
 
-import type { SummaryCell } from './SummaryCard';
-import type { BatteryCounts, BatteryStats, LoadStats, PcsStats } from './monitorRecords';
+import type { BatteryCounts, BatteryStats, LoadStats, PcsStats } from '@/services/monitorTypes';
 import { countText } from './monitorRules';
+import type { SummaryCell } from './SummaryCard';
 
 type Rows = SummaryCell[][];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const asShown = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
@@ -17,7 +14,7 @@ const asShown = (value: unknown): string =>
  * while no statistics have come. The member `standby` carries the word "Idle" and `stewing` "Standby".
  */
 export function pcsSummaryRows(stats: PcsStats | undefined, t: TFunction): Rows {
-  const has = isRecord(stats);
+  const has = stats !== undefined;
   const cell = (key: keyof PcsStats, label: string): SummaryCell => ({
     key,
     label,
@@ -37,16 +34,16 @@ export function batterySummaryRows(stats: BatteryStats | undefined, t: TFunction
     { key: `${prefix}-disCharge`, label: t('discharge'), value: countText(counts.disCharge) },
     { key: `${prefix}-standby`, label: t('idle'), value: countText(counts.standby) },
   ];
-  if (!isRecord(stats)) return [];
+  if (stats === undefined) return [];
   const rows: Rows = [];
-  if (isRecord(stats.BOX)) rows.push(row('box', stats.BOX, t('batteryBoxNum')));
-  if (isRecord(stats.CABINET)) rows.push(row('cabinet', stats.CABINET, t('batteryCabinetNum')));
+  if (stats.BOX) rows.push(row('box', stats.BOX, t('batteryBoxNum')));
+  if (stats.CABINET) rows.push(row('cabinet', stats.CABINET, t('batteryCabinetNum')));
   return rows;
 }
 
 /** Three counts by online state; a single "-" in each while no statistics have come. */
 export function loadSummaryRows(stats: LoadStats | undefined, t: TFunction): Rows {
-  const has = isRecord(stats);
+  const has = stats !== undefined;
   const cell = (key: keyof LoadStats, label: string): SummaryCell => ({
     key,
     label,

@@ -2,20 +2,11 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { Envelope } from '@/services/types';
 import { ClusterCharts } from './ClusterCharts';
 import { stackList } from './detailCatalogue';
-import { BATTERY_KIND } from './detailKinds';
+import { useBatteryAnswer, type BatteryAnswer } from './monitorDetailData';
 import { StackCard } from './StackCard';
-import type { StackRecord } from './stackRecord';
 import { StackTiles } from './StackTiles';
-import { useDetailLoad } from './useDetailAnswer';
-
-/** The stacks of the last answer with data, with the stack to preselect that came with its request. */
-interface BatteryAnswer {
-  stacks: readonly StackRecord[];
-  bmsCode: string | undefined;
-}
 
 interface Selection {
   /** The answer the choice was made on; a new answer selects afresh. */
@@ -47,16 +38,7 @@ export interface BatteryDetailProps {
 /** A battery unit: a tile per stack, the chosen stack's card and its clusters' temperature and voltage. */
 export function BatteryDetail({ code, bmsCode, params, label }: BatteryDetailProps) {
   const { t } = useTranslation();
-  const request = useCallback(() => BATTERY_KIND.request(code ?? ''), [code]);
-  // An answer without a list keeps what the page had (at first no stacks).
-  const read = useCallback(
-    (answer: Envelope, previous: BatteryAnswer | undefined): BatteryAnswer | undefined =>
-      answer.success === true && Array.isArray(answer.data)
-        ? { stacks: answer.data as StackRecord[], bmsCode }
-        : previous,
-    [bmsCode],
-  );
-  const { data: answer, loading } = useDetailLoad({ request, read, params });
+  const { data: answer, loading } = useBatteryAnswer(code, bmsCode, params);
   const [selection, setSelection] = useState<Selection | undefined>(undefined);
 
   const stacks = answer?.stacks ?? stackList;

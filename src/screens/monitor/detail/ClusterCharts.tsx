@@ -6,7 +6,7 @@ import { ChartComponent } from '@/components/chart';
 import { SectionCard } from '@/components/SectionCard';
 import type { TextKey } from '@/i18n/en';
 import { clusterChart, clusterChartTexts } from './clusterChart';
-import type { ClusterReading } from './stackRecord';
+import type { ClusterReading } from '@/services/monitorTypes';
 
 export interface ClusterChartsProps {
   clusters: readonly (ClusterReading | null)[] | null | undefined;

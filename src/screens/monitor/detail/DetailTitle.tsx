@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import type { RootState } from '@/state/store';
+import { useAppSelector } from '@/state/hooks';
+import { selectDetailOnlineState, selectMonitorDict } from '@/state/store';
 import { findDictItem } from '@/utils/monitorDict';
 import { Badge } from './Badge';
 
@@ -10,6 +10,7 @@ export interface DetailTitleProps {
   detailType?: string;
 }
 
+const selectStateDict = selectMonitorDict('stateDict');
 const FALLBACK_COLOR = '#999999';
 
 /**
@@ -17,8 +18,8 @@ const FALLBACK_COLOR = '#999999';
  * is the app's, so until this page's answer comes the badge shows what the previous page left.
  */
 export function DetailTitle({ title, detailType }: DetailTitleProps) {
-  const onlineState = useSelector((state: RootState) => state.monitor.detailOnlineState);
-  const stateDict = useSelector((state: RootState) => state.monitor.stateDict);
+  const onlineState = useAppSelector(selectDetailOnlineState);
+  const stateDict = useAppSelector(selectStateDict);
   const showsBadge =
     detailType !== 'Battery' && onlineState !== null && onlineState !== undefined && onlineState !== '';
   const item = showsBadge ? findDictItem(onlineState, stateDict) : undefined;

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { StackPicture } from '@/assets/monitor/StackPicture';
 import type { TextKey } from '@/i18n/en';
 import { Badge } from './Badge';
-import type { StackRecord } from './stackRecord';
+import type { StackRecord } from '@/services/monitorTypes';
 import { stackCells, workStateBadge, type ExtremeLine } from './stackTexts';
 
 function Cell({ label, children, testID }: { label: string; children: ReactNode; testID: string }) {

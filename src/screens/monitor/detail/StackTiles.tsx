@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StackTile } from '@/assets/monitor/StackTile';
 import { formatEmptyValue } from '@/utils/format';
-import type { StackRecord } from './stackRecord';
+import type { StackRecord } from '@/services/monitorTypes';
 
 export interface StackTilesProps {
   stacks: readonly StackRecord[];

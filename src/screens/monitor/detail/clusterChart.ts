@@ -1,7 +1,7 @@
 // The description types alone: this module is also bundled into a benchmark page without React Native.
 import { CHART_COLORS, type ChartSpec, type ChartTooltipItem } from '@/components/chart/chartTypes';
 import type { TextKey } from '@/i18n/en';
-import type { ClusterReading, Reading } from './stackRecord';
+import type { ClusterReading, Reading } from '@/services/monitorTypes';
 
 type Translate = (key: TextKey) => string;
 

@@ -1,7 +1,7 @@
 import type { TextKey } from '@/i18n/en';
 import type { MonitorDictName } from '@/state/store';
 import type { STATUS_FIELD_DICT, StatusFieldName } from '@/utils/monitorDict';
-import type { StackRecord } from './stackRecord';
+import type { StackRecord } from '@/services/monitorTypes';
 
 // What each detail page shows, as data: one catalogue per device kind, each a set of named groups of rows.
 // A row names its label, the answer's field it reads, the unit, and the dictionary (or none) through which

@@ -1,7 +1,6 @@
 // Read by `tsc` only: nothing imports this file, so it reaches neither the app bundle nor the tests. Each
 // `@ts-expect-error` claims that the compiler refuses its line; should the catalogue types ever let the line
 // through, the unused directive is itself a compile error.
-import { getLeakDetail } from '@/services/monitor';
 import { group, leakDetail, row } from './detailCatalogue';
 import { kind } from './detailKinds';
 
@@ -35,7 +34,7 @@ export const refused = [
   group('-', []),
 ];
 
-export const wrongSection = kind(getLeakDetail, 'deviceCode', leakDetail, [
+export const wrongSection = kind('deviceCode', leakDetail, [
   // @ts-expect-error: a section naming a group that its catalogue lacks
   ['runInfo', 'operatingParameters'],
 ]);

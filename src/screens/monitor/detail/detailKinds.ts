@@ -1,19 +1,5 @@
 import type { TextKey } from '@/i18n/en';
 import {
-  getAirDetail,
-  getBatteryDetail,
-  getDehumidifierDetail,
-  getFireCompositeDetail,
-  getFireHostDetail,
-  getGLCMonitorDetail,
-  getLCMonitorDetail,
-  getLeakDetail,
-  getLiquidDetail,
-  getOnloadMonitorDetail,
-  getPCSMonitorDetail,
-} from '@/services/monitor';
-import type { CallResult } from '@/services/types';
-import {
   airConDetail,
   ALCDetail,
   CLCDetail,
@@ -38,20 +24,17 @@ export interface DetailSectionSpec {
 }
 
 export interface CatalogueKind {
-  request: (code: string) => Promise<CallResult>;
   parameter: CodeParameter;
   sections: readonly DetailSectionSpec[];
 }
 
 /** A kind's sections in page order; each names one group of its own catalogue (checked by the compiler). */
 export function kind<C extends Catalogue>(
-  request: (code: string) => Promise<CallResult>,
   parameter: CodeParameter,
   catalogue: C,
   sections: readonly (readonly [group: keyof C & string, title: TextKey])[],
 ): CatalogueKind {
   return {
-    request,
     parameter,
     sections: sections.map(([group, title]) => ({ group, title, rows: catalogue[group] })),
   };
@@ -59,63 +42,57 @@ export function kind<C extends Catalogue>(
 
 /** The ten kinds shown as label/value sections. */
 export const CATALOGUE_KINDS = {
-  PCS: kind(getPCSMonitorDetail, 'code', pcsDetail, [
+  PCS: kind('code', pcsDetail, [
     ['statusInfo', 'statusInformation'],
     ['realtimeData', 'realtimeData'],
   ]),
-  ALC: kind(getGLCMonitorDetail, null, ALCDetail, [
+  ALC: kind(null, ALCDetail, [
     ['statusInfo', 'statusInformation'],
     ['temp', 'temperatureAndHumidity'],
   ]),
-  CLC: kind(getLCMonitorDetail, 'code', CLCDetail, [
+  CLC: kind('code', CLCDetail, [
     ['statusInfo', 'statusInformation'],
     ['realtimeData', 'realtimeData'],
     ['strategyInfo', 'strategyControlInformation'],
   ]),
-  air: kind(getAirDetail, 'deviceCode', airConDetail, [
+  air: kind('deviceCode', airConDetail, [
     ['baseInfo', 'basicInformation'],
     ['equipmentStatus', 'deviceStatus'],
     ['sensorInfo', 'deviceSensorInformation'],
     ['runInfo', 'operatingParameters'],
   ]),
-  cooler: kind(getLiquidDetail, 'deviceCode', coolerDetail, [
+  cooler: kind('deviceCode', coolerDetail, [
     ['baseInfo', 'basicInformation'],
     ['statusInfo', 'deviceStatus'],
     ['faultInfo', 'faultInformation'],
     ['runInfo', 'operatingParameters'],
   ]),
-  fire: kind(getFireHostDetail, 'deviceCode', fireDetail, [
+  fire: kind('deviceCode', fireDetail, [
     ['baseInfo', 'basicInformation'],
     ['statusInfo', 'deviceStatus'],
   ]),
-  dehumidifier: kind(getDehumidifierDetail, 'deviceCode', dehumidifierDetail, [
+  dehumidifier: kind('deviceCode', dehumidifierDetail, [
     ['baseInfo', 'basicInformation'],
     ['statusInfo', 'deviceStatus'],
     ['runInfo', 'operatingParameters'],
     ['faultInfo', 'faultInformation'],
   ]),
-  leak: kind(getLeakDetail, 'deviceCode', leakDetail, [
+  leak: kind('deviceCode', leakDetail, [
     ['baseInfo', 'basicInformation'],
     ['statusInfo', 'deviceStatus'],
   ]),
   // The composite detector's readings stand under the operating-parameter title.
-  fireIns: kind(getFireCompositeDetail, 'deviceCode', fireInsDetail, [
+  fireIns: kind('deviceCode', fireInsDetail, [
     ['baseInfo', 'basicInformation'],
     ['statusInfo', 'operatingParameters'],
   ]),
-  onload: kind(getOnloadMonitorDetail, 'deviceCode', onloadDetail, [
+  onload: kind('deviceCode', onloadDetail, [
     ['realtimeInfo', 'realtimeOverview'],
     ['elecData', 'energyData'],
   ]),
 } as const satisfies Record<string, CatalogueKind>;
 
 export type CatalogueKindName = keyof typeof CATALOGUE_KINDS;
-
-/** Battery units show their stacks instead of sections. */
-export const BATTERY_KIND = { request: getBatteryDetail, parameter: 'boxCode' } as const satisfies Omit<
-  CatalogueKind,
-  'sections'
->;
 
 export type DetailKind = CatalogueKindName | 'Battery';
 

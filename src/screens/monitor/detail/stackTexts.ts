@@ -1,6 +1,6 @@
 import type { TextKey } from '@/i18n/en';
 import { formatEmptyUnit, formatEmptyValue, isBlank } from '@/utils/format';
-import type { Reading, StackRecord } from './stackRecord';
+import type { Reading, StackRecord } from '@/services/monitorTypes';
 
 type Translate = (key: TextKey) => string;
 
