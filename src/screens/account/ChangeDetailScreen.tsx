@@ -1,107 +1,23 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import type { TFunction } from 'i18next';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppRoute, type RootStackParamList } from '@/app/routes';
-import { loginPictures } from '@/assets/login';
 import { Button } from '@/components/Button';
-import { NewPasswordFields } from '@/components/form/NewPasswordFields';
 import { PasswordInput } from '@/components/form/PasswordInput';
 import { useMounted } from '@/components/form/useMounted';
-import { TextInput } from '@/components/TextInput';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectUserInfo } from '@/state/store';
-import { submitEdit, type EditInput } from './accountActions';
+import { submitEdit } from './accountActions';
+import { EDIT_FORMS } from './editForms';
 import { editRecordOf, isEditType, type EditRecord, type EditType } from './editTypes';
-import { EMAIL_KEYBOARD } from './emailKeyboard';
 
 export type ChangeDetailScreenProps = NativeStackScreenProps<
   RootStackParamList,
   typeof AppRoute.CHANGE_DETAIL
 >;
-
-/** The form's state and its setters, as each edit's fields bind them. */
-interface EditForm extends EditInput {
-  setField: (field: 'nickName' | 'phone' | 'email') => (value: string) => void;
-  setNewPassword: (text: string) => void;
-  setRepeated: (text: string) => void;
-  t: TFunction;
-}
-
-interface EditFormSpec {
-  /** The phone, e-mail and password edits are confirmed with the current password, asked for first. */
-  asksCurrentPassword: boolean;
-  /** The edit's own fields, below the current password. */
-  Fields: (form: EditForm) => ReactNode;
-}
-
-/** The four edits of the account, each its fields; the submission is the account action's. */
-const EDIT_FORMS: Record<EditType, EditFormSpec> = {
-  nickName: {
-    asksCurrentPassword: false,
-    Fields: ({ record, setField, t }) => (
-      <TextInput
-        look="ruled"
-        containerStyle={styles.firstRow}
-        source={loginPictures.ico_user}
-        placeholder={t('enterUsername')}
-        value={record.nickName}
-        onChangeText={setField('nickName')}
-        autoCorrect={false}
-        testID="nick-name-input"
-      />
-    ),
-  },
-  phone: {
-    asksCurrentPassword: true,
-    Fields: ({ record, setField, t }) => (
-      <TextInput
-        look="ruled"
-        source={loginPictures.ico_phone}
-        placeholder={t('enterNewPhoneNumber')}
-        value={record.phone}
-        onChangeText={setField('phone')}
-        keyboardType="phone-pad"
-        textContentType="telephoneNumber"
-        autoComplete="tel"
-        testID="phone-input"
-      />
-    ),
-  },
-  email: {
-    asksCurrentPassword: true,
-    Fields: ({ record, setField, t }) => (
-      <TextInput
-        look="ruled"
-        source={loginPictures.ico_message}
-        placeholder={t('enterNewEmail')}
-        value={record.email}
-        onChangeText={setField('email')}
-        {...EMAIL_KEYBOARD}
-        textContentType="emailAddress"
-        autoComplete="email"
-        autoCapitalize="none"
-        autoCorrect={false}
-        testID="email-input"
-      />
-    ),
-  },
-  password: {
-    asksCurrentPassword: true,
-    Fields: ({ newPassword, setNewPassword, repeated, setRepeated, t }) => (
-      <NewPasswordFields
-        newPassword={newPassword}
-        onNewPassword={setNewPassword}
-        repeated={repeated}
-        onRepeated={setRepeated}
-        placeholders={{ newPassword: t('enterNewPassword'), repeated: t('enterPasswordAgain') }}
-      />
-    ),
-  },
-};
 
 /** One edit of the account: the nick name, the phone, the e-mail address or the password. */
 export function ChangeDetailScreen({ navigation, route }: ChangeDetailScreenProps) {
