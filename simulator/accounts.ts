@@ -1,3 +1,4 @@
+import type { UserProfile } from '@/services/types';
 import type { Language } from './messages';
 import { TENANTS, USERS, type StationSpec, type UserSpec } from './world';
 
@@ -118,7 +119,7 @@ export function stationRecord(s: StationSpec): Record<string, unknown> {
 }
 
 /** The profile answer; `stations` are those the user sees, grouped under their tenants. */
-export function profileOf(user: Account, stations: StationSpec[], _lang: Language): Record<string, unknown> {
+export function profileOf(user: Account, stations: StationSpec[], _lang: Language): UserProfile {
   // The tenants of stations bound to the user come first: a binding is what gives a tenant without stations
   // (`newbie`) its first one, and the app starts on the first station of the first tenant.
   const bound = stations.filter((s) => user.stationIds.includes(s.id)).map((s) => s.tenantId);

@@ -16,13 +16,14 @@ export interface Session {
 export type AccessCheck =
   { ok: true; session: Session } | { ok: false; reason: 'expired' | 'unknown' | 'revoked' | 'elsewhere' };
 
-export interface TokenAnswer {
+// A type, not an interface: the route checks it against the app's token answer, which takes further fields.
+export type TokenAnswer = {
   access_token: string;
   token_type: 'bearer';
   refresh_token: string;
   expires_in: number;
   scope: string;
-}
+};
 
 const token = () => randomBytes(24).toString('base64url');
 

@@ -1,3 +1,5 @@
+import type { AccountChangeAnswer } from '@/services/account';
+import type { UserProfile } from '@/services/types';
 import { profileOf } from '../accounts';
 import { type ApiEndpoint, type CallContext, sessionOf, userOf } from '../context';
 import { ApiError, CODE, invalid, violation } from '../envelope';
@@ -39,7 +41,7 @@ function updateProfile(ctx: CallContext): unknown {
     }
     sameUser(ctx);
     user.nickName = value;
-    return true;
+    return true satisfies AccountChangeAnswer;
   }
   if (!('password' in ctx.body)) throw violation(`a ${field} change needs the body field password`);
   const pattern = field === 'phone' ? MOBILE_RE : EMAIL_RE;
@@ -54,7 +56,7 @@ function updateProfile(ctx: CallContext): unknown {
   } else {
     user.email = value;
   }
-  return true;
+  return true satisfies AccountChangeAnswer;
 }
 
 function setPassword(ctx: CallContext, next: string, confirm: string): void {
@@ -74,7 +76,7 @@ function updatePassword(ctx: CallContext): unknown {
   if (old !== userOf(ctx).password) throw invalid('wrongPassword');
   if (next === old) throw invalid('samePassword');
   setPassword(ctx, next, confirm);
-  return true;
+  return true satisfies AccountChangeAnswer;
 }
 
 function retrievePassword(ctx: CallContext): unknown {
@@ -86,7 +88,7 @@ function retrievePassword(ctx: CallContext): unknown {
     throw new ApiError(CODE.forbidden, 'retrieveNotAllowed');
   }
   setPassword(ctx, next, confirm);
-  return true;
+  return true satisfies AccountChangeAnswer;
 }
 
 export const accountEndpoints: ApiEndpoint[] = [
@@ -94,7 +96,7 @@ export const accountEndpoints: ApiEndpoint[] = [
     method: 'GET',
     path: '/app/v1/user/profile',
     wrapper: 'user',
-    handle: (ctx) => profileOf(userOf(ctx), ctx.sim.stationsOf(userOf(ctx)), ctx.lang),
+    handle: (ctx) => profileOf(userOf(ctx), ctx.sim.stationsOf(userOf(ctx)), ctx.lang) satisfies UserProfile,
   },
   {
     method: 'PUT',
@@ -151,7 +153,7 @@ export const accountEndpoints: ApiEndpoint[] = [
     okMessage: 'logoutOk',
     handle: (ctx) => {
       ctx.sim.sessions.revoke(sessionOf(ctx));
-      return true;
+      return true satisfies AccountChangeAnswer;
     },
   },
 ];

@@ -1,3 +1,5 @@
+import type { SmsCodeAnswer } from '@/services/account';
+import type { TokenAnswer } from '@/services/types';
 import type { ApiEndpoint, CallContext } from '../context';
 import { ApiError, CODE, invalid, violation } from '../envelope';
 import type { SmsType } from '../sms';
@@ -39,7 +41,7 @@ function token(ctx: CallContext): unknown {
     const password = deciphered(ctx, 'password');
     const user = sim.accounts.byName(userName);
     if (!user || user.password !== password) throw new ApiError(CODE.invalidGrant, 'badCredentials');
-    return sim.sessions.answer(sim.sessions.create(user.userId, 'password'));
+    return sim.sessions.answer(sim.sessions.create(user.userId, 'password')) satisfies TokenAnswer;
   }
   if (grant === 'sms_code') {
     expectOrder(ctx, ['mobile', 'code', 'grant_type']);
@@ -49,7 +51,7 @@ function token(ctx: CallContext): unknown {
     if (typeof code !== 'string' || !user || !sim.sms.consume(mobile, code)) {
       throw new ApiError(CODE.invalidGrant, 'badSmsCode');
     }
-    return sim.sessions.answer(sim.sessions.create(user.userId, 'sms_code'));
+    return sim.sessions.answer(sim.sessions.create(user.userId, 'sms_code')) satisfies TokenAnswer;
   }
   if (grant === 'refresh_token') {
     expectOrder(ctx, ['refresh_token', 'scope', 'grant_type']);
@@ -59,7 +61,7 @@ function token(ctx: CallContext): unknown {
     const session =
       typeof refreshToken === 'string' && refreshToken ? sim.sessions.refresh(refreshToken) : undefined;
     if (!session) throw new ApiError(CODE.invalidGrant, 'badRefreshToken');
-    return sim.sessions.answer(session);
+    return sim.sessions.answer(session) satisfies TokenAnswer;
   }
   throw violation(`unsupported grant_type "${String(grant ?? '')}"`);
 }
@@ -74,7 +76,7 @@ function smsCode(ctx: CallContext): unknown {
   if (!ctx.sim.accounts.byPhone(mobile)) throw invalid('unknownPhone');
   const issued = ctx.sim.sms.issue(mobile, smsType as SmsType);
   if (!issued) throw new ApiError(CODE.tooManyRequests, 'smsTooSoon');
-  return null;
+  return null satisfies SmsCodeAnswer;
 }
 
 export const authEndpoints: ApiEndpoint[] = [

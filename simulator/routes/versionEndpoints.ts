@@ -1,3 +1,4 @@
+import type { StoreLookupAnswer, VersionInfo } from '@/services/version';
 import type { ApiEndpoint, CallContext } from '../context';
 import type { Language } from '../messages';
 import { releaseOf } from '../release';
@@ -39,12 +40,12 @@ function upgrade(ctx: CallContext): unknown {
     ...(release.size === null ? {} : { size: release.size }),
     ...(updateLog === null ? {} : { updateLog }),
     forceUpdate: false,
-  };
+  } satisfies VersionInfo;
 }
 
 /** The store's answer for the app's identifier; any other identifier finds nothing. */
 export function storeLookupAnswer(sim: SimulatorState, id: string): unknown {
-  if (id !== sim.appStoreId) return { resultCount: 0, results: [] };
+  if (id !== sim.appStoreId) return { resultCount: 0, results: [] } satisfies StoreLookupAnswer;
   const release = releaseOf(sim).current();
   return {
     resultCount: 1,
@@ -60,7 +61,7 @@ export function storeLookupAnswer(sim: SimulatorState, id: string): unknown {
         minimumOsVersion: '15.1',
       },
     ],
-  };
+  } satisfies StoreLookupAnswer;
 }
 
 export const versionEndpoints: ApiEndpoint[] = [

@@ -16,14 +16,20 @@ export function getProfile(): Promise<CallResult<UserProfile>> {
   return request<UserProfile>({ url: '/app/v1/user/profile', method: 'GET' });
 }
 
-export function logout(): Promise<CallResult> {
-  return request({ url: '/app/v1/user/logout/logout', method: 'DELETE' });
+/**
+ * The `data` of the answers that change the account (an edit, a password change or retrieval, a logout):
+ * a true value when the service did it.
+ */
+export type AccountChangeAnswer = boolean | null;
+
+export function logout(): Promise<CallResult<AccountChangeAnswer>> {
+  return request<AccountChangeAnswer>({ url: '/app/v1/user/logout/logout', method: 'DELETE' });
 }
 
 export type RetrievePasswordBody = { phone: string; newPassword: string; confirmPassword: string };
 
-export function retrievePassword(data: RetrievePasswordBody): Promise<CallResult> {
-  return request({
+export function retrievePassword(data: RetrievePasswordBody): Promise<CallResult<AccountChangeAnswer>> {
+  return request<AccountChangeAnswer>({
     url: '/app/v1/user/login/retrieve-password',
     method: 'PUT',
     data,
@@ -36,8 +42,8 @@ export type UpdateUserInfoBody =
   | { userId: string | number; phone: string; password: string }
   | { userId: string | number; email: string; password: string };
 
-export function updateUserInfo(data: UpdateUserInfoBody): Promise<CallResult> {
-  return requestWithStation({ url: '/app/v1/user/profile', method: 'PUT', data });
+export function updateUserInfo(data: UpdateUserInfoBody): Promise<CallResult<AccountChangeAnswer>> {
+  return requestWithStation<AccountChangeAnswer>({ url: '/app/v1/user/profile', method: 'PUT', data });
 }
 
 export type UpdatePasswordBody = {
@@ -47,19 +53,26 @@ export type UpdatePasswordBody = {
   confirmPassword: string;
 };
 
-export function updatePassword(data: UpdatePasswordBody): Promise<CallResult> {
-  return requestWithStation({ url: '/app/v1/user/profile/password', method: 'PUT', data });
+export function updatePassword(data: UpdatePasswordBody): Promise<CallResult<AccountChangeAnswer>> {
+  return requestWithStation<AccountChangeAnswer>({
+    url: '/app/v1/user/profile/password',
+    method: 'PUT',
+    data,
+  });
 }
 
 export type SmsCodeBody = { smsType: 'login' | 'retrieve_password'; mobile: string };
 
-export function getSmsCode(data: SmsCodeBody): Promise<CallResult> {
+/** The `data` of a sent code: nothing, the code goes by SMS. */
+export type SmsCodeAnswer = null;
+
+export function getSmsCode(data: SmsCodeBody): Promise<CallResult<SmsCodeAnswer>> {
   return baseRequest({
     url: '/auth/v1/auth/sms_code',
     method: 'POST',
     data,
     headers: { 'Content-Type': 'application/json' },
-  });
+  }) as Promise<CallResult<SmsCodeAnswer>>;
 }
 
 export type PasswordGrant = { username: string; password: string; scope: 'openid'; grant_type: 'password' };

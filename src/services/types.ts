@@ -29,8 +29,9 @@ export interface UserProfile {
   userName?: string;
   nickName?: string;
   orgName?: string;
-  phone?: string;
-  email?: string;
+  /** Null while the account has none bound. */
+  phone?: string | null;
+  email?: string | null;
   tenants?: Tenant[];
   [field: string]: unknown;
 }

@@ -3,17 +3,38 @@ import Constants from 'expo-constants';
 import { getConfig } from '@/config';
 import { compareVersion } from '@/utils/compareVersion';
 import { debugLog } from '@/utils/debugLog';
+import { isRecord } from './envelope';
 import { requestWithStation } from './request';
 import type { CallResult } from './types';
 
 export type VersionInfoParams = { currentVersion: string; platformType: string };
 
-export function getVersionInfo(params: VersionInfoParams): Promise<CallResult> {
-  return requestWithStation({ url: '/app/v1/upgrade', method: 'GET', params });
+/** The service's latest release; `downloadLink` is non-empty exactly when it is newer than the caller. */
+export interface VersionInfo {
+  version?: string;
+  versionName?: string;
+  platformType?: string;
+  downloadLink?: string | null;
+  /** Megabytes. */
+  size?: number | string | null;
+  updateLog?: string | null;
+  forceUpdate?: boolean;
+  [field: string]: unknown;
+}
+
+export function getVersionInfo(params: VersionInfoParams): Promise<CallResult<VersionInfo>> {
+  return requestWithStation<VersionInfo>({ url: '/app/v1/upgrade', method: 'GET', params });
 }
 
 /** A result of the store lookup, as the store sends it; `version` and `trackViewUrl` are the ones read. */
 export type StoreRecord = { version?: unknown; trackViewUrl?: unknown; [field: string]: unknown };
+
+/** The store lookup's answer: its entries for the identifier asked about, none when it knows none. */
+export interface StoreLookupAnswer {
+  resultCount?: number;
+  results?: StoreRecord[];
+  [field: string]: unknown;
+}
 
 export type StoreVersion = StoreRecord & { isLastVersion: boolean };
 
@@ -39,8 +60,7 @@ export async function getIphoneVersion(): Promise<StoreVersion | undefined> {
     debugLog('json 格式化错误');
     return undefined;
   }
-  const results =
-    answer !== null && typeof answer === 'object' ? (answer as { results?: unknown }).results : undefined;
+  const results: unknown = isRecord(answer) ? (answer as StoreLookupAnswer).results : undefined;
   if (!Array.isArray(results) || results.length === 0) return undefined;
   const first: unknown = results[0];
   if (first === null || typeof first !== 'object') return undefined;

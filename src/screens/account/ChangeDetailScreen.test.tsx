@@ -95,6 +95,32 @@ describe('edit form: validation stops at the first rule broken and sends nothing
     expect(sent(PROFILE)).toHaveLength(0);
     expect(sent(PASSWORD)).toHaveLength(0);
   });
+
+  // Longer than one cipher block can take: the press must answer with a notice, not look dead.
+  const tooLong = 'p'.repeat(100);
+  it.each<[string, EditType, Typed]>([
+    [
+      'phone: a current password too long for the cipher',
+      'phone',
+      { current: tooLong, phone: '13900001111' },
+    ],
+    [
+      'password: a new one too long for the cipher',
+      'password',
+      { current: 'old', next: tooLong, repeated: tooLong },
+    ],
+  ])('%s', async (_label, type, typed) => {
+    await openForm(type);
+    fill(typed);
+    submit();
+    await waitFor(() =>
+      expect(notices.texts()).toEqual([
+        'The password must be 8-20 characters long,containing numbers,uppercase and lowercase letters,and symbols',
+      ]),
+    );
+    expect(sent(PROFILE)).toHaveLength(0);
+    expect(sent(PASSWORD)).toHaveLength(0);
+  });
 });
 
 describe('edit form: profile edits', () => {

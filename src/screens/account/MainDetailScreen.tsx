@@ -2,12 +2,12 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { AppRoute } from '@/app/routes';
 import { accountPictures } from '@/assets/account';
-import type { RootState } from '@/state/store';
-import { maskPhone } from '@/screens/signIn/resetPasswordVariant';
+import { maskPhone } from '@/components/form/maskPhone';
+import { useAppSelector } from '@/state/hooks';
+import { selectUserInfo } from '@/state/store';
 import type { EditType } from './editTypes';
 import { LinkButton } from './LinkButton';
 import { List, type ListItem } from './List';
@@ -16,7 +16,7 @@ import { textOf } from './textOf';
 /** The signed-in user's account details, drawn from the app-state profile; four of them can be edited. */
 export function MainDetailScreen() {
   const { t } = useTranslation();
-  const profile = useSelector((state: RootState) => state.user.userInfo);
+  const profile = useAppSelector(selectUserInfo);
   const userName = textOf(profile.userName);
   const nickName = textOf(profile.nickName);
   const phone = textOf(profile.phone);

@@ -1,28 +1,26 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { AppRoute, type RootStackParamList } from '@/app/routes';
 import { accountPictures } from '@/assets/account';
 import { showToast } from '@/notices/notices';
-import { useScreenData } from '@/data/useScreenData';
 import { changeLanguage, type LanguageChoice } from '@/state/language';
-import type { AppDispatch, RootState } from '@/state/store';
+import { useAppSelector } from '@/state/hooks';
+import { selectUserInfo } from '@/state/store';
 import { debugLog } from '@/utils/debugLog';
-import { endSession } from './endSession';
+import { endSession } from './accountActions';
+import { useMeData } from './accountData';
 import { installedVersion } from './installedVersion';
-import { labelOfValue, readStoredLanguage } from './languageChoices';
+import { labelOfValue } from './languageChoices';
 import { LanguagePicker } from './LanguagePicker';
 import { List, type ListItem } from './List';
 import { LogoutDialog } from './LogoutDialog';
 import { MainInfo } from './MainInfo';
-import { fetchProfile, storeProfile } from './profile';
 import { updatePlatform } from './updatePlatform';
-import { findOffer } from './updateOffer';
 import type { UpdatePlatform } from './updatePlatformType';
 import { useLogout } from './useLogout';
 
@@ -37,20 +35,9 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 export function SettingScreen({ platform = updatePlatform }: SettingScreenProps) {
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
-  const dispatch = useDispatch<AppDispatch>();
-  const profile = useSelector((state: RootState) => state.user.userInfo);
+  const profile = useAppSelector(selectUserInfo);
   const focused = useIsFocused();
-
-  // Fetched afresh on every focus of the tab (a change of `enabled` fetches again); nothing is kept here.
-  const fresh = useScreenData(fetchProfile, { enabled: focused });
-  const update = useScreenData(() => findOffer(platform).then((offer) => offer != null), {
-    enabled: focused,
-  });
-  const stored = useScreenData(readStoredLanguage, { enabled: focused });
-
-  useEffect(() => {
-    if (fresh.data) storeProfile(dispatch, fresh.data);
-  }, [dispatch, fresh.data]);
+  const { update, stored } = useMeData(platform, focused);
 
   const [pickerOpen, setPickerOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);

@@ -5,13 +5,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { accountPictures } from '@/assets/account';
 import { Button } from '@/components/Button';
 import { showToast } from '@/notices/notices';
-import { useScreenData } from '@/data/useScreenData';
 import type { TextKey } from '@/i18n/en';
 import { isEnglish } from '@/state/language';
 import { installedVersion } from './installedVersion';
-import { fetchRelease } from './releaseRecord';
+import { findOffer, useVersionData } from './accountData';
 import { updatePlatform } from './updatePlatform';
-import { findOffer, storeOffer } from './updateOffer';
 import type { UpdatePlatform } from './updatePlatformType';
 
 export interface VersionScreenProps {
@@ -22,17 +20,12 @@ export interface VersionScreenProps {
 const LATEST: TextKey = 'currentVersionIsLatestVersion';
 const UPDATE: TextKey = 'downloadAndUpdate';
 
-const never = async () => undefined;
-
 /** The installed version, the latest release's size and log, and the button that leads to the update. */
 export function VersionScreen({ platform = updatePlatform }: VersionScreenProps) {
   const { t, i18n } = useTranslation();
   // Both platforms read the size and the log from the service's release record; on iOS the store alone
   // decides the label, on Android and the web the record does.
-  const release = useScreenData(fetchRelease);
-  const store = useScreenData(platform.source === 'store' ? storeOffer : never, {
-    enabled: platform.source === 'store',
-  });
+  const { release, store } = useVersionData(platform);
   // Starts as "Latest version"; an unsuccessful answer leaves it so.
   const offered = platform.source === 'store' ? store.data != null : !!release.data?.downloadLink;
   const label: TextKey = offered ? UPDATE : LATEST;

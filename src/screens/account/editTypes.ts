@@ -1,13 +1,40 @@
+import { matches } from '@/components/form/validationPatterns';
 import type { TextKey } from '@/i18n/en';
-import { matches } from '@/screens/signIn/validationPatterns';
+import type { UserProfile } from '@/services/types';
+import { textOf } from './textOf';
 
 /** The four edits of the account details. */
 export const EDIT_TYPES = ['nickName', 'phone', 'email', 'password'] as const;
 
 export type EditType = (typeof EDIT_TYPES)[number];
 
+/** The edits of a profile field, as opposed to the password change. */
+export type ProfileEditType = Exclude<EditType, 'password'>;
+
 export const isEditType = (value: unknown): value is EditType =>
   (EDIT_TYPES as readonly unknown[]).includes(value);
+
+/** What an edit sends besides the changed field. */
+export interface EditRecord {
+  userId: UserProfile['userId'];
+  userName: string;
+  nickName: string;
+  phone: string;
+  email: string;
+}
+
+/** The profile's values, with the edited one cleared so that the new value starts empty. */
+export function editRecordOf(profile: UserProfile, type: EditType): EditRecord {
+  const record: EditRecord = {
+    userId: profile.userId,
+    userName: textOf(profile.userName),
+    nickName: textOf(profile.nickName),
+    phone: textOf(profile.phone),
+    email: textOf(profile.email),
+  };
+  if (type !== 'password') record[type] = '';
+  return record;
+}
 
 export const NICK_NAME_MAX_LENGTH = 30;
 
@@ -16,7 +43,7 @@ export const NICK_NAME_MAX_LENGTH = 30;
 
 /** The nick name, phone and e-mail edits; for the last two the current password is checked first. */
 export function checkProfileEdit(
-  type: Exclude<EditType, 'password'>,
+  type: ProfileEditType,
   currentPassword: string,
   value: string,
 ): TextKey | undefined {

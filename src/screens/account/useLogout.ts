@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { logout } from '@/services/account';
+import { useMounted } from '@/components/form/useMounted';
+import type { AccountChangeAnswer } from '@/services/account';
 import type { CallResult } from '@/services/types';
-import { useMounted } from '@/screens/signIn/useMounted';
+import { requestLogout } from './accountActions';
 
 /**
  * The logout request of a button that may be pressed again and again: while one is outstanding further
@@ -14,13 +15,12 @@ export function useLogout() {
   const outstanding = useRef(false);
   const mounted = useMounted();
 
-  const run = useCallback(async (): Promise<CallResult | undefined> => {
+  const run = useCallback(async (): Promise<CallResult<AccountChangeAnswer> | undefined> => {
     if (outstanding.current) return undefined;
     outstanding.current = true;
     setBusy(true);
     try {
-      const answer = await logout();
-      return answer?.data ? answer : undefined;
+      return await requestLogout();
     } finally {
       outstanding.current = false;
       if (mounted.current) setBusy(false);

@@ -2,21 +2,16 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { AppRoute, type AuthStackParamList, type RootStackParamList } from '@/app/routes';
 import { Button } from '@/components/Button';
-import { showSuccess, showToast } from '@/notices/notices';
-import { login, retrievePassword } from '@/services/account';
-import { removeTokens, saveToken } from '@/state/storage';
-import type { RootState } from '@/state/store';
-import { debugLog } from '@/utils/debugLog';
-import { cipherOrNotice } from './cipherOrNotice';
-import { checkNewPassword, checkPhoneAndCode } from './formChecks';
-import { NewPasswordFields } from './NewPasswordFields';
+import { maskPhone } from '@/components/form/maskPhone';
+import { NewPasswordFields } from '@/components/form/NewPasswordFields';
+import { useAppSelector } from '@/state/hooks';
+import { selectUserInfo } from '@/state/store';
 import { PhoneCodeInputs } from './PhoneCodeInputs';
-import { requireLoginToken } from './postLogin';
-import { maskPhone, resetPasswordVariant } from './resetPasswordVariant';
+import { resetPasswordVariant } from './resetPasswordVariant';
+import { proveRetrievalPhone, RESET_DONE_NOTICE_SECONDS, retrieveNewPassword } from './signInActions';
 import { SignInStatusBar } from './SignInStatusBar';
 import { StepIndicator } from './StepIndicator';
 import { useBusy } from './useBusy';
@@ -28,14 +23,11 @@ type Route = typeof AppRoute.RESET_PASSWORD;
 export type ResetPasswordScreenProps =
   NativeStackScreenProps<AuthStackParamList, Route> | NativeStackScreenProps<RootStackParamList, Route>;
 
-/** How long the success notice shows before the screen gives way to sign-in. */
-export const RESET_DONE_NOTICE_SECONDS = 2;
-
 /** Password retrieval: prove the phone with an SMS code, then set a new password. */
 export function ResetPasswordScreen({ navigation, route }: ResetPasswordScreenProps) {
   const { t } = useTranslation();
   const [variant] = useState(() => resetPasswordVariant(route.params, navigation.getState()));
-  const ownPhone = useSelector((state: RootState) => state.user.userInfo.phone);
+  const ownPhone = useAppSelector((state) => selectUserInfo(state).phone);
   const [step, setStep] = useState<1 | 2>(1);
   const [typedPhone, setTypedPhone] = useState('');
   const [code, setCode] = useState('');
@@ -52,29 +44,7 @@ export function ResetPasswordScreen({ navigation, route }: ResetPasswordScreenPr
   const phone = variant === 'account' ? (typeof ownPhone === 'string' ? ownPhone : '') : typedPhone;
 
   const onLoginPressed = async () => {
-    const problem = checkPhoneAndCode(phone, code);
-    if (problem) {
-      showToast(t(problem));
-      return;
-    }
-    const ownsAnswer = begin();
-    try {
-      const encipher = await cipherOrNotice();
-      if (!encipher) {
-        if (ownsAnswer) end();
-        return;
-      }
-      const answer = await login({ mobile: encipher(phone), code, grant_type: 'sms_code' });
-      if (!ownsAnswer) return;
-      end();
-      if (answer?.success !== true) return;
-      // This token authorises the password change of the next step.
-      void saveToken(requireLoginToken(answer));
-      setStep(2);
-    } catch (error) {
-      debugLog('登录失败：', error);
-      if (ownsAnswer) end();
-    }
+    if (await proveRetrievalPhone(phone, code, { begin, end })) setStep(2);
   };
 
   const leave = () => {
@@ -88,35 +58,9 @@ export function ResetPasswordScreen({ navigation, route }: ResetPasswordScreenPr
 
   const onResetPassword = async () => {
     if (finished.current) return;
-    const problem = checkNewPassword(newPassword, repeated);
-    if (problem) {
-      showToast(t(problem));
-      return;
-    }
-    const ownsAnswer = begin();
-    try {
-      const encipher = await cipherOrNotice();
-      if (!encipher) {
-        if (ownsAnswer) end();
-        return;
-      }
-      const answer = await retrievePassword({
-        phone: encipher(phone),
-        newPassword: encipher(newPassword),
-        confirmPassword: encipher(repeated),
-      });
-      if (!ownsAnswer) return;
-      end();
-      if (answer?.success !== true) return;
-      finished.current = true;
-      showSuccess(t('successfullyChangePassword'), RESET_DONE_NOTICE_SECONDS);
-      // From the sign-in stack the retrieval's own login ends here; from the account area it stays.
-      if (variant === 'signIn') void removeTokens();
-      leaveTimer.current = setTimeout(leave, RESET_DONE_NOTICE_SECONDS * 1000);
-    } catch (error) {
-      debugLog('登录失败：', error);
-      if (ownsAnswer) end();
-    }
+    if (!(await retrieveNewPassword(phone, newPassword, repeated, variant, { begin, end }))) return;
+    finished.current = true;
+    leaveTimer.current = setTimeout(leave, RESET_DONE_NOTICE_SECONDS * 1000);
   };
 
   return (

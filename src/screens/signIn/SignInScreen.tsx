@@ -11,7 +11,7 @@ import { RecordNumber } from '@/components/RecordNumber';
 import { TextInput } from '@/components/TextInput';
 import { ConsentLine } from './ConsentLine';
 import { checkPasswordLogin } from './formChecks';
-import { PasswordInput } from './PasswordInput';
+import { PasswordInput } from '@/components/form/PasswordInput';
 import { SignInLink } from './SignInLink';
 import { SignInStatusBar } from './SignInStatusBar';
 import { useLoginPress } from './useLoginPress';

@@ -1,5 +1,5 @@
 import type { TextKey } from '@/i18n/en';
-import { matches } from './validationPatterns';
+import { matches } from '@/components/form/validationPatterns';
 
 // Each check names the first rule the input breaks (as the key of its notice), or nothing when it passes.
 

@@ -15,8 +15,3 @@ export function resetPasswordVariant(
   if (params?.fromAccount === true) return 'account';
   return state.routeNames.includes(AppRoute.TABS) ? 'account' : 'signIn';
 }
-
-/** The account's own number, shown with its middle four digits hidden. */
-export function maskPhone(phone: string): string {
-  return `${phone.slice(0, 3)}****${phone.slice(7)}`;
-}

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useMounted } from './useMounted';
+import { useMounted } from '@/components/form/useMounted';
 
 /**
  * The busy state of a form's request. The form's `Button` ignores presses while one is on its way; should a

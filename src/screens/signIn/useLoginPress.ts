@@ -1,14 +1,11 @@
-import { useTranslation } from 'react-i18next';
-import { useDispatch, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 
-import { showToast } from '@/notices/notices';
+import type { PasswordGrant, SmsGrant } from '@/services/account';
 import type { TextKey } from '@/i18n/en';
-import { login, type PasswordGrant, type SmsGrant } from '@/services/account';
-import type { AppDispatch, RootState } from '@/state/store';
-import { debugLog } from '@/utils/debugLog';
+import { useAppDispatch } from '@/state/hooks';
+import type { RootState } from '@/state/store';
 import type { Encipher } from '@/utils/loadCipher';
-import { cipherOrNotice } from './cipherOrNotice';
-import { runPostLogin, type LoginKind } from './postLogin';
+import { signIn, type LoginKind } from './signInActions';
 import { useBusy } from './useBusy';
 
 /**
@@ -16,40 +13,12 @@ import { useBusy } from './useBusy';
  * builder of the enciphered grant, handed the cipher; it throws when a field cannot be enciphered.
  */
 export function useLoginPress(kind: LoginKind) {
-  const { t } = useTranslation();
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { busy, begin, end } = useBusy();
 
-  const press = async (
-    problem: TextKey | undefined,
-    grant: (encipher: Encipher) => PasswordGrant | SmsGrant,
-  ) => {
-    if (problem) {
-      showToast(t(problem));
-      return;
-    }
-    const encipher = await cipherOrNotice();
-    if (!encipher) return;
-    let params: PasswordGrant | SmsGrant;
-    try {
-      params = grant(encipher);
-    } catch (error) {
-      // Without a working cipher nothing may go out: blank credentials would only be refused.
-      debugLog('登录失败：', error);
-      return;
-    }
-    const ownsAnswer = begin();
-    const answer = await login(params);
-    if (!ownsAnswer) return;
-    end();
-    if (answer?.success !== true) return;
-    try {
-      await runPostLogin(answer, kind, { dispatch, getState: store.getState });
-    } catch (error) {
-      debugLog('登录失败：', error);
-    }
-  };
+  const press = (problem: TextKey | undefined, grant: (encipher: Encipher) => PasswordGrant | SmsGrant) =>
+    signIn(kind, problem, grant, { begin, end }, { dispatch, getState: store.getState });
 
   return { busy, press };
 }
