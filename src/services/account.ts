@@ -67,22 +67,22 @@ export type SmsCodeBody = { smsType: 'login' | 'retrieve_password'; mobile: stri
 export type SmsCodeAnswer = null;
 
 export function getSmsCode(data: SmsCodeBody): Promise<CallResult<SmsCodeAnswer>> {
-  return baseRequest({
+  return baseRequest<SmsCodeAnswer>({
     url: '/auth/v1/auth/sms_code',
     method: 'POST',
     data,
     headers: { 'Content-Type': 'application/json' },
-  }) as Promise<CallResult<SmsCodeAnswer>>;
+  });
 }
 
 export type PasswordGrant = { username: string; password: string; scope: 'openid'; grant_type: 'password' };
 export type SmsGrant = { mobile: string; code: string; grant_type: 'sms_code' };
 
 export function login(params: PasswordGrant | SmsGrant): Promise<CallResult<TokenAnswer>> {
-  return baseRequest({
+  return baseRequest<TokenAnswer>({
     url: TOKEN_PATH,
     method: 'POST',
     body: encodeQuery(params),
     headers: { 'Content-Type': FORM_CONTENT_TYPE, Authorization: basicAuthorization() },
-  }) as Promise<CallResult<TokenAnswer>>;
+  });
 }
