@@ -1,14 +1,13 @@
+import { isRecord } from '@/utils/isRecord';
 import type { CallResult, Envelope } from './types';
+
+export { isRecord };
 
 /**
  * Reading the `data` of an answer. The shape an endpoint declares is what the service promises, not what
  * arrives: every reader here checks the value's kind before handing it on, so a screen never trusts an
  * answer of another shape.
  */
-
-/** An object that is not a list (nor null). */
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The service said yes: `success` is true, nothing else counts. */
 export const isSuccess = <T>(result: CallResult<T>): result is Envelope<T> & { success: true } =>

@@ -1,5 +1,5 @@
 import type { ChartPoint } from '@/components/chart';
-import { isRecord } from '@/services/envelope';
+import { isRecord } from '@/utils/isRecord';
 
 /** One series of a report table: its name and its values, aligned with the categories. */
 export interface ReportSeries {
