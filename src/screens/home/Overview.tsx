@@ -3,18 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { TitleTabs } from '@/components/TitleTabs';
+import type { BaseData, HomeFigures, RealtimeData } from '@/services/home';
 import type { DictItem } from '@/services/types';
 import { getDictValue } from '@/utils/dict';
 import { figureParts, type FigureParts } from '@/utils/format';
-import { socLimitsText, statusTagsOf, type BaseData, type HomeFigures, type RealtimeData } from './homeData';
+import type { HomeDictionaries } from './homeData';
+import { socLimitsText, statusTagsOf } from './homeFigures';
 import { OverviewFigure } from './OverviewFigure';
 import { StatusTags } from './StatusTags';
-
-export interface HomeDictionaries {
-  siteTypes: DictItem[];
-  runStatuses: DictItem[];
-  workStates: DictItem[];
-}
 
 interface OverviewProps {
   home: HomeFigures;
@@ -24,53 +20,65 @@ interface OverviewProps {
 
 type Row = [key: string, label: string, figure: FigureParts];
 
-/** Home's figure rule: "--" for no figure, the unit alone for an empty one. */
-const figureText = (value: unknown, unit?: string | null) =>
+/** The overview's figure rule: "--" for no figure, the unit alone for an empty one. */
+const figureKeepingUnit = (value: unknown, unit?: string | null) =>
   figureParts(value, unit, { emptyShowsUnit: true });
 
 function realtimeRows(r: RealtimeData, oldStation: boolean, label: TFunction): Row[] {
-  const power: Row = ['totalPower', label('cnRealtimePower'), figureText(r.totalPower, r.totalPowerUnit)];
-  const todayCharges: Row = ['todayChargedCount', label('dayChargeTimes'), figureText(r.todayChargedCount)];
+  const power: Row = [
+    'totalPower',
+    label('cnRealtimePower'),
+    figureKeepingUnit(r.totalPower, r.totalPowerUnit),
+  ];
+  const todayCharges: Row = [
+    'todayChargedCount',
+    label('dayChargeTimes'),
+    figureKeepingUnit(r.todayChargedCount),
+  ];
   const todayDischarges: Row = [
     'todayDischargedCount',
     label('dayDischargeTimes'),
-    figureText(r.todayDischargedCount),
+    figureKeepingUnit(r.todayDischargedCount),
   ];
   const chargeable: Row = [
     'chargeableEnergy',
     label('chargeableCapacity'),
-    figureText(r.chargeableEnergy, r.chargeableEnergyUnit),
+    figureKeepingUnit(r.chargeableEnergy, r.chargeableEnergyUnit),
   ];
   const dischargeable: Row = [
     'disChargeableEnergy',
     label('dischargeableCapacity'),
-    figureText(r.disChargeableEnergy, r.disChargeableEnergyUnit),
+    figureKeepingUnit(r.disChargeableEnergy, r.disChargeableEnergyUnit),
   ];
   if (oldStation) {
     return [
       power,
-      ['yearRun', label('annualEquivalentOperatingHours'), figureText(r.yearRun)],
+      ['yearRun', label('annualEquivalentOperatingHours'), figureKeepingUnit(r.yearRun)],
       [
         'yearDischargedEnergy',
         label('annualDischargeCapacity'),
-        figureText(r.yearDischargedEnergy, r.yearDischargedEnergyUnit),
+        figureKeepingUnit(r.yearDischargedEnergy, r.yearDischargedEnergyUnit),
       ],
       todayCharges,
       todayDischarges,
-      ['yearChargeCount', label('equivalentChargeTimes'), figureText(r.yearChargeCount)],
-      ['yearDischargeCount', label('equivalentDischargeTimes'), figureText(r.yearDischargeCount)],
+      ['yearChargeCount', label('equivalentChargeTimes'), figureKeepingUnit(r.yearChargeCount)],
+      ['yearDischargeCount', label('equivalentDischargeTimes'), figureKeepingUnit(r.yearDischargeCount)],
       chargeable,
       dischargeable,
     ];
   }
   return [
     power,
-    ['pocOnGridEnergy', label('totalOnEnergy'), figureText(r.pocOnGridEnergy, r.pocOnGridEnergyUnit)],
-    ['pocOffGridEnergy', label('totalOffEnergy'), figureText(r.pocOffGridEnergy, r.pocOffGridEnergyUnit)],
+    ['pocOnGridEnergy', label('totalOnEnergy'), figureKeepingUnit(r.pocOnGridEnergy, r.pocOnGridEnergyUnit)],
+    [
+      'pocOffGridEnergy',
+      label('totalOffEnergy'),
+      figureKeepingUnit(r.pocOffGridEnergy, r.pocOffGridEnergyUnit),
+    ],
     todayCharges,
     todayDischarges,
-    ['chargedCount', label('yearChargeTimes'), figureText(r.chargedCount)],
-    ['disChargedCount', label('yearDischargeTimes'), figureText(r.disChargedCount)],
+    ['chargedCount', label('yearChargeTimes'), figureKeepingUnit(r.chargedCount)],
+    ['disChargedCount', label('yearDischargeTimes'), figureKeepingUnit(r.disChargedCount)],
     chargeable,
     dischargeable,
   ];
@@ -79,14 +87,14 @@ function realtimeRows(r: RealtimeData, oldStation: boolean, label: TFunction): R
 function basicRows(b: BaseData, siteTypes: DictItem[], label: TFunction): Row[] {
   return [
     ['stationType', label('plantType'), { figure: getDictValue(b.stationType, siteTypes), unit: '' }],
-    ['ratedPower', label('ratedPower'), figureText(b.ratedPower, b.ratedPowerUnit)],
-    ['capacity', label('ratedCapacity'), figureText(b.capacity, b.capacityUnit)],
-    ['startRunTime', label('operationTime'), figureText(b.startRunTime)],
+    ['ratedPower', label('ratedPower'), figureKeepingUnit(b.ratedPower, b.ratedPowerUnit)],
+    ['capacity', label('ratedCapacity'), figureKeepingUnit(b.capacity, b.capacityUnit)],
+    ['startRunTime', label('operationTime'), figureKeepingUnit(b.startRunTime)],
     ['socLimits', label('socLimits'), { figure: socLimitsText(b.minSoc, b.maxSoc), unit: '' }],
-    ['pcsCount', label('pcs'), figureText(b.pcsCount, label('unitPcs'))],
-    ['chargeDischargeCount', label('maximumChargeDischargeTimes'), figureText(b.chargeDischargeCount)],
-    ['boxCount', label('batteryBoxNum'), figureText(b.boxCount, label('unitPiece'))],
-    ['cabinetCount', label('batteryCabinetNum'), figureText(b.cabinetCount, label('unitPiece'))],
+    ['pcsCount', label('pcs'), figureKeepingUnit(b.pcsCount, label('unitPcs'))],
+    ['chargeDischargeCount', label('maximumChargeDischargeTimes'), figureKeepingUnit(b.chargeDischargeCount)],
+    ['boxCount', label('batteryBoxNum'), figureKeepingUnit(b.boxCount, label('unitPiece'))],
+    ['cabinetCount', label('batteryCabinetNum'), figureKeepingUnit(b.cabinetCount, label('unitPiece'))],
   ];
 }
 

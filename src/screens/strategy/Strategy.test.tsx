@@ -13,7 +13,7 @@ import { envelope, serveTests, type Reply } from '@/services/testServer';
 import { initLanguage, lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { Strategy } from './Strategy';
-import { dayText, POWER_CURVE_REFRESH_MS } from './usePowerCurve';
+import { dayText, POWER_CURVE_REFRESH_MS } from './strategyData';
 
 const LIST = '/api/app/v1/strategy/track/list';
 const LINE = '/api/app/v1/strategy/track/line';
