@@ -24,61 +24,58 @@ type Row = [key: string, label: string, figure: FigureParts];
 const figureKeepingUnit = (value: unknown, unit?: string | null) =>
   figureParts(value, unit, { emptyShowsUnit: true });
 
+const figureRow = (key: string, label: string, value: unknown, unit?: string | null): Row => [
+  key,
+  label,
+  figureKeepingUnit(value, unit),
+];
+
 function realtimeRows(r: RealtimeData, oldStation: boolean, label: TFunction): Row[] {
-  const power: Row = [
-    'totalPower',
-    label('cnRealtimePower'),
-    figureKeepingUnit(r.totalPower, r.totalPowerUnit),
-  ];
-  const todayCharges: Row = [
-    'todayChargedCount',
-    label('dayChargeTimes'),
-    figureKeepingUnit(r.todayChargedCount),
-  ];
-  const todayDischarges: Row = [
+  const power = figureRow('totalPower', label('cnRealtimePower'), r.totalPower, r.totalPowerUnit);
+  const todayCharges = figureRow('todayChargedCount', label('dayChargeTimes'), r.todayChargedCount);
+  const todayDischarges = figureRow(
     'todayDischargedCount',
     label('dayDischargeTimes'),
-    figureKeepingUnit(r.todayDischargedCount),
-  ];
-  const chargeable: Row = [
+    r.todayDischargedCount,
+  );
+  const chargeable = figureRow(
     'chargeableEnergy',
     label('chargeableCapacity'),
-    figureKeepingUnit(r.chargeableEnergy, r.chargeableEnergyUnit),
-  ];
-  const dischargeable: Row = [
+    r.chargeableEnergy,
+    r.chargeableEnergyUnit,
+  );
+  const dischargeable = figureRow(
     'disChargeableEnergy',
     label('dischargeableCapacity'),
-    figureKeepingUnit(r.disChargeableEnergy, r.disChargeableEnergyUnit),
-  ];
+    r.disChargeableEnergy,
+    r.disChargeableEnergyUnit,
+  );
   if (oldStation) {
     return [
       power,
-      ['yearRun', label('annualEquivalentOperatingHours'), figureKeepingUnit(r.yearRun)],
-      [
+      figureRow('yearRun', label('annualEquivalentOperatingHours'), r.yearRun),
+      figureRow(
         'yearDischargedEnergy',
         label('annualDischargeCapacity'),
-        figureKeepingUnit(r.yearDischargedEnergy, r.yearDischargedEnergyUnit),
-      ],
+        r.yearDischargedEnergy,
+        r.yearDischargedEnergyUnit,
+      ),
       todayCharges,
       todayDischarges,
-      ['yearChargeCount', label('equivalentChargeTimes'), figureKeepingUnit(r.yearChargeCount)],
-      ['yearDischargeCount', label('equivalentDischargeTimes'), figureKeepingUnit(r.yearDischargeCount)],
+      figureRow('yearChargeCount', label('equivalentChargeTimes'), r.yearChargeCount),
+      figureRow('yearDischargeCount', label('equivalentDischargeTimes'), r.yearDischargeCount),
       chargeable,
       dischargeable,
     ];
   }
   return [
     power,
-    ['pocOnGridEnergy', label('totalOnEnergy'), figureKeepingUnit(r.pocOnGridEnergy, r.pocOnGridEnergyUnit)],
-    [
-      'pocOffGridEnergy',
-      label('totalOffEnergy'),
-      figureKeepingUnit(r.pocOffGridEnergy, r.pocOffGridEnergyUnit),
-    ],
+    figureRow('pocOnGridEnergy', label('totalOnEnergy'), r.pocOnGridEnergy, r.pocOnGridEnergyUnit),
+    figureRow('pocOffGridEnergy', label('totalOffEnergy'), r.pocOffGridEnergy, r.pocOffGridEnergyUnit),
     todayCharges,
     todayDischarges,
-    ['chargedCount', label('yearChargeTimes'), figureKeepingUnit(r.chargedCount)],
-    ['disChargedCount', label('yearDischargeTimes'), figureKeepingUnit(r.disChargedCount)],
+    figureRow('chargedCount', label('yearChargeTimes'), r.chargedCount),
+    figureRow('disChargedCount', label('yearDischargeTimes'), r.disChargedCount),
     chargeable,
     dischargeable,
   ];
@@ -87,14 +84,14 @@ function realtimeRows(r: RealtimeData, oldStation: boolean, label: TFunction): R
 function basicRows(b: BaseData, siteTypes: DictItem[], label: TFunction): Row[] {
   return [
     ['stationType', label('plantType'), { figure: getDictValue(b.stationType, siteTypes), unit: '' }],
-    ['ratedPower', label('ratedPower'), figureKeepingUnit(b.ratedPower, b.ratedPowerUnit)],
-    ['capacity', label('ratedCapacity'), figureKeepingUnit(b.capacity, b.capacityUnit)],
-    ['startRunTime', label('operationTime'), figureKeepingUnit(b.startRunTime)],
+    figureRow('ratedPower', label('ratedPower'), b.ratedPower, b.ratedPowerUnit),
+    figureRow('capacity', label('ratedCapacity'), b.capacity, b.capacityUnit),
+    figureRow('startRunTime', label('operationTime'), b.startRunTime),
     ['socLimits', label('socLimits'), { figure: socLimitsText(b.minSoc, b.maxSoc), unit: '' }],
-    ['pcsCount', label('pcs'), figureKeepingUnit(b.pcsCount, label('unitPcs'))],
-    ['chargeDischargeCount', label('maximumChargeDischargeTimes'), figureKeepingUnit(b.chargeDischargeCount)],
-    ['boxCount', label('batteryBoxNum'), figureKeepingUnit(b.boxCount, label('unitPiece'))],
-    ['cabinetCount', label('batteryCabinetNum'), figureKeepingUnit(b.cabinetCount, label('unitPiece'))],
+    figureRow('pcsCount', label('pcs'), b.pcsCount, label('unitPcs')),
+    figureRow('chargeDischargeCount', label('maximumChargeDischargeTimes'), b.chargeDischargeCount),
+    figureRow('boxCount', label('batteryBoxNum'), b.boxCount, label('unitPiece')),
+    figureRow('cabinetCount', label('batteryCabinetNum'), b.cabinetCount, label('unitPiece')),
   ];
 }
 

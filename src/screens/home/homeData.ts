@@ -2,13 +2,9 @@ import { useCallback } from 'react';
 
 import { KEEP_SHOWN, useScreenData } from '@/data/useScreenData';
 import { getAlarmCount } from '@/services/alarm';
-import {
-  getHomeData,
-  getHomeStrategyEvents,
-  type HomeFigures,
-  type HomeStrategyEvent,
-} from '@/services/home';
 import { dataOf, isRecord, listOf, recordOf } from '@/services/envelope';
+import { getHomeData, getHomeStrategyEvents } from '@/services/home';
+import type { HomeFigures, HomeStrategyEvent } from '@/services/home';
 import { isNoAnswer } from '@/services/request';
 import type { CallResult, DictItem } from '@/services/types';
 import { useStationScope } from '@/state/useStationScope';
