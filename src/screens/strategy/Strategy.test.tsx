@@ -174,6 +174,21 @@ describe('strategy screen', () => {
     disconnect();
   });
 
+  it('takes its notice down when the curve is left before its answer came', async () => {
+    const answers: ((reply: Reply) => void)[] = [];
+    server.on(LINE, () => new Promise<Reply>((resolve) => answers.push(resolve)));
+    renderStrategy();
+    openCurve();
+    await waitFor(() => expect(curveDays()).toHaveLength(1));
+    expect(shownLoading()).toBeDefined();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Strategy Execution' }));
+    expect(screen.queryByTestId('power-curve')).toBeNull();
+    expect(shownLoading()).toBeUndefined();
+    answers[0](curveReply());
+    await server.waitForRequests(server.requests.length);
+  });
+
   it('shows "No Data" for a failed or empty answer, keeps the day, and the hourly refresh recovers', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     server.on(LINE, (_request, nth) =>
