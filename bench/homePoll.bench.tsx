@@ -16,7 +16,8 @@ import { envelope, serveTests } from '../src/services/testServer';
 import { saveStationInfo, storage, STORAGE_KEYS } from '../src/state/storage';
 import { initLanguage, lngKey } from '../src/state/language';
 import { changeStation, createAppStore } from '../src/state/store';
-import { HOME_DATA_INTERVAL_MS, HomeScreen } from '../src/screens/home/HomeScreen';
+import { HOME_DATA_INTERVAL_MS } from '../src/screens/home/homeData';
+import { HomeScreen } from '../src/screens/home/HomeScreen';
 import { charts, renders, resetCounts, totalRenders } from './homePollProbe';
 
 jest.mock('../src/screens/home/BannerFigure', () =>

@@ -2,6 +2,7 @@
  * The shapes in which the real service has been seen to send the home dashboard, beyond the complete one:
  * some stations always answer in one of them, and the control API can put any station (or all) into one.
  */
+import type { RealtimeData } from '../src/services/home';
 import type { SimulatorState } from './state';
 
 export const HOME_SHAPES = ['full', 'sparse', 'textCodes'] as const;
@@ -14,7 +15,7 @@ export type HomeShape = (typeof HOME_SHAPES)[number];
 export interface HomeShapeChoice {
   shape: HomeShape;
   /** Sent as the real-time run status instead of the station's own. */
-  runStatus?: number | string;
+  runStatus?: NonNullable<RealtimeData['runStatus']>;
 }
 
 /** Stations that answer in another shape from the start. */

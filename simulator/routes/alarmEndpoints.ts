@@ -1,9 +1,10 @@
+import type { AlarmRecord, GradeCount, NewAlarmCheck } from '../../src/services/alarm';
 import { type ApiEndpoint, type CallContext, stationOf } from '../context';
 import { EVENT_DEVICE } from '../dictionaries';
 import { violation } from '../envelope';
 import { alarmHistory, alarmRecord } from '../plant/events';
 import type { SimulatorState, StationRuntime } from '../state';
-import { PAGING } from './paging';
+import { type Page, PAGING } from './paging';
 
 const LEVELS = ['1', '2', '3'];
 const DEVICE_TYPES = Object.values(EVENT_DEVICE).map(String);
@@ -16,13 +17,15 @@ export const ALARM_PAGE_SIZE = 10;
  */
 export const TEXT_CODE_STATIONS: ReadonlySet<number> = new Set([2001, 1003]);
 
-function alarmCount(ctx: CallContext): unknown[] {
+function alarmCount(ctx: CallContext): GradeCount[] {
   const { plant, devices, spec } = stationOf(ctx);
   const all = alarmHistory(plant, devices, ctx.now);
   const asText = TEXT_CODE_STATIONS.has(spec.id);
   return [1, 2, 3].map((level) => {
     const total = all.filter((a) => a.level === level).length;
-    return asText ? { eventType: String(level), total: String(total) } : { eventType: level, total };
+    return asText
+      ? ({ eventType: String(level), total: String(total) } satisfies GradeCount)
+      : ({ eventType: level, total } satisfies GradeCount);
   });
 }
 
@@ -71,7 +74,7 @@ function checkCursorPaging(ctx: CallContext, cursors: Set<number>): void {
  * Newest first. Further pages come as page 1 with the `id` of the last row shown: the page then holds the
  * rows after that one, and `total` counts the rows from there on, so that the list knows when it is done.
  */
-function alarmList(ctx: CallContext): unknown {
+function alarmList(ctx: CallContext): Page<AlarmRecord> {
   const station = stationOf(ctx);
   const { plant, devices, spec } = station;
   const { level, deviceType, id } = ctx.query;
@@ -93,7 +96,7 @@ function alarmList(ctx: CallContext): unknown {
       level: String(a.level),
       eventType: String(a.level),
       deviceType: String(a.device.eventDevice),
-    };
+    } satisfies AlarmRecord;
   });
   const last = shown.at(-1);
   if (last) cursors.add(last.id);
@@ -103,15 +106,19 @@ function alarmList(ctx: CallContext): unknown {
     current: 1,
     pageSize: ALARM_PAGE_SIZE,
     pages: Math.ceil(matching.length / ALARM_PAGE_SIZE),
-  };
+  } satisfies Page<AlarmRecord>;
 }
 
-function checkNew(ctx: CallContext): unknown {
+function checkNew(ctx: CallContext): NewAlarmCheck {
   const { plant, devices } = stationOf(ctx);
   const all = alarmHistory(plant, devices, ctx.now);
   const since = ctx.query.id === undefined ? undefined : Number(ctx.query.id);
   const newer = since === undefined ? [] : all.filter((a) => a.id > since);
-  return { hasNew: newer.length > 0, count: newer.length, latestId: all[0]?.id ?? null };
+  return {
+    hasNew: newer.length > 0,
+    count: newer.length,
+    latestId: all[0]?.id ?? null,
+  } satisfies NewAlarmCheck;
 }
 
 export const alarmEndpoints: ApiEndpoint[] = [

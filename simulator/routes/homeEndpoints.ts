@@ -1,3 +1,4 @@
+import type { HomeFigures, HomeStrategyEvent, RealtimeData } from '../../src/services/home';
 import { type ApiEndpoint, type CallContext, stationOf } from '../context';
 import { violation } from '../envelope';
 import { homeShapesOf, type HomeShapeChoice } from '../homeShapes';
@@ -23,6 +24,22 @@ export function livePower(plant: Plant, now: number): number {
 }
 
 type Data = Record<string, unknown>;
+
+type Measured = { value: number | null; unit: string };
+
+/** The names of a shape that come as a pair: a figure and its unit beside it (`income`, `incomeUnit`). */
+type PairedName<T> = { [K in keyof T & string]: `${K}Unit` extends keyof T ? K : never }[keyof T & string];
+
+/** A figure and its unit under the names the app reads them by: a name `T` does not have fails to compile. */
+function figureOf<T>() {
+  return <N extends PairedName<T>>(name: N, f: Measured) =>
+    ({ [name]: f.value, [`${name}Unit`]: f.unit }) as { [K in N]: number | null } & {
+      [K in `${N}Unit`]: string;
+    };
+}
+
+const homeFigure = figureOf<HomeFigures>();
+const realtimeFigure = figureOf<RealtimeData>();
 
 const isData = (value: unknown): value is Data =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -81,14 +98,12 @@ export function homeData(ctx: CallContext): Record<string, unknown> {
   const { spec } = stationOf(ctx);
   const choice = homeShapesOf(ctx.sim).of(spec.id);
   const full = fullHomeData(ctx);
-  if (choice.runStatus !== undefined && isData(full.stationOverviewVO)) {
-    const overview = full.stationOverviewVO;
-    if (isData(overview.realtimeData)) overview.realtimeData.runStatus = choice.runStatus;
-  }
+  const realtime = full.stationOverviewVO?.realtimeData;
+  if (choice.runStatus !== undefined && realtime) realtime.runStatus = choice.runStatus;
   return shaped(full, choice) as Record<string, unknown>;
 }
 
-function fullHomeData(ctx: CallContext): Record<string, unknown> {
+function fullHomeData(ctx: CallContext): HomeFigures {
   const { plant, devices } = stationOf(ctx);
   const site = plant.station;
   const now = ctx.now;
@@ -102,10 +117,6 @@ function fullHomeData(ctx: CallContext): Record<string, unknown> {
   const yearSum = plant.sumDays(yearStart, today, now);
   const snap = plant.at(now);
   const started = today >= site.startDay;
-  const figure = (name: string, f: { value: number | null; unit: string }) => ({
-    [name]: f.value,
-    [`${name}Unit`]: f.unit,
-  });
   const orNull = (v: number | undefined) => (started && v !== undefined ? v : null);
   const pct = (out: number, input: number) => (input > 0 ? round((out / input) * 100, 2) : null);
   const hoursOfYear = Math.max(1, (now - dayStart(Math.max(yearStart, site.startDay), tz)) / HOUR);
@@ -113,12 +124,12 @@ function fullHomeData(ctx: CallContext): Record<string, unknown> {
   const dischargeable = started ? ((snap.soc - site.minSoc) / 100) * site.capacity : null;
   const units = devices.filter((d) => d.kind === 'BOX');
   return {
-    ...figure('dailyIncome', moneyFigure(orNull(todaySum?.income), ctx.lang)),
-    ...figure('income', moneyFigure(orNull(life.income), ctx.lang)),
-    ...figure('dailyAccumulateInput', energyFigure(orNull(todaySum?.charge))),
-    ...figure('dailyAccumulateOutput', energyFigure(orNull(todaySum?.discharge))),
-    ...figure('accumulateInput', energyFigure(orNull(life.charge))),
-    ...figure('accumulateOutput', energyFigure(orNull(life.discharge))),
+    ...homeFigure('dailyIncome', moneyFigure(orNull(todaySum?.income), ctx.lang)),
+    ...homeFigure('income', moneyFigure(orNull(life.income), ctx.lang)),
+    ...homeFigure('dailyAccumulateInput', energyFigure(orNull(todaySum?.charge))),
+    ...homeFigure('dailyAccumulateOutput', energyFigure(orNull(todaySum?.discharge))),
+    ...homeFigure('accumulateInput', energyFigure(orNull(life.charge))),
+    ...homeFigure('accumulateOutput', energyFigure(orNull(life.discharge))),
     stationOverviewVO: {
       realtimeData: {
         runStatus: site.runStatus,
@@ -126,18 +137,21 @@ function fullHomeData(ctx: CallContext): Record<string, unknown> {
         stationSoc: snap.soc,
         totalPower: livePower(plant, now),
         totalPowerUnit: 'kW',
-        ...figure('pocOnGridEnergy', energyFigure(orNull(life.onGrid))),
-        ...figure('pocOffGridEnergy', energyFigure(orNull(life.offGrid))),
+        ...realtimeFigure('pocOnGridEnergy', energyFigure(orNull(life.onGrid))),
+        ...realtimeFigure('pocOffGridEnergy', energyFigure(orNull(life.offGrid))),
         yearRun: started ? round(yearSum.discharge / site.ratedPower, 1) : null,
-        ...figure('yearDischargedEnergy', energyFigure(orNull(yearSum.discharge))),
+        ...realtimeFigure('yearDischargedEnergy', energyFigure(orNull(yearSum.discharge))),
         todayChargedCount: todaySum?.chargeCount ?? 0,
         todayDischargedCount: todaySum?.dischargeCount ?? 0,
         chargedCount: yearSum.chargeCount,
         disChargedCount: yearSum.dischargeCount,
         yearChargeCount: round(yearSum.charge / site.capacity, 1),
         yearDischargeCount: round(yearSum.discharge / site.capacity, 1),
-        ...figure('chargeableEnergy', energyFigure(chargeable === null ? null : Math.max(0, chargeable))),
-        ...figure(
+        ...realtimeFigure(
+          'chargeableEnergy',
+          energyFigure(chargeable === null ? null : Math.max(0, chargeable)),
+        ),
+        ...realtimeFigure(
           'disChargeableEnergy',
           energyFigure(dischargeable === null ? null : Math.max(0, dischargeable)),
         ),
@@ -165,19 +179,22 @@ function fullHomeData(ctx: CallContext): Record<string, unknown> {
       yesterdayConversion: yesterday ? pct(yesterday.discharge, yesterday.charge) : null,
       yearConversion: pct(yearSum.discharge, yearSum.charge),
     },
-  };
+  } satisfies HomeFigures;
 }
 
 /** The latest strategy events, newest first. A station of the older type keeps no strategy events. */
 export function homeStrategyEvents(ctx: CallContext): unknown[] {
   const { plant, spec } = stationOf(ctx);
   if (spec.oldStation) throw violation('strategy events are asked for a station of the older type');
-  const events = strategyEventsBefore(plant, ctx.now, ctx.now + 1, 5).map((e) => ({
-    id: e.ts,
-    state: MODE_WORK_STATE[e.mode] as number | string | undefined,
-    desc: strategyDesc(e, ctx.lang),
-    time: formatDateTime(e.ts, plant.tz),
-  }));
+  const events = strategyEventsBefore(plant, ctx.now, ctx.now + 1, 5).map(
+    (e) =>
+      ({
+        id: e.ts,
+        state: MODE_WORK_STATE[e.mode] as number | string | undefined,
+        desc: strategyDesc(e, ctx.lang),
+        time: formatDateTime(e.ts, plant.tz),
+      }) satisfies HomeStrategyEvent,
+  );
   const { shape } = homeShapesOf(ctx.sim).of(spec.id);
   if (shape === 'textCodes') return asTexts(events) as unknown[];
   if (shape === 'sparse') {

@@ -1,3 +1,4 @@
+import type { PowerCurveData, StrategyEventRecord } from '../../src/services/strategy';
 import { type ApiEndpoint, type CallContext, stationOf } from '../context';
 import { violation } from '../envelope';
 import { MODE_WORK_STATE, strategyEventCount, strategyEventsBefore } from '../plant/events';
@@ -5,7 +6,7 @@ import { powerCurve } from '../plant/statistics';
 import { round } from '../random';
 import type { SimulatorState, StationRuntime } from '../state';
 import { dayIndexOf, formatDateTime, type LocalTime, parseDay } from '../time';
-import { PAGING } from './paging';
+import { type Page, PAGING } from './paging';
 
 /** The app's page size for the strategy time line; it never asks for another. */
 export const TRACK_PAGE_SIZE = 10;
@@ -75,7 +76,7 @@ function checkTrackPaging(ctx: CallContext, cursors: Set<number>): void {
  * Newest first. Further pages come as page 1 with `endDate` = the `ts` of the last row shown: the page
  * holds the events strictly before it, and `total` counts the events from there on.
  */
-function trackList(ctx: CallContext): unknown {
+function trackList(ctx: CallContext): Page<StrategyEventRecord> {
   const station = strategyStation(ctx);
   const cursors = cursorsOf(ctx.sim, station);
   checkTrackPaging(ctx, cursors);
@@ -94,11 +95,17 @@ function trackList(ctx: CallContext): unknown {
       soc: snap.soc,
       activePower: snap.power,
       loadPower: snap.loadPower,
-    };
+    } satisfies StrategyEventRecord;
   });
   const last = rows.at(-1);
   if (last) cursors.add(last.ts);
-  return { records, total, current: 1, pageSize, pages: Math.ceil(total / pageSize) };
+  return {
+    records,
+    total,
+    current: 1,
+    pageSize,
+    pages: Math.ceil(total / pageSize),
+  } satisfies Page<StrategyEventRecord>;
 }
 
 /** Points of a station's curve per day: most meters report every 15 minutes, some every 5. */
@@ -106,13 +113,19 @@ export function curveStepMinutes(stationId: number): number {
   return stationId % 3 === 0 ? 5 : 15;
 }
 
-function trackLine(ctx: CallContext): unknown {
+function trackLine(ctx: CallContext): PowerCurveData {
   const { plant, spec } = strategyStation(ctx);
   const day = parseDay(ctx.query.date) ?? dayIndexOf(ctx.now, plant.tz);
   if (day > dayIndexOf(ctx.now, EARLIEST_ZONE)) {
     throw violation(`date ${ctx.query.date} lies in the future: the app offers no later day than today`);
   }
-  return powerCurve(plant, day, ctx.now, curveStepMinutes(spec.id));
+  const { timeList, targetPowerList, activePowerList } = powerCurve(
+    plant,
+    day,
+    ctx.now,
+    curveStepMinutes(spec.id),
+  );
+  return { timeList, targetPowerList, activePowerList } satisfies PowerCurveData;
 }
 
 export const strategyEndpoints: ApiEndpoint[] = [

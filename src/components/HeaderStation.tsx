@@ -1,10 +1,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { AppRoute, type RootStackParamList } from '@/app/routes';
 import { ArrowDown } from '@/assets/index/ArrowDown';
+import { useAppSelector } from '@/state/hooks';
 import { selectStation } from '@/state/store';
 
 export interface HeaderStationProps {
@@ -17,7 +17,7 @@ export interface HeaderStationProps {
 /** The current station's name in a tab header; tapping it opens the station switcher. */
 export function HeaderStation({ ellipsize = false, navigation }: HeaderStationProps) {
   const nearest = useNavigation<NavigationProp<RootStackParamList>>();
-  const station = useSelector(selectStation);
+  const station = useAppSelector(selectStation);
   const { width } = useWindowDimensions();
   const { t } = useTranslation();
   const name = typeof station.stationName === 'string' ? station.stationName : '';

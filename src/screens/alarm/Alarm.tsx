@@ -4,44 +4,22 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { PagedList, type Marked, type QueryParams } from '@/components/PagedList';
-import { useScreenData } from '@/data/useScreenData';
-import { getAlarmCount, getAlarmList } from '@/services/alarm';
-import type { DictItem } from '@/services/types';
-import { DATABASE_TYPE, getDictList, getDictValue } from '@/utils/dict';
+import type { AlarmRecord } from '@/services/alarm';
+import { getDictValue } from '@/utils/dict';
+import { requestAlarmPage, useAlarmFilterData } from './alarmData';
 import { AlarmFilterBar } from './AlarmFilterBar';
 import { AlarmFilterPanel, type FilterChoice } from './AlarmFilterPanel';
 import { AlarmItem } from './AlarmItem';
-import {
-  cursorParams,
-  gradeCountsOf,
-  gradeCountSum,
-  type AlarmFilter,
-  type AlarmRecord,
-  type FilterPanel,
-  type GradeCount,
-} from './alarmFilter';
+import { cursorParams, gradeCountSum, type AlarmFilter, type FilterPanel } from './alarmFilter';
 
-// One object each while nothing has come, so the rows and panels are not redrawn for nothing.
-const NO_COUNTS: GradeCount[] = [];
-const NO_ITEMS: DictItem[] = [];
 const NO_CURSOR: QueryParams = {};
-
-const loadCounts = async () => {
-  const answer = await getAlarmCount();
-  return answer?.success === true ? gradeCountsOf(answer.data) : undefined;
-};
-const loadGrades = () => getDictList(DATABASE_TYPE.EVENT_GRADE);
-const loadDeviceTypes = () => getDictList(DATABASE_TYPE.EVENT_DEVICE_TYPE);
 
 const sameCode = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 /** The current station's alarms, newest first, narrowed by grade and by device type. */
 export function Alarm() {
   const { t } = useTranslation();
-  // The counts and dictionaries are fetched once per opening: neither a pull nor a filter fetches them again.
-  const { data: counts = NO_COUNTS } = useScreenData(loadCounts);
-  const { data: grades = NO_ITEMS } = useScreenData(loadGrades);
-  const { data: deviceTypes = NO_ITEMS } = useScreenData(loadDeviceTypes);
+  const { counts, grades, deviceTypes } = useAlarmFilterData();
   const [open, setOpen] = useState<FilterPanel | undefined>(undefined);
   const [filter, setFilter] = useState<AlarmFilter>(() => ({
     _eventName: t('allTypes'),
@@ -120,7 +98,7 @@ export function Alarm() {
       />
       <View style={styles.body}>
         <PagedList<AlarmRecord>
-          request={getAlarmList}
+          request={requestAlarmPage}
           params={filter}
           paginationQueryParams={cursor}
           itemView={itemView}

@@ -2,9 +2,10 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { AlarmRecord } from '@/services/alarm';
 import type { DictItem } from '@/services/types';
 import { getDictValue } from '@/utils/dict';
-import { gradeTagColors, type AlarmRecord } from './alarmFilter';
+import { gradeTagColors } from './alarmFilter';
 
 export interface AlarmItemProps {
   alarm: AlarmRecord;

@@ -1,21 +1,5 @@
+import type { AlarmRecord, GradeCount } from '@/services/alarm';
 import type { QueryParams } from '@/services/request';
-
-/** One entry of the grade counts: a grade code and how many alarms carry it. */
-export interface GradeCount {
-  eventType?: string | number | null;
-  total?: string | number | null;
-}
-
-/** One alarm as the list's page sends it; only these fields are shown or used. */
-export interface AlarmRecord {
-  id?: string | number;
-  level?: string | number | null;
-  eventName?: string | null;
-  eventDesc?: string | null;
-  location?: string | null;
-  collectTime?: string | null;
-  [field: string]: unknown;
-}
 
 /**
  * The list's query. An unset grade or device type stays undefined, which leaves it out of the request; the

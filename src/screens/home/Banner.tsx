@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { BannerDecor } from '@/assets/index/BannerDecor';
 import { HomeBanner } from '@/assets/index/HomeBanner';
+import type { HomeFigures } from '@/services/home';
 import { BannerFigure } from './BannerFigure';
-import type { HomeFigures } from './homeData';
 
 export const BANNER_HEIGHT = 210;
 

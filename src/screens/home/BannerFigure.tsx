@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { IncomeIcon } from '@/assets/index/IncomeIcon';
+import type { Figure } from '@/services/home';
 import { groupDigits, unitSeparator } from '@/utils/format';
-import { bannerFigure, type Figure } from './homeData';
+import { bannerFigure } from './homeFigures';
 
 export interface BannerFigureProps {
   label: string;

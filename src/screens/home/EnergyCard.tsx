@@ -2,8 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { TextKey } from '@/i18n/en';
+import type { HomeFigures } from '@/services/home';
 import { EnergyFigure } from './EnergyFigure';
-import type { HomeFigures } from './homeData';
 
 type EnergyField = 'dailyAccumulateInput' | 'dailyAccumulateOutput' | 'accumulateInput' | 'accumulateOutput';
 

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Figure } from '@/services/home';
 import { groupDigits, unitSeparator } from '@/utils/format';
-import { energyFigure, type Figure } from './homeData';
+import { energyFigure } from './homeFigures';
 
 export interface EnergyFigureProps {
   label: string;

@@ -3,10 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { InfoRows } from '@/components/InfoRows';
+import type { Figure, HomeStrategyEvent } from '@/services/home';
 import { getChargeAndDischargeStatus } from '@/utils/chargeStatus';
 import { colorMap } from '@/utils/colorMap';
 import { deepEqual } from '@/utils/deepEqual';
-import { eventTimeOfDay, type Figure, type StrategyEventRecord } from './homeData';
+import { eventTimeOfDay } from './homeFigures';
 
 const DEFAULT_TAG_COLOR = '#0088FF';
 
@@ -39,7 +40,7 @@ const EventTitle = memo(function EventTitle({ state, desc }: EventTitleProps) {
 });
 
 export interface EventRowsProps {
-  events: readonly StrategyEventRecord[];
+  events: readonly HomeStrategyEvent[];
 }
 
 /** One row per strategy event, in the order received: state tag and description, the time of day right. */

@@ -8,7 +8,8 @@ import { envelope, serveTests } from '@/services/testServer';
 import { initLanguage } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { changeStation, createAppStore, type AppStore } from '@/state/store';
-import { alarmBadgeText, alarmCountOf, Header } from './Header';
+import { alarmBadgeText, Header } from './Header';
+import { alarmCountOf } from './homeData';
 
 describe('alarm badge', () => {
   it.each([

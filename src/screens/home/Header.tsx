@@ -5,13 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { AppRoute, type RootStackParamList } from '@/app/routes';
 import { BellIcon } from '@/assets/index/BellIcon';
 import { HeaderStation } from '@/components/HeaderStation';
-import { KEEP_SHOWN, useScreenData } from '@/data/useScreenData';
-import { getAlarmCount } from '@/services/alarm';
-import { isNoAnswer } from '@/services/request';
-import type { CallResult } from '@/services/types';
-import { useStationScope } from '@/state/useStationScope';
-
-export const ALARM_COUNT_INTERVAL_MS = 60000;
+import { useAlarmCount } from './homeData';
 
 /** Horizontal padding of the tab header around its title. */
 const HEADER_PADDING = 16;
@@ -20,32 +14,6 @@ const HEADER_PADDING = 16;
 export function alarmBadgeText(count: number): string | undefined {
   if (!(count > 0)) return undefined;
   return count > 99 ? '99+' : String(count);
-}
-
-/** Sum of the `total` of every record; 0 for a failed call or an answer that is not a list. */
-export function alarmCountOf(result: CallResult): number {
-  if (result?.success !== true || !Array.isArray(result.data)) return 0;
-  return result.data.reduce<number>((sum, record: unknown) => {
-    const total =
-      record && typeof record === 'object' ? Number((record as { total?: unknown }).total ?? 0) : 0;
-    return Number.isFinite(total) ? sum + total : sum;
-  }, 0);
-}
-
-const loadAlarmCount = async (): Promise<number | typeof KEEP_SHOWN> => {
-  const answer = await getAlarmCount();
-  return isNoAnswer(answer) ? KEEP_SHOWN : alarmCountOf(answer);
-};
-
-/** The bell's count: at first showing and on a station change, then every interval while Home has focus. */
-function useAlarmCount(): number {
-  const { hasStation, scope } = useStationScope();
-  const { data } = useScreenData(loadAlarmCount, {
-    scope,
-    pollMs: ALARM_COUNT_INTERVAL_MS,
-    enabled: hasStation,
-  });
-  return data ?? 0;
 }
 
 /** The Home tab's header: the station name on the left, the alarm bell with its count on the right. */

@@ -17,7 +17,8 @@ import type { StationRecord } from '@/services/types';
 import { applyLanguage, initLanguage, lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { changeStation, createAppStore } from '@/state/store';
-import { HOME_DATA_INTERVAL_MS, HomeScreen } from './HomeScreen';
+import { HOME_DATA_INTERVAL_MS } from './homeData';
+import { HomeScreen } from './HomeScreen';
 
 const HOME = '/api/app/v1/home-page';
 const EVENTS = '/api/app/v1/home-page/strategy-events';

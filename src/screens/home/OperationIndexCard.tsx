@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { IndexPicture } from '@/assets/index/IndexPicture';
 import { SectionCard } from '@/components/SectionCard';
+import type { RunIndices } from '@/services/home';
 import { formatFigure } from '@/utils/format';
-import type { RunIndices } from './homeData';
 import { IndexFigure } from './IndexFigure';
 
 interface OperationIndexCardProps {

@@ -3,18 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { TitleTabs } from '@/components/TitleTabs';
+import type { BaseData, HomeFigures, RealtimeData } from '@/services/home';
 import type { DictItem } from '@/services/types';
 import { getDictValue } from '@/utils/dict';
 import { figureParts, type FigureParts } from '@/utils/format';
-import { socLimitsText, statusTagsOf, type BaseData, type HomeFigures, type RealtimeData } from './homeData';
+import type { HomeDictionaries } from './homeData';
+import { socLimitsText, statusTagsOf } from './homeFigures';
 import { OverviewFigure } from './OverviewFigure';
 import { StatusTags } from './StatusTags';
-
-export interface HomeDictionaries {
-  siteTypes: DictItem[];
-  runStatuses: DictItem[];
-  workStates: DictItem[];
-}
 
 interface OverviewProps {
   home: HomeFigures;
@@ -24,53 +20,62 @@ interface OverviewProps {
 
 type Row = [key: string, label: string, figure: FigureParts];
 
-/** Home's figure rule: "--" for no figure, the unit alone for an empty one. */
-const figureText = (value: unknown, unit?: string | null) =>
+/** The overview's figure rule: "--" for no figure, the unit alone for an empty one. */
+const figureKeepingUnit = (value: unknown, unit?: string | null) =>
   figureParts(value, unit, { emptyShowsUnit: true });
 
+const figureRow = (key: string, label: string, value: unknown, unit?: string | null): Row => [
+  key,
+  label,
+  figureKeepingUnit(value, unit),
+];
+
 function realtimeRows(r: RealtimeData, oldStation: boolean, label: TFunction): Row[] {
-  const power: Row = ['totalPower', label('cnRealtimePower'), figureText(r.totalPower, r.totalPowerUnit)];
-  const todayCharges: Row = ['todayChargedCount', label('dayChargeTimes'), figureText(r.todayChargedCount)];
-  const todayDischarges: Row = [
+  const power = figureRow('totalPower', label('cnRealtimePower'), r.totalPower, r.totalPowerUnit);
+  const todayCharges = figureRow('todayChargedCount', label('dayChargeTimes'), r.todayChargedCount);
+  const todayDischarges = figureRow(
     'todayDischargedCount',
     label('dayDischargeTimes'),
-    figureText(r.todayDischargedCount),
-  ];
-  const chargeable: Row = [
+    r.todayDischargedCount,
+  );
+  const chargeable = figureRow(
     'chargeableEnergy',
     label('chargeableCapacity'),
-    figureText(r.chargeableEnergy, r.chargeableEnergyUnit),
-  ];
-  const dischargeable: Row = [
+    r.chargeableEnergy,
+    r.chargeableEnergyUnit,
+  );
+  const dischargeable = figureRow(
     'disChargeableEnergy',
     label('dischargeableCapacity'),
-    figureText(r.disChargeableEnergy, r.disChargeableEnergyUnit),
-  ];
+    r.disChargeableEnergy,
+    r.disChargeableEnergyUnit,
+  );
   if (oldStation) {
     return [
       power,
-      ['yearRun', label('annualEquivalentOperatingHours'), figureText(r.yearRun)],
-      [
+      figureRow('yearRun', label('annualEquivalentOperatingHours'), r.yearRun),
+      figureRow(
         'yearDischargedEnergy',
         label('annualDischargeCapacity'),
-        figureText(r.yearDischargedEnergy, r.yearDischargedEnergyUnit),
-      ],
+        r.yearDischargedEnergy,
+        r.yearDischargedEnergyUnit,
+      ),
       todayCharges,
       todayDischarges,
-      ['yearChargeCount', label('equivalentChargeTimes'), figureText(r.yearChargeCount)],
-      ['yearDischargeCount', label('equivalentDischargeTimes'), figureText(r.yearDischargeCount)],
+      figureRow('yearChargeCount', label('equivalentChargeTimes'), r.yearChargeCount),
+      figureRow('yearDischargeCount', label('equivalentDischargeTimes'), r.yearDischargeCount),
       chargeable,
       dischargeable,
     ];
   }
   return [
     power,
-    ['pocOnGridEnergy', label('totalOnEnergy'), figureText(r.pocOnGridEnergy, r.pocOnGridEnergyUnit)],
-    ['pocOffGridEnergy', label('totalOffEnergy'), figureText(r.pocOffGridEnergy, r.pocOffGridEnergyUnit)],
+    figureRow('pocOnGridEnergy', label('totalOnEnergy'), r.pocOnGridEnergy, r.pocOnGridEnergyUnit),
+    figureRow('pocOffGridEnergy', label('totalOffEnergy'), r.pocOffGridEnergy, r.pocOffGridEnergyUnit),
     todayCharges,
     todayDischarges,
-    ['chargedCount', label('yearChargeTimes'), figureText(r.chargedCount)],
-    ['disChargedCount', label('yearDischargeTimes'), figureText(r.disChargedCount)],
+    figureRow('chargedCount', label('yearChargeTimes'), r.chargedCount),
+    figureRow('disChargedCount', label('yearDischargeTimes'), r.disChargedCount),
     chargeable,
     dischargeable,
   ];
@@ -79,14 +84,14 @@ function realtimeRows(r: RealtimeData, oldStation: boolean, label: TFunction): R
 function basicRows(b: BaseData, siteTypes: DictItem[], label: TFunction): Row[] {
   return [
     ['stationType', label('plantType'), { figure: getDictValue(b.stationType, siteTypes), unit: '' }],
-    ['ratedPower', label('ratedPower'), figureText(b.ratedPower, b.ratedPowerUnit)],
-    ['capacity', label('ratedCapacity'), figureText(b.capacity, b.capacityUnit)],
-    ['startRunTime', label('operationTime'), figureText(b.startRunTime)],
+    figureRow('ratedPower', label('ratedPower'), b.ratedPower, b.ratedPowerUnit),
+    figureRow('capacity', label('ratedCapacity'), b.capacity, b.capacityUnit),
+    figureRow('startRunTime', label('operationTime'), b.startRunTime),
     ['socLimits', label('socLimits'), { figure: socLimitsText(b.minSoc, b.maxSoc), unit: '' }],
-    ['pcsCount', label('pcs'), figureText(b.pcsCount, label('unitPcs'))],
-    ['chargeDischargeCount', label('maximumChargeDischargeTimes'), figureText(b.chargeDischargeCount)],
-    ['boxCount', label('batteryBoxNum'), figureText(b.boxCount, label('unitPiece'))],
-    ['cabinetCount', label('batteryCabinetNum'), figureText(b.cabinetCount, label('unitPiece'))],
+    figureRow('pcsCount', label('pcs'), b.pcsCount, label('unitPcs')),
+    figureRow('chargeDischargeCount', label('maximumChargeDischargeTimes'), b.chargeDischargeCount),
+    figureRow('boxCount', label('batteryBoxNum'), b.boxCount, label('unitPiece')),
+    figureRow('cabinetCount', label('batteryCabinetNum'), b.cabinetCount, label('unitPiece')),
   ];
 }
 

@@ -6,7 +6,7 @@ import type { FigureParts } from '@/utils/format';
 
 export interface OverviewFigureProps {
   label: string;
-  /** The figure as shown (see `figureText`). */
+  /** The figure as shown (see `figureKeepingUnit` in Overview). */
   figure: FigureParts;
   testID: string;
 }

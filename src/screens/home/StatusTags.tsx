@@ -4,8 +4,8 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { SocPicture } from '@/assets/index/SocPicture';
 import { nativeDriver } from '@/components/nativeDriver';
+import type { Figure } from '@/services/home';
 import { formatFigure } from '@/utils/format';
-import type { Figure } from './homeData';
 
 export interface StatusTagsProps {
   /** Which tags show (see `statusTagsOf`). */

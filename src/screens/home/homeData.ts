@@ -1,97 +1,26 @@
-import { KEEP_SHOWN } from '@/data/useScreenData';
+import { useCallback } from 'react';
+
+import { KEEP_SHOWN, useScreenData } from '@/data/useScreenData';
+import { getAlarmCount } from '@/services/alarm';
+import { dataOf, isRecord, listOf, recordOf } from '@/services/envelope';
 import { getHomeData, getHomeStrategyEvents } from '@/services/home';
+import type { HomeFigures, HomeStrategyEvent } from '@/services/home';
 import { isNoAnswer } from '@/services/request';
-import type { CallResult } from '@/services/types';
+import type { CallResult, DictItem } from '@/services/types';
+import { useStationScope } from '@/state/useStationScope';
 import { debugLog } from '@/utils/debugLog';
-import { isBlank } from '@/utils/format';
+import { DATABASE_TYPE, getDictList } from '@/utils/dict';
 
-/** A figure as the service sends it: a number, a text, or nothing. */
-export type Figure = number | string | null | undefined;
-
-export interface RealtimeData {
-  runStatus?: Figure;
-  workState?: Figure;
-  stationSoc?: Figure;
-  totalPower?: Figure;
-  totalPowerUnit?: string;
-  pocOnGridEnergy?: Figure;
-  pocOnGridEnergyUnit?: string;
-  pocOffGridEnergy?: Figure;
-  pocOffGridEnergyUnit?: string;
-  yearRun?: Figure;
-  yearDischargedEnergy?: Figure;
-  yearDischargedEnergyUnit?: string;
-  todayChargedCount?: Figure;
-  todayDischargedCount?: Figure;
-  chargedCount?: Figure;
-  disChargedCount?: Figure;
-  yearChargeCount?: Figure;
-  yearDischargeCount?: Figure;
-  chargeableEnergy?: Figure;
-  chargeableEnergyUnit?: string;
-  disChargeableEnergy?: Figure;
-  disChargeableEnergyUnit?: string;
-}
-
-export interface BaseData {
-  stationType?: Figure;
-  ratedPower?: Figure;
-  ratedPowerUnit?: string;
-  capacity?: Figure;
-  capacityUnit?: string;
-  startRunTime?: Figure;
-  minSoc?: Figure;
-  maxSoc?: Figure;
-  pcsCount?: Figure;
-  chargeDischargeCount?: Figure;
-  boxCount?: Figure;
-  cabinetCount?: Figure;
-}
-
-export interface RunIndices {
-  dischargeDoD?: Figure;
-  yearLoss?: Figure;
-  yearEquivalent?: Figure;
-  yesterdayConversion?: Figure;
-  yearConversion?: Figure;
-}
-
-export interface HomeFigures {
-  dailyIncome?: Figure;
-  dailyIncomeUnit?: string;
-  income?: Figure;
-  incomeUnit?: string;
-  dailyAccumulateInput?: Figure;
-  dailyAccumulateInputUnit?: string;
-  dailyAccumulateOutput?: Figure;
-  dailyAccumulateOutputUnit?: string;
-  accumulateInput?: Figure;
-  accumulateInputUnit?: string;
-  accumulateOutput?: Figure;
-  accumulateOutputUnit?: string;
-  stationOverviewVO?: { realtimeData?: RealtimeData | null; baseData?: BaseData | null } | null;
-  stationRunData1VO?: RunIndices | null;
-}
-
-export interface StrategyEventRecord {
-  id?: string | number;
-  state?: Figure;
-  desc?: string | null;
-  time?: string | null;
-}
+export const HOME_DATA_INTERVAL_MS = 30000;
+export const ALARM_COUNT_INTERVAL_MS = 60000;
 
 /** What Home shows of one fetch: never absent, so a failed fetch reads as empty figures and no events. */
 export interface HomeSnapshot {
   home: HomeFigures;
-  events: StrategyEventRecord[];
+  events: HomeStrategyEvent[];
 }
 
 export const EMPTY_SNAPSHOT: HomeSnapshot = Object.freeze({ home: {}, events: [] }) as HomeSnapshot;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const dataOf = (result: CallResult): unknown => (result?.success === true ? result.data : undefined);
 
 /**
  * The home figures and, for a station of the newer type, its latest strategy events, asked for at once.
@@ -105,11 +34,9 @@ export async function loadHomeSnapshot(oldStation: boolean): Promise<HomeSnapsho
       oldStation ? Promise.resolve(undefined) : getHomeStrategyEvents(),
     ]);
     if (isNoAnswer(home) || isNoAnswer(events)) return KEEP_SHOWN;
-    const figures = dataOf(home);
-    const list = dataOf(events);
     return {
-      home: isRecord(figures) ? (figures as HomeFigures) : {},
-      events: !oldStation && Array.isArray(list) ? (list as StrategyEventRecord[]) : [],
+      home: recordOf(home) ?? {},
+      events: oldStation ? [] : (listOf(events) ?? []),
     };
   } catch (error) {
     debugLog('home: the answers could not be taken', error);
@@ -117,49 +44,62 @@ export async function loadHomeSnapshot(oldStation: boolean): Promise<HomeSnapsho
   }
 }
 
-const isAbsent = (value: unknown): value is null | undefined => value === undefined || value === null;
-
-/** Figure rule: "--" for an absent value, else the value followed at once by its unit ("" + unit too). */
-export function figureText(value: Figure, unit?: string | null): string {
-  if (isAbsent(value)) return '--';
-  return `${String(value)}${unit ?? ''}`;
+export interface HomeDictionaries {
+  siteTypes: DictItem[];
+  runStatuses: DictItem[];
+  workStates: DictItem[];
 }
 
-/** Value and unit of a banner or energy figure; the unit only goes with a value that is there. */
-export interface SplitFigure {
-  value: string;
-  unit: string;
-  /** The banner's currency sign. */
-  currency: string;
+const NO_DICTIONARIES: HomeDictionaries = { siteTypes: [], runStatuses: [], workStates: [] };
+
+async function loadDictionaries(): Promise<HomeDictionaries> {
+  const [siteTypes, runStatuses, workStates] = await Promise.all([
+    getDictList(DATABASE_TYPE.SITE_TYPE),
+    getDictList(DATABASE_TYPE.OVERVIEW_RUN_STATUS),
+    getDictList(DATABASE_TYPE.OVERVIEW_WORK_STATUS),
+  ]);
+  return { siteTypes, runStatuses, workStates };
 }
 
-/** Banner rule: "￥", value and unit for a value; "--" alone when absent; nothing for the empty text. */
-export function bannerFigure(value: Figure, unit?: string | null): SplitFigure {
-  if (isAbsent(value)) return { currency: '', value: '--', unit: '' };
-  if (value === '') return { currency: '', value: '', unit: '' };
-  return { currency: '￥', value: String(value), unit: unit ?? '' };
+/** The dictionaries of the overview. They are the station's too: none are asked for without one. */
+export function useHomeDictionaries(scope: unknown, hasStation: boolean): HomeDictionaries {
+  const { data = NO_DICTIONARIES } = useScreenData(loadDictionaries, { scope, enabled: hasStation });
+  return data;
 }
 
-/** Energy card rule: the value, or "--" when absent; its unit only with a value that is not empty. */
-export function energyFigure(value: Figure, unit?: string | null): SplitFigure {
-  if (isAbsent(value)) return { currency: '', value: '--', unit: '' };
-  return { currency: '', value: String(value), unit: value === '' ? '' : (unit ?? '') };
+/** The dashboard of the current station, fetched again every interval while Home has focus. */
+export function useHomeSnapshot(oldStation: boolean, scope: unknown, hasStation: boolean) {
+  const load = useCallback(() => loadHomeSnapshot(oldStation), [oldStation]);
+  return useScreenData(load, {
+    deps: [oldStation],
+    scope,
+    pollMs: HOME_DATA_INTERVAL_MS,
+    enabled: hasStation,
+  });
 }
 
-/** "--" when neither limit is there, else "min% - max%" with "--" for a missing side. */
-export function socLimitsText(minSoc: Figure, maxSoc: Figure): string {
-  if (isBlank(minSoc) && isBlank(maxSoc)) return '--';
-  const side = (value: Figure) => (isAbsent(value) ? '--' : `${String(value)}%`);
-  return `${side(minSoc)} - ${side(maxSoc)}`;
+/** Sum of the `total` of every record; 0 for a failed call or an answer that is not a list. */
+export function alarmCountOf(result: CallResult): number {
+  const list = dataOf(result);
+  if (!Array.isArray(list)) return 0;
+  return list.reduce<number>((sum, record: unknown) => {
+    const total = isRecord(record) ? Number(record.total ?? 0) : 0;
+    return Number.isFinite(total) ? sum + total : sum;
+  }, 0);
 }
 
-/** The time of day of a "YYYY-MM-DD HH:mm:ss" text: everything from its twelfth character on. */
-export function eventTimeOfDay(time: unknown): string {
-  return typeof time === 'string' ? time.slice(11) : '';
-}
+const loadAlarmCount = async (): Promise<number | typeof KEEP_SHOWN> => {
+  const answer = await getAlarmCount();
+  return isNoAnswer(answer) ? KEEP_SHOWN : alarmCountOf(answer);
+};
 
-/** Status tags show only for a run status that is there; the work state and SOC only when it is 30. */
-export function statusTagsOf(runStatus: Figure): 'none' | 'run' | 'all' {
-  if (isBlank(runStatus)) return 'none';
-  return Number(runStatus) === 30 ? 'all' : 'run';
+/** The bell's count: at first showing and on a station change, then every interval while Home has focus. */
+export function useAlarmCount(): number {
+  const { hasStation, scope } = useStationScope();
+  const { data } = useScreenData(loadAlarmCount, {
+    scope,
+    pollMs: ALARM_COUNT_INTERVAL_MS,
+    enabled: hasStation,
+  });
+  return data ?? 0;
 }

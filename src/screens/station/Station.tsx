@@ -3,41 +3,27 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppRoute, RootStackParamList } from '@/app/routes';
-import { PagedList, type Marked, type PageRequest } from '@/components/PagedList';
+import { PagedList, type Marked } from '@/components/PagedList';
 import { unmarked } from '@/data/pagedListState';
-import { useScreenData } from '@/data/useScreenData';
-import { getStationList } from '@/services/station';
-import type { DictItem, StationRecord } from '@/services/types';
-import { stationIdOf } from '@/state/pickStation';
-import { makeStationCurrent, selectStation, type AppDispatch } from '@/state/store';
-import { DATABASE_TYPE, getDictList } from '@/utils/dict';
+import type { StationRecord } from '@/services/types';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { makeStationCurrent, selectHasStation, selectStation } from '@/state/store';
 import { Item } from './Item';
+import { stationListRequest, useRunStatuses } from './stationData';
 import { StationSearchBar } from './StationSearchBar';
 
 export type StationProps = NativeStackScreenProps<RootStackParamList, typeof AppRoute.STATION>;
 
-// One object while the dictionary is on its way, so the rows are not redrawn for nothing.
-const NO_RUN_STATUSES: DictItem[] = [];
-const loadRunStatuses = () => getDictList(DATABASE_TYPE.OVERVIEW_RUN_STATUS);
-
-// The station list is a station-scoped call: an account without a station cannot ask for it, and has none
-// to choose from. Its list is the empty one, not a failed one.
-const noStations: PageRequest<StationRecord> = async () => ({
-  success: true,
-  data: { records: [], total: 0, current: 1, pageSize: 10 },
-});
-
 /** The station switcher: search, the current station, and every station the account may see. */
 export function Station({ navigation }: StationProps) {
   const { t } = useTranslation();
-  const dispatch = useDispatch<AppDispatch>();
-  const current = useSelector(selectStation);
+  const dispatch = useAppDispatch();
+  const current = useAppSelector(selectStation);
+  const hasStation = useAppSelector(selectHasStation);
   const [search, setSearch] = useState('');
-  const hasStation = stationIdOf(current) !== undefined;
-  const { data: runStatuses = NO_RUN_STATUSES } = useScreenData(loadRunStatuses, { enabled: hasStation });
+  const runStatuses = useRunStatuses(hasStation);
 
   const choose = useCallback(
     (record: StationRecord) => {
@@ -77,7 +63,7 @@ export function Station({ navigation }: StationProps) {
       <StationSearchBar value={search} onChangeText={setSearch} />
       <View style={styles.panel}>
         <PagedList<StationRecord>
-          request={hasStation ? getStationList : noStations}
+          request={stationListRequest(hasStation)}
           params={params}
           itemView={itemView}
           header={header}

@@ -2,11 +2,11 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
+import type { StrategyEventRecord } from '@/services/strategy';
 import { envelope, serveTests } from '@/services/testServer';
 import { initLanguage, lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { EventList } from './EventList';
-import type { StrategyEventRecord } from './strategyEvent';
 
 const LIST = '/api/app/v1/strategy/track/list';
 const server = serveTests();

@@ -3,14 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PagedList, type Marked, type PageRequest } from '@/components/PagedList';
+import { PagedList, type Marked } from '@/components/PagedList';
 import type { QueryParams } from '@/services/request';
-import { getTrackList } from '@/services/strategy';
+import type { StrategyEventRecord } from '@/services/strategy';
 import { EventRow } from './EventRow';
-import { strategyEventKey, trackCursorParams, type StrategyEventRecord } from './strategyEvent';
-
-// The endpoint function is typed for any page; its rows are strategy events.
-const requestTrackList = getTrackList as PageRequest<StrategyEventRecord>;
+import { requestTrackList } from './strategyData';
+import { strategyEventKey, trackCursorParams } from './strategyEvent';
 
 const renderRow = (record: Marked<StrategyEventRecord>) => <EventRow record={record} />;
 

@@ -4,8 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Marked } from '@/components/PagedList';
 import { getChargeAndDischargeStatus } from '@/utils/chargeStatus';
+import type { StrategyEventRecord } from '@/services/strategy';
 import { colorMap } from '@/utils/colorMap';
-import { splitExecuteTime, type StrategyEventRecord } from './strategyEvent';
+import { splitExecuteTime } from './strategyEvent';
 
 const NO_COLOUR = '#999999';
 

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { ChartComponent, DateStepper } from '@/components/chart';
 import { isEnglish } from '@/state/language';
 import { isPowerCurveEmpty, powerCurveChart } from './powerCurveChart';
-import { dayText, usePowerCurve } from './usePowerCurve';
+import { dayText, usePowerCurve } from './strategyData';
 
 export const POWER_CURVE_HEIGHT = 280;
 

@@ -9,11 +9,12 @@ import { AppRoute, type RootStackParamList } from '@/app/routes';
 import { theme } from '@/app/theme';
 import { loadChartRenderer } from '@/components/chart/ChartComponent';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
+import { connectRequestHost } from '@/services/requestHost';
 import { envelope, serveTests, type Reply } from '@/services/testServer';
 import { initLanguage, lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { Strategy } from './Strategy';
-import { dayText, POWER_CURVE_REFRESH_MS } from './usePowerCurve';
+import { dayText, POWER_CURVE_REFRESH_MS } from './strategyData';
 
 const LIST = '/api/app/v1/strategy/track/list';
 const LINE = '/api/app/v1/strategy/track/line';
@@ -143,6 +144,49 @@ describe('strategy screen', () => {
     expect(curveDays()).toHaveLength(3);
     expect(loadingNotices()).toHaveLength(3);
     await waitFor(() => expect(shownLoading()).toBeUndefined());
+  });
+
+  it('keeps the notice of the day asked for last while the answer of the day before ends late', async () => {
+    const refusals: string[] = [];
+    const disconnect = connectRequestHost({
+      showNotice: (text) => refusals.push(text),
+      endLogin: () => undefined,
+    });
+    const answers: ((reply: Reply) => void)[] = [];
+    server.on(LINE, () => new Promise<Reply>((resolve) => answers.push(resolve)));
+    renderStrategy();
+    openCurve();
+    await waitFor(() => expect(curveDays()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('date-stepper-previous'));
+    await waitFor(() => expect(curveDays()).toHaveLength(2));
+    expect(shownLoading()).toBeDefined();
+
+    // Today's answer ends while yesterday's is still on its way: the notice is yesterday's, and stays.
+    answers[0]({ body: envelope({ success: false, code: 400, message: 'Refused' }) });
+    await waitFor(() => expect(refusals).toEqual(['Refused']));
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect(shownLoading()).toBeDefined();
+
+    answers[1](curveReply());
+    await screen.findByTestId('chart-host');
+    await waitFor(() => expect(shownLoading()).toBeUndefined());
+    expect(loadingNotices()).toHaveLength(2);
+    disconnect();
+  });
+
+  it('takes its notice down when the curve is left before its answer came', async () => {
+    const answers: ((reply: Reply) => void)[] = [];
+    server.on(LINE, () => new Promise<Reply>((resolve) => answers.push(resolve)));
+    renderStrategy();
+    openCurve();
+    await waitFor(() => expect(curveDays()).toHaveLength(1));
+    expect(shownLoading()).toBeDefined();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Strategy Execution' }));
+    expect(screen.queryByTestId('power-curve')).toBeNull();
+    expect(shownLoading()).toBeUndefined();
+    answers[0](curveReply());
+    await server.waitForRequests(server.requests.length);
   });
 
   it('shows "No Data" for a failed or empty answer, keeps the day, and the hourly refresh recovers', async () => {

@@ -1,11 +1,5 @@
 import { CHART_COLORS, type ChartPoint, type ChartSpec, type ChartTooltipItem } from '@/components/chart';
-
-/** The `data` of the power-curve call; any list may be missing, and any value within one. */
-export interface PowerCurveData {
-  timeList?: readonly (string | null)[] | null;
-  targetPowerList?: readonly unknown[] | null;
-  activePowerList?: readonly unknown[] | null;
-}
+import type { PowerCurveData } from '@/services/strategy';
 
 export interface PowerCurveTexts {
   targetActivePower: string;

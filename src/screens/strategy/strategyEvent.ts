@@ -1,17 +1,5 @@
 import type { QueryParams } from '@/services/request';
-
-/** One executed strategy event as the track list sends it; every field may be missing. */
-export interface StrategyEventRecord {
-  /** Identifies the row and is the cursor of the next page. */
-  ts?: number | string | null;
-  /** "YYYY-MM-DD HH:mm:ss" */
-  executeTime?: string | null;
-  workState?: number | string | null;
-  targetPower?: number | string | null;
-  soc?: number | string | null;
-  activePower?: number | string | null;
-  loadPower?: number | string | null;
-}
+import type { StrategyEventRecord } from '@/services/strategy';
 
 /**
  * What a further page of the track list adds to its own parameters: the list pages by the last row shown,

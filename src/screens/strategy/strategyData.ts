@@ -1,14 +1,22 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 
-import { hideLoading, showLoading, type LoadingHandle } from '@/notices/notices';
+import type { PageRequest } from '@/components/PagedList';
 import { useScreenData } from '@/data/useScreenData';
-import { getStrategyTrack } from '@/services/strategy';
+import { useLoadingNotice } from '@/notices/useLoadingNotice';
+import { recordOf } from '@/services/envelope';
+import {
+  getStrategyTrack,
+  getTrackList,
+  type PowerCurveData,
+  type StrategyEventRecord,
+} from '@/services/strategy';
 import type { CallResult } from '@/services/types';
-import type { PowerCurveData } from './powerCurveChart';
 
 export const POWER_CURVE_REFRESH_MS = 3_600_000;
+
+/** The page function of the strategy time line. */
+export const requestTrackList: PageRequest<StrategyEventRecord> = getTrackList;
 
 const NOTHING: PowerCurveData = {};
 
@@ -19,11 +27,8 @@ export function dayText(date: Date): string {
 }
 
 /** The curve of an answer: its `data` record, or an empty one for anything else. */
-export function curveDataOf(result: CallResult): PowerCurveData {
-  const data = result?.success === true ? result.data : undefined;
-  return data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as PowerCurveData)
-    : NOTHING;
+export function curveDataOf(result: CallResult<PowerCurveData>): PowerCurveData {
+  return recordOf(result) ?? NOTHING;
 }
 
 export interface PowerCurveState {
@@ -42,23 +47,29 @@ interface DayAnswer {
  * focus, each time under the loading notice; then again every hour while focused, silently.
  */
 export function usePowerCurve(day: string): PowerCurveState {
-  const { t } = useTranslation();
+  const notice = useLoadingNotice();
   // Set by whatever should show the notice; the hourly refresh leaves it unset.
   const noticeWanted = useRef(true);
+  // Counts the loads that showed the notice: only the latest of them takes it down, so one that ends late
+  // does not remove the notice of the load that replaced it.
+  const noticeLoads = useRef(0);
   useLayoutEffect(() => {
     noticeWanted.current = true;
   }, [day]);
 
   const load = useCallback(async (): Promise<DayAnswer> => {
-    let handle: LoadingHandle | undefined;
-    if (noticeWanted.current) handle = showLoading(t('dataLoading'));
+    let shown: number | undefined;
+    if (noticeWanted.current) {
+      notice.show();
+      shown = ++noticeLoads.current;
+    }
     noticeWanted.current = false;
     try {
       return { day, curve: curveDataOf(await getStrategyTrack({ date: day })) };
     } finally {
-      hideLoading(handle);
+      if (shown !== undefined && shown === noticeLoads.current) notice.hide();
     }
-  }, [day, t]);
+  }, [day, notice]);
 
   const {
     data: answer,
