@@ -1,23 +1,14 @@
 import type { BrowserContext, Page, Request, Response } from 'playwright-core';
 
 import { AppRoute } from '../src/app/routes';
-import {
-  componentProps,
-  control,
-  DEMO_ACCOUNT,
-  en,
-  navigateInApp,
-  newContext,
-  openApp,
-  requests,
-  type Run,
-  signIn,
-  type Texts,
-  zh,
-  cancelledCall,
-  callOf,
-  eventually,
-} from './harness';
+import { callOf, cancelledCall } from './appCalls';
+import { componentProps } from './componentProps';
+import { en, type Texts, zh } from './languages';
+import { navigateInApp } from './navigateInApp';
+import { newContext, openApp, type Run, setUpBrowserRun } from './run';
+import { DEMO_ACCOUNT, signIn } from './signInFlows';
+import { control, requests } from './simulatorControl';
+import { drawn, eventually, WAIT_MS } from './waits';
 
 /** What a screen case works with. */
 export interface Session {
@@ -126,13 +117,7 @@ async function servedLate(run: Run, path: string): Promise<void> {
 const isAnswerOf = (path: string) => (response: Response) =>
   new URL(response.url()).pathname === `/api${path}`;
 
-const answerOf = (page: Page, path: string) => page.waitForResponse(isAnswerOf(path), { timeout: 25_000 });
-
-/** Waits for two frames: what an answer changes has been drawn. */
-const drawn = (page: Page) =>
-  page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-  );
+const answerOf = (page: Page, path: string) => page.waitForResponse(isAnswerOf(path));
 
 const visibleText = (page: Page, text: string | RegExp) =>
   page.getByText(text).filter({ visible: true }).first();
@@ -174,7 +159,9 @@ export async function runUnderFaults(
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
   const atRest = async () => {
+    const end = Date.now() + WAIT_MS;
     for (;;) {
+      if (Date.now() > end) throw new Error(`${open} calls of ${screen.name} still open after ${WAIT_MS} ms`);
       const seen = started;
       await drawn(page);
       await drawn(page);
@@ -203,7 +190,7 @@ export async function runUnderFaults(
       const late = timesOut ? cancelledCall(page, callOf(paths[0])) : undefined;
       await screen.again(session);
       if (timesOut) await page.clock.runFor(20_000);
-      if (!screen.quiet) await visibleText(page, notice(texts)).waitFor({ timeout: 15_000 });
+      if (!screen.quiet) await visibleText(page, notice(texts)).waitFor();
       // What the late answer brings is dropped: what the screen showed stays.
       await late;
       if (timesOut) await servedLate(run, paths[0]);
@@ -246,7 +233,6 @@ export async function runUnderFaults(
       let answers = 0;
       const resent = page.waitForResponse(
         (response) => isAnswerOf(screen.paths[0])(response) && ++answers === 2,
-        { timeout: 25_000 },
       );
       await screen.again(session);
       await renewed;
@@ -315,13 +301,9 @@ const goBack = (page: Page, texts: Texts) =>
 
 /** Waits until `read` gives a text with a figure in it (no dashes left). */
 async function showsFigures(read: () => Promise<string>, pattern = /\d/): Promise<void> {
-  const end = Date.now() + 15_000;
-  for (;;) {
-    const text = await read();
-    if (pattern.test(text) && !/(^|\s)--(\s|$)/.test(text)) return;
-    if (Date.now() > end) throw new Error(`no figures shown: ${text}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await eventually(read, (text) => {
+    if (!pattern.test(text) || /(^|\s)--(\s|$)/.test(text)) throw new Error(`no figures shown: ${text}`);
+  });
 }
 
 const HOME_PATH = '/app/v1/home-page';
@@ -681,9 +663,20 @@ export const SCREENS: ScreenCase[] = [
   },
 ];
 
-export const screensOf = (area: Area): ScreenCase[] => SCREENS.filter((screen) => screen.area === area);
+const screensOf = (area: Area): ScreenCase[] => SCREENS.filter((screen) => screen.area === area);
 
-export const LANGUAGES: [string, 'en-US' | 'zh-CN', Texts, 23001 | 23002][] = [
+const LANGUAGES: [string, 'en-US' | 'zh-CN', Texts, 23001 | 23002][] = [
   ['English', 'en-US', en, 23001],
   ['Chinese', 'zh-CN', zh, 23002],
 ];
+
+/** A test file's run, and every screen of `area` under every fault in both languages. */
+export function describeScreensUnderFaults(area: Area): void {
+  const run = setUpBrowserRun();
+  describe.each(LANGUAGES)('screens under faults in %s', (_language, locale, texts, endCode) => {
+    it.each(screensOf(area).map((screen) => [screen.name, screen] as const))(
+      '%s: a notice, nothing shown or typed lost, and recovery once cleared',
+      (_name, screen) => runUnderFaults(run, screen, locale, texts, endCode),
+    );
+  });
+}
