@@ -24,15 +24,18 @@ export async function signIn(
   await page.getByRole('tab', { name: texts.home }).waitFor();
 }
 
-/** Asks for an SMS code on the screen shown, waits for the countdown and types the code the service sent. */
+/**
+ * Asks for an SMS code on the screen shown (in the language of `texts`), waits for the countdown and types
+ * the code the service sent to `phone`.
+ */
 export async function sendAndEnterCode(
   run: ControlledRun,
   page: Page,
-  phone: string = DEMO_ACCOUNT.phone,
+  { phone = DEMO_ACCOUNT.phone, texts = en }: { phone?: string; texts?: Texts } = {},
 ): Promise<void> {
-  await page.getByRole('button', { name: en.getSMS, exact: true }).click();
+  await page.getByRole('button', { name: texts.getSMS, exact: true }).filter({ visible: true }).click();
   // Any second of the countdown: a busy machine may look only after its first ticks.
   await page.getByText(/^\d{1,2}s$/).waitFor();
   const { code } = await control<{ code: string }>(run, 'GET', `/sms/last?mobile=${phone}`);
-  await page.getByPlaceholder(en.enterCode).filter({ visible: true }).fill(code);
+  await page.getByPlaceholder(texts.enterCode).filter({ visible: true }).fill(code);
 }
