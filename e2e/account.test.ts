@@ -1,44 +1,20 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { UNBOUND_ACCOUNT } from '../simulator/accounts';
-import {
-  control,
-  type Credentials,
-  DEMO_ACCOUNT,
-  en,
-  expectNoSeriousAxeIssueIn,
-  forgetFaultLines,
-  newContext,
-  openApp,
-  requests,
-  sendAndEnterCode,
-  signIn,
-  type Run,
-  setUpRun,
-  type Texts,
-  zh,
-  cancelledCall,
-  callOf,
-} from './harness';
+import { expectNoSeriousAxeIssueIn } from './accessibility';
+import { callOf, cancelledCall } from './appCalls';
+import { en, LANGUAGES, type Locale, type Texts, zh } from './languages';
+import { forgetFaultLines, newContext, openApp, setUpBrowserRun } from './run';
+import { type Credentials, DEMO_ACCOUNT, sendAndEnterCode, signIn } from './signInFlows';
+import { control, requests } from './simulatorControl';
 
 jest.setTimeout(240_000);
 
-const currentRun = setUpRun();
-let run: Run;
-
-beforeEach(() => {
-  run = currentRun();
-});
+const run = setUpBrowserRun();
 
 const PROFILE = '/app/v1/user/profile';
 const LOGOUT = '/app/v1/user/logout/logout';
 const PASSWORD = '/app/v1/user/profile/password';
-
-type Locale = 'en-US' | 'zh-CN';
-const LANGUAGES: [string, Locale, Texts][] = [
-  ['English', 'en-US', en],
-  ['Chinese', 'zh-CN', zh],
-];
 
 interface Opened {
   context: BrowserContext;

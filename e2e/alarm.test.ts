@@ -1,27 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import {
-  control,
-  en,
-  expectNoSeriousAxeIssue,
-  newContext,
-  openApp,
-  requests,
-  signIn,
-  zh,
-  type Run,
-  setUpRun,
-  type Texts,
-} from './harness';
+import { expectNoSeriousAxeIssue } from './accessibility';
+import { en, type Texts, zh } from './languages';
+import { newContext, openApp, setUpBrowserRun } from './run';
+import { signIn } from './signInFlows';
+import { control, requests } from './simulatorControl';
 
 jest.setTimeout(120_000);
 
-const currentRun = setUpRun();
-let run: Run;
-
-beforeEach(() => {
-  run = currentRun();
-});
+const run = setUpBrowserRun();
 
 const LIST = '/app/v1/alarm/datas';
 
@@ -32,12 +19,10 @@ async function listCalls(): Promise<Record<string, string>[]> {
     .map((call) => Object.fromEntries(new URLSearchParams(call.query)));
 }
 
-const waitForList = (page: Page) =>
-  page.waitForResponse((response) => response.url().includes(LIST), { timeout: 20_000 });
+const waitForList = (page: Page) => page.waitForResponse((response) => response.url().includes(LIST));
 
 /** Resolves once the next list call has been sent. */
-const listCallSent = (page: Page) =>
-  page.waitForRequest((request) => request.url().includes(LIST), { timeout: 20_000 });
+const listCallSent = (page: Page) => page.waitForRequest((request) => request.url().includes(LIST));
 
 /** Resolves once the next list call has ended, with an answer or (a dropped connection) without one. */
 const listCallEnded = (page: Page) => listCallSent(page).then((request) => request.response());

@@ -3,35 +3,17 @@ import type { Page, Request } from 'playwright-core';
 import { PasswordCipher } from '../simulator/cipher';
 import { DEFAULT_DATA_DIR } from '../simulator/options';
 import { loadOrCreateSecrets } from '../simulator/secrets';
-import {
-  control,
-  DEMO_ACCOUNT,
-  en,
-  newContext,
-  openApp,
-  requests,
-  type Run,
-  sendAndEnterCode,
-  setUpRun,
-  signIn,
-  type Texts,
-  zh,
-} from './harness';
+import { en, type Locale, TEXTS } from './languages';
+import { newContext, openApp, setUpBrowserRun } from './run';
+import { DEMO_ACCOUNT, sendAndEnterCode, signIn } from './signInFlows';
+import { control, requests } from './simulatorControl';
 
 jest.setTimeout(300_000);
 
-const currentRun = setUpRun();
-let run: Run;
-
-beforeEach(() => {
-  run = currentRun();
-});
+const run = setUpBrowserRun();
 
 // The same keys the test build enciphers with: what went out can be read back and compared with the input.
 const cipher = new PasswordCipher(loadOrCreateSecrets(DEFAULT_DATA_DIR));
-
-type Locale = 'en-US' | 'zh-CN';
-const TEXTS: Record<Locale, Texts> = { 'en-US': en, 'zh-CN': zh };
 
 /** What people type that a form must survive; each is short enough for a 30-character nick name but `long`. */
 const INPUTS = {

@@ -2,28 +2,15 @@ import type { Page } from 'playwright-core';
 
 import { AppRoute } from '../src/app/routes';
 import { emptiesSeen, recordEmpties } from './chartHelpers';
-import {
-  control,
-  en,
-  expectCleanRun,
-  navigateInApp,
-  newContext,
-  openApp,
-  type Run,
-  setUpRun,
-  signIn,
-  type Texts,
-  zh,
-} from './harness';
+import { LANGUAGES } from './languages';
+import { navigateInApp } from './navigateInApp';
+import { expectCleanRun, newContext, openApp, setUpBrowserRun } from './run';
+import { signIn } from './signInFlows';
+import { control } from './simulatorControl';
 
 jest.setTimeout(240_000);
 
-const currentRun = setUpRun();
-let run: Run;
-
-beforeEach(() => {
-  run = currentRun();
-});
+const run = setUpBrowserRun();
 
 const S = '/api/app/v1/statistic';
 const BOX = 'ST-WX-0001-BOX-01';
@@ -43,7 +30,7 @@ const late = (path: string) =>
   control(run, 'POST', '/faults', { kind: 'delay', path: path.slice(4), delayMs: LATE_MS });
 
 const answerOf = (page: Page, path: string) =>
-  page.waitForResponse((response) => new URL(response.url()).pathname === path, { timeout: 20_000 });
+  page.waitForResponse((response) => new URL(response.url()).pathname === path);
 
 /** The box shows the placeholder while its answer is held back, then the chart once it has come. */
 async function loadsThenDraws(page: Page, box: string, answer: Promise<unknown>) {
@@ -52,10 +39,7 @@ async function loadsThenDraws(page: Page, box: string, answer: Promise<unknown>)
   await page.getByTestId(box).getByTestId('chart-host').waitFor();
 }
 
-describe.each<[string, string, Texts]>([
-  ['English', 'en-US', en],
-  ['Chinese', 'zh-CN', zh],
-])('a card whose answer is late, in %s', (_language, locale, texts) => {
+describe.each(LANGUAGES)('a card whose answer is late, in %s', (_language, locale, texts) => {
   it('shows its loading state, never "No Data", then its figures: statistics, power curve, battery', async () => {
     const context = await newContext(run, locale);
     const page = await openApp(run, context);

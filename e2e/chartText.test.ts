@@ -3,27 +3,14 @@ import type { Page } from 'playwright-core';
 import { AppRoute } from '../src/app/routes';
 import { FONT_STACK } from '../src/theme/fonts';
 import { unreadableChartTexts } from './chartHelpers';
-import {
-  en,
-  expectCleanRun,
-  navigateInApp,
-  newContext,
-  openApp,
-  type Run,
-  setUpRun,
-  signIn,
-  type Texts,
-  zh,
-} from './harness';
+import { LANGUAGES } from './languages';
+import { navigateInApp } from './navigateInApp';
+import { expectCleanRun, newContext, openApp, setUpBrowserRun } from './run';
+import { signIn } from './signInFlows';
 
 jest.setTimeout(240_000);
 
-const currentRun = setUpRun();
-let run: Run;
-
-beforeEach(() => {
-  run = currentRun();
-});
+const run = setUpBrowserRun();
 
 const BOX = 'ST-WX-0001-BOX-01';
 
@@ -49,10 +36,7 @@ async function expectReadable(page: Page) {
   expect(unreadable).toEqual([]);
 }
 
-describe.each<[string, string, Texts]>([
-  ['English', 'en-US', en],
-  ['Chinese', 'zh-CN', zh],
-])('chart text in %s', (_language, locale, texts) => {
+describe.each(LANGUAGES)('chart text in %s', (_language, locale, texts) => {
   it('is in the app font with at least 4.5:1 contrast on every chart of every screen', async () => {
     const context = await newContext(run, locale);
     const page = await openApp(run, context);

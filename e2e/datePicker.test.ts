@@ -1,37 +1,21 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import {
-  componentProps,
-  control,
-  en,
-  eventually,
-  openApp,
-  requests,
-  type Run,
-  setUpRun,
-  signIn,
-  type Texts,
-  zh,
-  settled,
-} from './harness';
+import { componentProps } from './componentProps';
+import { type Locale, TEXTS } from './languages';
+import { openApp, setUpBrowserRun } from './run';
+import { signIn } from './signInFlows';
+import { control, requests } from './simulatorControl';
+import { eventually, settled } from './waits';
 
 jest.setTimeout(180_000);
 
-const currentRun = setUpRun();
-let run: Run;
-
-beforeEach(() => {
-  run = currentRun();
-});
+const run = setUpBrowserRun();
 
 const S = '/app/v1/statistic';
 const ENERGY_DAY = `${S}/electricity/day/graph`;
 const ENERGY_MONTH = `${S}/electricity/month/graph`;
 const REVENUE_DAY = `${S}/income/day/graph`;
 const OK: Record<Locale, string> = { 'en-US': 'Ok', 'zh-CN': '确定' };
-
-type Locale = 'en-US' | 'zh-CN';
-const TEXTS: Record<Locale, Texts> = { 'en-US': en, 'zh-CN': zh };
 
 /**
  * A phone in the service's own time zone whose clock starts at `at`, and the simulator's clock standing

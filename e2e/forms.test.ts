@@ -1,27 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import {
-  control,
-  DEMO_ACCOUNT,
-  en,
-  newContext,
-  openApp,
-  requests,
-  type Run,
-  setUpRun,
-  signIn,
-  type Texts,
-  zh,
-} from './harness';
+import { en, type Texts, zh } from './languages';
+import { newContext, openApp, setUpBrowserRun } from './run';
+import { DEMO_ACCOUNT, signIn } from './signInFlows';
+import { control, requests } from './simulatorControl';
 
 jest.setTimeout(180_000);
 
-const currentRun = setUpRun();
-let run: Run;
-
-beforeEach(() => {
-  run = currentRun();
-});
+const run = setUpBrowserRun();
 
 const PROFILE = '/app/v1/user/profile';
 

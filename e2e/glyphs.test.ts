@@ -1,32 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import { AppRoute } from '../src/app/routes';
-import {
-  en,
-  eventually,
-  navigateInApp,
-  openApp,
-  type Run,
-  setUpRun,
-  signIn,
-  type Texts,
-  zh,
-} from './harness';
+import { LANGUAGES } from './languages';
 import { iconGlyphs, serifTexts } from './layoutHelpers';
+import { navigateInApp } from './navigateInApp';
+import { openApp, setUpBrowserRun } from './run';
+import { signIn } from './signInFlows';
+import { eventually } from './waits';
 
 jest.setTimeout(240_000);
 
-const currentRun = setUpRun();
-let run: Run;
-
-beforeEach(() => {
-  run = currentRun();
-});
-
-const LANGUAGES: [string, string, Texts][] = [
-  ['English', 'en-US', en],
-  ['Chinese', 'zh-CN', zh],
-];
+const run = setUpBrowserRun();
 
 /** Every icon shown is drawn from its own loaded face, never as the empty box of a fallback. */
 async function expectGlyphsDrawn(page: Page): Promise<void> {

@@ -1,32 +1,16 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import {
-  control,
-  DEMO_ACCOUNT,
-  en,
-  expectNoSeriousAxeIssueIn,
-  newContext,
-  openApp,
-  requests,
-  signIn,
-  type Run,
-  setUpRun,
-  zh,
-  type Texts,
-  cancelledCall,
-  callOf,
-} from './harness';
+import { expectNoSeriousAxeIssueIn } from './accessibility';
+import { callOf, cancelledCall } from './appCalls';
+import { en, type Texts, zh } from './languages';
+import { newContext, openApp, setUpBrowserRun } from './run';
+import { DEMO_ACCOUNT, signIn } from './signInFlows';
+import { control, requests } from './simulatorControl';
 
 jest.setTimeout(180_000);
 
-const currentRun = setUpRun();
-let run: Run;
-
-beforeEach(async () => {
-  run = currentRun();
-  // The service's figures move with its own clock: it is held still, and moved with the page's.
-  await control(run, 'POST', '/clock', { at: '2026-03-10T06:30:00Z' });
-});
+// The service's figures move with its own clock: it is held still, and moved with the page's.
+const run = setUpBrowserRun({ serviceClock: { at: '2026-03-10T06:30:00Z' } });
 
 const HOME = '/api/app/v1/home-page';
 const EVENTS = '/api/app/v1/home-page/strategy-events';

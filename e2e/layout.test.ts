@@ -1,22 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { en, eventually, openApp, type Run, setUpRun, signIn, type Texts, zh } from './harness';
+import { en, LANGUAGES, type Locale, type Texts, zh } from './languages';
 import { brokenFigures, clippedTexts, ellipsizedTexts, gapBetween, overlappingTexts } from './layoutHelpers';
+import { openApp, setUpBrowserRun } from './run';
+import { signIn } from './signInFlows';
+import { eventually } from './waits';
 
 jest.setTimeout(240_000);
 
-const currentRun = setUpRun();
-let run: Run;
+const run = setUpBrowserRun();
 
-beforeEach(() => {
-  run = currentRun();
-});
-
-type Locale = 'en-US' | 'zh-CN';
-const LANGUAGES: [string, Locale, Texts][] = [
-  ['English', 'en-US', en],
-  ['Chinese', 'zh-CN', zh],
-];
 const WIDTHS = [320, 390];
 
 async function open(locale: Locale, width: number): Promise<Page> {
@@ -37,7 +30,6 @@ async function expectTidy(page: Page, within: string): Promise<void> {
       clipped: await clippedTexts(page, within),
     }),
     (found) => expect(found).toEqual({ overlaps: [], clipped: [] }),
-    5_000,
   );
 }
 
@@ -47,7 +39,6 @@ async function expectWholeFigures(page: Page, figures: string): Promise<void> {
   await eventually(
     () => brokenFigures(page, figures),
     (broken) => expect(broken).toEqual([]),
-    5_000,
   );
 }
 

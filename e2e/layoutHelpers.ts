@@ -31,6 +31,22 @@ export async function drawnFonts(page: Page): Promise<FontFinding[]> {
     }
     return found;
   }, PROBE);
+  return (await probedFonts(page)).map((probed) => ({
+    text: texts[probed.index] ?? '',
+    fonts: probed.fonts.map((f) => f.familyName),
+  }));
+}
+
+interface PlatformFont {
+  familyName: string;
+  isCustomFont: boolean;
+}
+
+/**
+ * The faces Chromium drew each element marked with the probe attribute with, and the mark's number. A node
+ * the page took away meanwhile (a notice that ended) is no longer shown: it is left out, nothing to judge.
+ */
+async function probedFonts(page: Page): Promise<{ index: number; fonts: PlatformFont[] }[]> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('DOM.enable');
@@ -40,22 +56,15 @@ export async function drawnFonts(page: Page): Promise<FontFinding[]> {
       nodeId: root.nodeId,
       selector: `[${PROBE}]`,
     });
-    const findings: FontFinding[] = [];
+    const probed: { index: number; fonts: PlatformFont[] }[] = [];
     for (const nodeId of nodeIds) {
-      // A node the page took away meanwhile (a notice that ended) is no longer shown: nothing to judge.
-      const probed = await probeFonts(cdp, nodeId);
-      if (probed)
-        findings.push({ text: texts[probed.index] ?? '', fonts: probed.fonts.map((f) => f.familyName) });
+      const one = await probeFonts(cdp, nodeId);
+      if (one) probed.push(one);
     }
-    return findings;
+    return probed;
   } finally {
     await cdp.detach();
   }
-}
-
-interface PlatformFont {
-  familyName: string;
-  isCustomFont: boolean;
 }
 
 async function probeFonts(
@@ -123,27 +132,10 @@ export async function iconGlyphs(page: Page): Promise<IconGlyph[]> {
     },
     { probe: PROBE, faces: ICON_FACES.source },
   );
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('DOM.enable');
-    await cdp.send('CSS.enable');
-    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
-    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
-      nodeId: root.nodeId,
-      selector: `[${PROBE}]`,
-    });
-    const glyphs: IconGlyph[] = [];
-    for (const nodeId of nodeIds) {
-      const probed = await probeFonts(cdp, nodeId);
-      if (probed) {
-        const drawnWith = probed.fonts.map((f) => (f.isCustomFont ? 'custom' : f.familyName));
-        glyphs.push({ ...found[probed.index], drawnWith });
-      }
-    }
-    return glyphs;
-  } finally {
-    await cdp.detach();
-  }
+  return (await probedFonts(page)).map((probed) => ({
+    ...found[probed.index],
+    drawnWith: probed.fonts.map((f) => (f.isCustomFont ? 'custom' : f.familyName)),
+  }));
 }
 
 /** The texts of the page whose content runs past their box without an ellipsis that says so. */

@@ -4,16 +4,14 @@ import { join } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 
 import { TEST_DIST_DIR } from '../scripts/webBuild';
-import { en, expectNoSeriousAxeIssue, newContext, openApp, signIn, zh, type Run, setUpRun } from './harness';
+import { expectNoSeriousAxeIssue } from './accessibility';
+import { en, zh } from './languages';
+import { newContext, openApp, setUpBrowserRun } from './run';
+import { signIn } from './signInFlows';
 
 jest.setTimeout(120_000);
 
-const currentRun = setUpRun();
-let run: Run;
-
-beforeEach(() => {
-  run = currentRun();
-});
+const run = setUpBrowserRun();
 
 const JS_DIR = join(TEST_DIST_DIR, '_expo', 'static', 'js', 'web');
 

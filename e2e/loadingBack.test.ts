@@ -1,27 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import { AppRoute } from '../src/app/routes';
-import {
-  control,
-  en,
-  navigateInApp,
-  newContext,
-  openApp,
-  type Run,
-  setUpRun,
-  signIn,
-  type Texts,
-  zh,
-} from './harness';
+import { LANGUAGES, type Texts } from './languages';
+import { navigateInApp } from './navigateInApp';
+import { newContext, openApp, setUpBrowserRun } from './run';
+import { signIn } from './signInFlows';
+import { control } from './simulatorControl';
 
 jest.setTimeout(120_000);
 
-const currentRun = setUpRun();
-let run: Run;
-
-beforeEach(() => {
-  run = currentRun();
-});
+const run = setUpBrowserRun();
 
 const PCS_DETAIL = '/api/app/v1/monitor/pcs/realtime-data';
 const PCS = { title: 'PCS 1#', code: 'ST-WX-0001-PCS-01', detailType: 'PCS' };
@@ -36,10 +24,7 @@ const drawn = (page: Page) =>
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(null)))),
   );
 
-describe.each<[string, string, Texts]>([
-  ['English', 'en-US', en],
-  ['Chinese', 'zh-CN', zh],
-])('the modal loading notice in %s', (_language, locale, texts) => {
+describe.each(LANGUAGES)('the modal loading notice in %s', (_language, locale, texts) => {
   it('lets the header’s back leave a detail page whose answer is late, and the late answer changes nothing', async () => {
     const context = await newContext(run, locale);
     const page = await openApp(run, context);

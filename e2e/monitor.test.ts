@@ -1,41 +1,21 @@
 import type { Page } from 'playwright-core';
 
-import {
-  eventually,
-  componentProps,
-  control,
-  en,
-  expectNoSeriousAxeIssue,
-  expectNoSeriousAxeIssueIn,
-  newContext,
-  openApp,
-  requests,
-  setUpRun,
-  signIn,
-  zh,
-  type Run,
-  type Texts,
-  cancelledCall,
-  settled,
-} from './harness';
+import { expectNoSeriousAxeIssue, expectNoSeriousAxeIssueIn } from './accessibility';
+import { cancelledCall } from './appCalls';
+import { componentProps } from './componentProps';
+import { en, LANGUAGES, type Texts } from './languages';
+import { newContext, openApp, setUpBrowserRun } from './run';
+import { signIn } from './signInFlows';
+import { control, requests } from './simulatorControl';
+import { eventually, settled } from './waits';
 
 jest.setTimeout(180_000);
 
-const currentRun = setUpRun();
-let run: Run;
-
-beforeEach(() => {
-  run = currentRun();
-});
+const run = setUpBrowserRun();
 
 const MONITOR = '/app/v1/monitor';
 const PCS_STATS = `${MONITOR}/pcs/online-status-statistics`;
 const PCS_LIST = `${MONITOR}/pcs/infos`;
-
-const LANGUAGES: [string, string, Texts][] = [
-  ['English', 'en-US', en],
-  ['Chinese', 'zh-CN', zh],
-];
 
 /** Device names as the simulator gives them in each language. */
 const NAMES = {

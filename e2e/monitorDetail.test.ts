@@ -16,34 +16,19 @@ import {
   type Catalogue,
   type CatalogueRow,
 } from '../src/screens/monitor/detail/detailCatalogue';
-import {
-  eventually,
-  control,
-  en,
-  expectNoSeriousAxeIssueIn,
-  navigateInApp,
-  newContext,
-  openApp,
-  requests,
-  signIn,
-  zh,
-  type Run,
-  setUpRun,
-  type Texts,
-  cancelledCall,
-  callOf,
-} from './harness';
+import { expectNoSeriousAxeIssueIn } from './accessibility';
+import { callOf, cancelledCall } from './appCalls';
+import { en, type Texts, zh } from './languages';
+import { navigateInApp } from './navigateInApp';
+import { newContext, openApp, setUpBrowserRun } from './run';
+import { signIn } from './signInFlows';
+import { control, requests } from './simulatorControl';
+import { eventually } from './waits';
 
 jest.setTimeout(300_000);
 
-const currentRun = setUpRun();
-let run: Run;
-
-beforeEach(async () => {
-  run = currentRun();
-  // Readings move with the service's clock: held still, one answer is what the page shows.
-  await control(run, 'POST', '/clock', { at: '2026-03-10T06:30:00Z', running: false });
-});
+// Readings move with the service's clock: held still, one answer is what the page shows.
+const run = setUpBrowserRun({ serviceClock: { at: '2026-03-10T06:30:00Z', running: false } });
 
 const STATION = 'ST-WX-0001';
 const BOX = `${STATION}-BOX-01`;

@@ -1,29 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import {
-  control,
-  DEMO_ACCOUNT,
-  en,
-  forgetFaultLines,
-  newContext,
-  openApp,
-  requests,
-  signIn,
-  type Run,
-  setUpRun,
-  type Texts,
-  zh,
-} from './harness';
+import { en, LANGUAGES, type Texts } from './languages';
+import { forgetFaultLines, newContext, openApp, setUpBrowserRun } from './run';
+import { DEMO_ACCOUNT, signIn } from './signInFlows';
+import { control, requests } from './simulatorControl';
 import { bindStations, stationScopedCalls, textOf } from './stationHelpers';
 
 jest.setTimeout(180_000);
 
-const currentRun = setUpRun();
-let run: Run;
-
-beforeEach(() => {
-  run = currentRun();
-});
+const run = setUpBrowserRun();
 
 const NEWBIE = { account: 'newbie', password: 'Newbie@2026' };
 const BOUND = { id: 2001, name: 'Hangzhou Bay Grid Storage' };
@@ -42,10 +27,7 @@ async function backFromSubPage(page: Page, texts: Texts): Promise<void> {
   await page.getByText(texts.goBack, { exact: true }).filter({ visible: true }).first().click();
 }
 
-describe.each<[string, 'en-US' | 'zh-CN', Texts]>([
-  ['English', 'en-US', en],
-  ['Chinese', 'zh-CN', zh],
-])('a tenant without stations, in %s', (_language, locale, texts) => {
+describe.each(LANGUAGES)('a tenant without stations, in %s', (_language, locale, texts) => {
   it('asks for nothing of a station on any tab and shows the empty states; a bound station shows later', async () => {
     const context = await newContext(run, locale);
     const page = await openApp(run, context);

@@ -1,18 +1,12 @@
-import { DEMO_ACCOUNT, en, newContext, openApp, type Run, setUpRun, type Texts, zh } from './harness';
+import { LANGUAGES } from './languages';
+import { newContext, openApp, setUpBrowserRun } from './run';
+import { DEMO_ACCOUNT } from './signInFlows';
 
 jest.setTimeout(180_000);
 
-const currentRun = setUpRun();
-let run: Run;
+const run = setUpBrowserRun();
 
-beforeEach(() => {
-  run = currentRun();
-});
-
-describe.each<[string, string, Texts]>([
-  ['English', 'en-US', en],
-  ['Chinese', 'zh-CN', zh],
-])('a code file that fails to load, in %s', (_language, locale, texts) => {
+describe.each(LANGUAGES)('a code file that fails to load, in %s', (_language, locale, texts) => {
   it('turns the sign-in press into a notice, and the next press loads it and signs in', async () => {
     const context = await newContext(run, locale);
     const page = await openApp(run, context);

@@ -1,19 +1,6 @@
-import { LANGUAGES, runUnderFaults, screensOf } from './screenFaultTable';
-import { type Run, setUpRun } from './harness';
+import { describeScreensUnderFaults } from './screenFaultTable';
 
 jest.setTimeout(240_000);
 
-const currentRun = setUpRun();
-let run: Run;
-
-beforeEach(() => {
-  run = currentRun();
-});
-
 // the Me tab, the account forms, the version page and the sign-in screens, under every fault, in both languages.
-describe.each(LANGUAGES)('screens under faults in %s', (_language, locale, texts, endCode) => {
-  it.each(screensOf('account').map((screen) => [screen.name, screen] as const))(
-    '%s: a notice, nothing shown or typed lost, and recovery once cleared',
-    (_name, screen) => runUnderFaults(run, screen, locale, texts, endCode),
-  );
-});
+describeScreensUnderFaults('account');

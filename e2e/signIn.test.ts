@@ -1,26 +1,12 @@
-import {
-  control,
-  DEMO_ACCOUNT,
-  en,
-  expectNoSeriousAxeIssue,
-  newContext,
-  openApp,
-  requests,
-  signIn,
-  zh,
-  sendAndEnterCode,
-  type Run,
-  setUpRun,
-} from './harness';
+import { expectNoSeriousAxeIssue } from './accessibility';
+import { en, zh } from './languages';
+import { newContext, openApp, setUpBrowserRun } from './run';
+import { DEMO_ACCOUNT, sendAndEnterCode, signIn } from './signInFlows';
+import { control, requests } from './simulatorControl';
 
 jest.setTimeout(120_000);
 
-const currentRun = setUpRun();
-let run: Run;
-
-beforeEach(() => {
-  run = currentRun();
-});
+const run = setUpBrowserRun();
 
 const tokenCalls = async () =>
   (await requests(run)).filter((call) => call.method === 'POST' && call.path === '/api/auth/oauth2/token');

@@ -1,23 +1,12 @@
-import {
-  control,
-  DEMO_ACCOUNT,
-  en,
-  expectNoSeriousAxeIssue,
-  newContext,
-  openApp,
-  signIn,
-  type Run,
-  setUpRun,
-} from './harness';
+import { expectNoSeriousAxeIssue } from './accessibility';
+import { en } from './languages';
+import { newContext, openApp, setUpBrowserRun } from './run';
+import { DEMO_ACCOUNT, signIn } from './signInFlows';
+import { control } from './simulatorControl';
 
 jest.setTimeout(120_000);
 
-const currentRun = setUpRun();
-let run: Run;
-
-beforeEach(() => {
-  run = currentRun();
-});
+const run = setUpBrowserRun();
 
 describe('station switcher in the browser', () => {
   it('switches the current station, seen in the headers and kept after a reload', async () => {

@@ -1,29 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import {
-  control,
-  en,
-  eventually,
-  forgetFaultLines,
-  newContext,
-  openApp,
-  signIn,
-  type Run,
-  setUpRun,
-  type Texts,
-  zh,
-} from './harness';
+import { en, LANGUAGES } from './languages';
+import { forgetFaultLines, newContext, openApp, setUpBrowserRun } from './run';
+import { signIn } from './signInFlows';
+import { control } from './simulatorControl';
 import { pickerOptions, switchStationFrom } from './stationHelpers';
+import { eventually } from './waits';
 
 jest.setTimeout(180_000);
 
-const currentRun = setUpRun();
-let run: Run;
-
-beforeEach(async () => {
-  run = currentRun();
-  await control(run, 'POST', '/clock', { at: '2026-03-10T06:30:00Z' });
-});
+const run = setUpBrowserRun({ serviceClock: { at: '2026-03-10T06:30:00Z' } });
 
 const OTHER = 'Hangzhou Bay Grid Storage';
 const FAILING = ['/app/v1/monitor/devices-tree', '/app/v1/monitor/pcs/online-status-statistics'];
@@ -36,10 +22,7 @@ async function armAll(kind: string, paths: string[]): Promise<void> {
 const pcsCounts = (page: Page) =>
   page.locator('[data-testid^="pcs-summary-"][data-testid$="-value"]').allInnerTexts();
 
-describe.each<[string, 'en-US' | 'zh-CN', Texts]>([
-  ['English', 'en-US', en],
-  ['Chinese', 'zh-CN', zh],
-])('a station change whose requests fail, in %s', (_language, locale, texts) => {
+describe.each(LANGUAGES)('a station change whose requests fail, in %s', (_language, locale, texts) => {
   it('shows nothing of the station before: no counts, no devices in the picker', async () => {
     const context = await newContext(run, locale);
     const page = await openApp(run, context);

@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { componentProps, control, requests, type Run, type Texts } from './harness';
+import { componentProps } from './componentProps';
+import type { Texts } from './languages';
+import type { Run } from './run';
+import { control, requests } from './simulatorControl';
 
 /** The paths of the calls that name a station (every `/app/v1/...` call but the account's own). */
 export async function stationScopedCalls(run: Run): Promise<string[]> {

@@ -1,31 +1,17 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { CAROUSEL_ITEM_SIZE } from '../src/screens/statistics/carouselTransforms';
-import {
-  eventually,
-  control,
-  en,
-  expectNoSeriousAxeIssue,
-  newContext,
-  openApp,
-  requests,
-  type Run,
-  setUpRun,
-  signIn,
-  type Texts,
-  zh,
-  cancelledCall,
-  callOf,
-} from './harness';
+import { expectNoSeriousAxeIssue } from './accessibility';
+import { callOf, cancelledCall } from './appCalls';
+import { en, type Texts, zh } from './languages';
+import { newContext, openApp, setUpBrowserRun } from './run';
+import { signIn } from './signInFlows';
+import { control, requests } from './simulatorControl';
+import { eventually } from './waits';
 
 jest.setTimeout(240_000);
 
-const currentRun = setUpRun();
-let run: Run;
-
-beforeEach(() => {
-  run = currentRun();
-});
+const run = setUpBrowserRun();
 
 const HOUR = 3_600_000;
 const S = '/app/v1/statistic';

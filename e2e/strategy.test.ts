@@ -1,27 +1,14 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import {
-  control,
-  en,
-  expectNoSeriousAxeIssue,
-  newContext,
-  openApp,
-  requests,
-  signIn,
-  zh,
-  type Run,
-  setUpRun,
-  type Texts,
-} from './harness';
+import { expectNoSeriousAxeIssue } from './accessibility';
+import { en, LANGUAGES, type Texts } from './languages';
+import { newContext, openApp, setUpBrowserRun } from './run';
+import { signIn } from './signInFlows';
+import { control, requests } from './simulatorControl';
 
 jest.setTimeout(180_000);
 
-const currentRun = setUpRun();
-let run: Run;
-
-beforeEach(() => {
-  run = currentRun();
-});
+const run = setUpBrowserRun();
 
 const LIST = '/app/v1/strategy/track/list';
 const LINE = '/app/v1/strategy/track/line';
@@ -35,7 +22,7 @@ async function callsOf(path: string): Promise<Record<string, string>[]> {
 }
 
 const answerOf = (page: Page, path: string) =>
-  page.waitForResponse((response) => response.url().includes(path), { timeout: 20_000 });
+  page.waitForResponse((response) => response.url().includes(path));
 
 /** A browser whose timers the test moves (the clock runs on by itself as well). */
 async function clockedContext(locale = 'en-US'): Promise<BrowserContext> {
@@ -82,7 +69,7 @@ async function expectCurveDrawn(page: Page) {
       return strokes.includes('#0088ff') && strokes.includes('#2bceb1');
     },
     undefined,
-    { polling: 100, timeout: 20_000 },
+    { polling: 100 },
   );
 }
 
@@ -101,10 +88,7 @@ function forgetArmedStatus(status: number) {
 
 const noData = (page: Page, texts: Texts) => page.getByTestId('chart-empty').getByText(texts.noDataYet);
 
-describe.each<[string, string, Texts]>([
-  ['English', 'en-US', en],
-  ['Chinese', 'zh-CN', zh],
-])('strategy events in %s', (_language, locale, texts) => {
+describe.each(LANGUAGES)('strategy events in %s', (_language, locale, texts) => {
   it('pages the time line by the last event shown', async () => {
     const context = await newContext(run, locale);
     const page = await openApp(run, context);
@@ -180,10 +164,7 @@ describe('strategy power curve over time', () => {
   });
 });
 
-describe.each<[string, string, Texts]>([
-  ['English', 'en-US', en],
-  ['Chinese', 'zh-CN', zh],
-])('strategy screen under faults in %s', (_language, locale, texts) => {
+describe.each(LANGUAGES)('strategy screen under faults in %s', (_language, locale, texts) => {
   const arm = (fault: Record<string, unknown>) => control(run, 'POST', '/faults', fault);
 
   it('shows No Data after a bad curve answer and recovers at the next hourly refresh', async () => {

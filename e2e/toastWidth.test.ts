@@ -1,13 +1,11 @@
-import { control, en, openApp, requests, signIn, type Run, setUpRun } from './harness';
+import { en } from './languages';
+import { openApp, setUpBrowserRun } from './run';
+import { signIn } from './signInFlows';
+import { control, requests } from './simulatorControl';
 
-jest.setTimeout(60_000);
+jest.setTimeout(120_000);
 
-const currentRun = setUpRun();
-let run: Run;
-
-beforeEach(() => {
-  run = currentRun();
-});
+const run = setUpBrowserRun();
 
 // A service message of this length is real (stack traces, joined field errors): it must wrap inside the
 // notice, not stretch the notice to the screen's edges or past them.

@@ -1,28 +1,15 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import {
-  control,
-  en,
-  expectNoSeriousAxeIssueIn,
-  forgetFaultLines,
-  newContext,
-  openApp,
-  type Run,
-  setUpRun,
-  signIn,
-  type Texts,
-  zh,
-  cancelledCall,
-} from './harness';
+import { expectNoSeriousAxeIssueIn } from './accessibility';
+import { cancelledCall } from './appCalls';
+import { en, LANGUAGES, type Texts } from './languages';
+import { forgetFaultLines, newContext, openApp, setUpBrowserRun } from './run';
+import { signIn } from './signInFlows';
+import { control } from './simulatorControl';
 
 jest.setTimeout(180_000);
 
-const currentRun = setUpRun();
-let run: Run;
-
-beforeEach(() => {
-  run = currentRun();
-});
+const run = setUpBrowserRun();
 
 const UPGRADE = '/api/app/v1/upgrade';
 
@@ -83,10 +70,7 @@ async function pressAndReload(page: Page, label: string): Promise<void> {
   await page.getByTestId('tab-home').waitFor();
 }
 
-describe.each<[string, string, Texts]>([
-  ['English', 'en-US', en],
-  ['Chinese', 'zh-CN', zh],
-])('the version page in %s', (_language, locale, texts) => {
+describe.each(LANGUAGES)('the version page in %s', (_language, locale, texts) => {
   it('offers the newer release with its size and log, and loads the page again to take it', async () => {
     const { context, page } = await openMe(locale, texts);
     await page.getByTestId('me-list-versionUpgrade').getByTestId('update-dot').waitFor();
@@ -176,10 +160,7 @@ describe('links from the service', () => {
   });
 });
 
-describe.each<[string, string, Texts]>([
-  ['English', 'en-US', en],
-  ['Chinese', 'zh-CN', zh],
-])('the version page under faults in %s', (_language, locale, texts) => {
+describe.each(LANGUAGES)('the version page under faults in %s', (_language, locale, texts) => {
   const arm = (fault: Record<string, unknown>) =>
     control(run, 'POST', '/faults', { path: UPGRADE, ...fault });
   const disarm = () => control(run, 'DELETE', '/faults');
