@@ -23,7 +23,7 @@ import { navigateInApp } from './navigateInApp';
 import { newContext, openApp, setUpBrowserRun } from './run';
 import { signIn } from './signInFlows';
 import { control, requests } from './simulatorControl';
-import { eventually } from './waits';
+import { eventually, WAIT_MS } from './waits';
 
 jest.setTimeout(300_000);
 
@@ -258,11 +258,13 @@ async function shownSections(page: Page): Promise<ShownSection[]> {
 }
 
 /** Polls until `read` gives what is expected (the page draws a moment after its answer came). */
-const until = <T>(read: () => Promise<T>, expected: T, timeoutMs = 10_000): Promise<void> =>
-  eventually(read, (seen) => expect(seen).toEqual(expected), timeoutMs);
+const until = <T>(read: () => Promise<T>, expected: T): Promise<void> =>
+  eventually(read, (seen) => expect(seen).toEqual(expected));
 
 const answerOf = (page: Page, path: string) =>
-  page.waitForResponse((response) => new URL(response.url()).pathname === `/api${path}`, { timeout: 20_000 });
+  page.waitForResponse((response) => new URL(response.url()).pathname === `/api${path}`, {
+    timeout: WAIT_MS,
+  });
 
 async function dataOf(response: Response): Promise<unknown> {
   const body = (await response.json()) as { success?: boolean; data?: unknown };

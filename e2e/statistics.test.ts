@@ -7,7 +7,7 @@ import { en, type Texts, zh } from './languages';
 import { newContext, openApp, setUpBrowserRun } from './run';
 import { signIn } from './signInFlows';
 import { control, requests } from './simulatorControl';
-import { eventually } from './waits';
+import { eventually, WAIT_MS } from './waits';
 
 jest.setTimeout(240_000);
 
@@ -214,7 +214,9 @@ async function callsOf(paths: readonly string[]): Promise<({ path: string } & Qu
 const ALL_PATHS = CARDS.flatMap((card) => card.paths);
 
 const answerOf = (page: Page, path: string) =>
-  page.waitForResponse((response) => new URL(response.url()).pathname === `/api${path}`, { timeout: 20_000 });
+  page.waitForResponse((response) => new URL(response.url()).pathname === `/api${path}`, {
+    timeout: WAIT_MS,
+  });
 
 /** Signs in and opens the Statistics tab; resolves with the run-status names the app was sent. */
 async function openStatistics(page: Page, texts: Texts): Promise<Map<string, string>> {
@@ -255,7 +257,7 @@ async function restingItem(page: Page): Promise<number> {
         return still && distance < tolerance ? { item: nearest } : false;
       },
       CAROUSEL_ITEM_SIZE / 10,
-      { polling: 100, timeout: 20_000 },
+      { polling: 100, timeout: WAIT_MS },
     )
     .catch(async (error: Error) => {
       const seen = await page.evaluate(() => (window as { carouselPositions?: string }).carouselPositions);
@@ -269,7 +271,6 @@ const expectCalls = (paths: readonly string[]) =>
   eventually(
     async () => (await callsOf(ALL_PATHS)).map((call) => call.path).sort(),
     (seen) => expect(seen).toEqual(paths),
-    20_000,
   );
 
 /** Waits until the card at `index` alone takes space on the screen. */
@@ -282,7 +283,7 @@ async function expectChosen(page: Page, index: number) {
         return i === chosen ? height > 0 : height === 0;
       }),
     index,
-    { polling: 100, timeout: 20_000 },
+    { polling: 100, timeout: WAIT_MS },
   );
 }
 
@@ -442,7 +443,7 @@ const pickerRowCentred = (page: Page, x: number, centreY: number, text: string) 
         return Math.abs(box.x + box.width / 2 - column) < 40 && Math.abs(box.y + box.height / 2 - middle) < 3;
       }),
     { column: x, middle: centreY, wanted: text },
-    { polling: 100, timeout: 10_000 },
+    { polling: 100, timeout: WAIT_MS },
   );
 
 /** The date picker's own words and how its month column reads, by language. */
@@ -557,7 +558,7 @@ describe.each<[string, string, Texts]>([
         return still ? y : false;
       },
       { column: monthColumn, wanted: shownMonth },
-      { polling: 100, timeout: 10_000 },
+      { polling: 100, timeout: WAIT_MS },
     );
     const centre = (await settled.jsonValue()) as number;
     await page.mouse.move(monthColumn, centre);
