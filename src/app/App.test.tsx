@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { shownLoading } from '@/notices/notices';
-import { envelope, serveTests } from '@/services/testServer';
+import { envelope, serveTests } from '@/testing/testServer';
 import { saveFirstStatus, saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { createAppStore, setLogined } from '@/state/store';
 import App from './App';

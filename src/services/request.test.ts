@@ -26,7 +26,7 @@ import {
   type RequestOptions,
 } from './request';
 import { connectRequestHost, type RequestHost } from './requestHost';
-import { envelope, serveTests, startTestServer, useServerSettings, type Reply } from './testServer';
+import { envelope, serveTests, startTestServer, useServerSettings, type Reply } from '@/testing/testServer';
 import type { CallResult } from './types';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'en' }]) }));

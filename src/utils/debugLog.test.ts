@@ -2,7 +2,7 @@ import Toast from '@ant-design/react-native/lib/toast';
 
 import { login, updatePassword } from '@/services/account';
 import { baseRequest, requestWithStation } from '@/services/request';
-import { envelope, serveTests } from '@/services/testServer';
+import { envelope, serveTests } from '@/testing/testServer';
 import { saveStationInfo, saveToken, storage, STORAGE_KEYS } from '@/state/storage';
 import { attachLogSink, debugLog, formatLogLine, redact, setConsoleOutput } from './debugLog';
 

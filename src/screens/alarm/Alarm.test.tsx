@@ -9,7 +9,7 @@ import { Provider as ReduxProvider } from 'react-redux';
 
 import { AppRoute, type RootStackParamList } from '@/app/routes';
 import { theme } from '@/app/theme';
-import { envelope, serveTests, type Reply } from '@/services/testServer';
+import { envelope, serveTests, type Reply } from '@/testing/testServer';
 import { initLanguage, lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { changeStation, createAppStore } from '@/state/store';

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { connectRequestHost } from '@/services/requestHost';
-import { envelope, serveTests } from '@/services/testServer';
+import { envelope, serveTests } from '@/testing/testServer';
 import { initLanguage } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { changeStation, createAppStore, type AppStore } from '@/state/store';

@@ -12,7 +12,7 @@ import { Provider } from 'react-redux';
 
 import { AppRoute } from '@/app/routes';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
-import { envelope, serveTests, type Recorded } from '@/services/testServer';
+import { envelope, serveTests, type Recorded } from '@/testing/testServer';
 import type { StationRecord } from '@/services/types';
 import { applyLanguage, initLanguage, lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';

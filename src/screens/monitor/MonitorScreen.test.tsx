@@ -18,7 +18,7 @@ import { BatteryBoxPicture } from '@/assets/monitor/BatteryBoxPicture';
 import { CabinetPicture } from '@/assets/monitor/CabinetPicture';
 import { AppRoute } from '@/app/routes';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
-import { envelope, serveTests, type Recorded, type Reply } from '@/services/testServer';
+import { envelope, serveTests, type Recorded, type Reply } from '@/testing/testServer';
 import type { StationRecord } from '@/services/types';
 import { initLanguage, lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';

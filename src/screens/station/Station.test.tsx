@@ -8,7 +8,7 @@ import { Provider as ReduxProvider } from 'react-redux';
 
 import { AppRoute, type RootStackParamList } from '@/app/routes';
 import { theme } from '@/app/theme';
-import { envelope, serveTests } from '@/services/testServer';
+import { envelope, serveTests } from '@/testing/testServer';
 import type { StationRecord } from '@/services/types';
 import { initLanguage, lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';

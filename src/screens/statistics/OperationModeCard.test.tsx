@@ -9,7 +9,7 @@ import { formatPeriod, stepPeriod } from '@/components/chart';
 import { loadChartRenderer } from '@/components/chart/ChartComponent';
 import { init } from '@/components/chart/echartsSvgRenderer';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
-import { envelope, serveTests, type Reply } from '@/services/testServer';
+import { envelope, serveTests, type Reply } from '@/testing/testServer';
 import { applyLanguage, initLanguage, lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { OperationModeCard } from './OperationModeCard';

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppRoute } from '@/app/routes';
-import { envelope, serveTests } from '@/services/testServer';
+import { envelope, serveTests } from '@/testing/testServer';
 import type { StationRecord } from '@/services/types';
 import { applyLanguage, initLanguage, lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';

@@ -13,7 +13,7 @@ import { loadChartRenderer } from '@/components/chart/ChartComponent';
 import { formatPeriod, stepPeriod } from '@/components/chart';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
 import { connectRequestHost } from '@/services/requestHost';
-import { envelope, serveTests, type Reply } from '@/services/testServer';
+import { envelope, serveTests, type Reply } from '@/testing/testServer';
 import { initLanguage, lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { ChargeDischargeCard, ENERGY_CARD_ID } from './ChargeDischargeCard';

@@ -9,7 +9,7 @@ import { AppRoute, type RootStackParamList } from '@/app/routes';
 import { theme } from '@/app/theme';
 import { loadChartRenderer } from '@/components/chart/ChartComponent';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
-import { envelope, serveTests, type Reply } from '@/services/testServer';
+import { envelope, serveTests, type Reply } from '@/testing/testServer';
 import { initLanguage, lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { Strategy } from './Strategy';

@@ -9,7 +9,7 @@ import { AppRoute, type MonitorDetailParams, type RootStackParamList } from '@/a
 import { loadChartRenderer } from '@/components/chart/ChartComponent';
 import { init } from '@/components/chart/echartsSvgRenderer';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
-import { envelope, serveTests, type Reply } from '@/services/testServer';
+import { envelope, serveTests, type Reply } from '@/testing/testServer';
 import type { DictItem } from '@/services/types';
 import { initLanguage, lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';

@@ -1,0 +1,16 @@
+import Toast from '@ant-design/react-native/lib/toast';
+
+import { removeAllNotices, subscribeNotices, type NoticeEvent } from '@/notices/notices';
+
+/** Every notice shown from now on, in order. */
+export function recordNotices(): { events: NoticeEvent[]; texts: () => string[]; stop: () => void } {
+  const events: NoticeEvent[] = [];
+  const stop = subscribeNotices((event) => events.push(event));
+  return { events, texts: () => events.map((event) => event.text), stop };
+}
+
+export function clearNotices(): void {
+  // Also drops a notice still waiting for its turn, which would otherwise show in the next test.
+  removeAllNotices();
+  Toast.removeAll();
+}
