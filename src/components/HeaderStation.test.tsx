@@ -5,14 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { Provider as ReduxProvider } from 'react-redux';
 
 import { AppRoute, type RootStackParamList } from '@/app/routes';
-import { initLanguage, lngKey } from '@/state/language';
+import { lngKey } from '@/state/language';
 import { storage } from '@/state/storage';
 import { changeStation, createAppStore } from '@/state/store';
 import { HeaderStation } from './HeaderStation';
 
 beforeAll(async () => {
   await storage.save(lngKey, 'en');
-  await initLanguage();
 });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

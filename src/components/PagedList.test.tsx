@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, Text } from 'react-native';
 
 import type { QueryParams } from '@/services/request';
 import type { CallResult, PageAnswer } from '@/services/types';
-import { initLanguage, lngKey } from '@/state/language';
+import { lngKey } from '@/state/language';
 import { storage } from '@/state/storage';
 import { PagedList, type Marked } from './PagedList';
 
@@ -17,7 +17,6 @@ type Answer = CallResult<PageAnswer<Rec>>;
 
 beforeAll(async () => {
   await storage.save(lngKey, 'en');
-  await initLanguage();
 });
 
 /** An in-memory paged service: `total` records, optionally filtered by `q`, pages by `current`/`pageSize`. */

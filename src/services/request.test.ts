@@ -4,7 +4,6 @@ import * as fc from 'fast-check';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { initLanguage } from '@/state/language';
 import {
   removeTokens,
   saveStationInfo,
@@ -54,7 +53,6 @@ beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   disconnect = connectRequestHost(recordingHost);
   phoneSpeaks('en');
-  await initLanguage();
 });
 
 afterAll(() => {

@@ -13,8 +13,7 @@ import { SettingScreen } from '@/screens/account/SettingScreen';
 import type { UpdatePlatform } from '@/screens/account/updatePlatformType';
 import { VersionScreen } from '@/screens/account/VersionScreen';
 import { AppTestProviders } from './appTestProviders';
-import { setTestLanguage } from './testLanguage';
-import { clearNotices, recordNotices } from './testNotices';
+import { recordNotices } from './recordNotices';
 import { serveTests, type Recorded, type Reply } from './testServer';
 
 // The account screens inside the providers and a small copy of the app's root stack, against a
@@ -56,8 +55,6 @@ export function serveAccountTests(answers: () => Answers) {
   let table: Answers = {};
   let record: ReturnType<typeof recordNotices> | undefined;
 
-  beforeAll(() => setTestLanguage('en'));
-
   beforeEach(async () => {
     await removeTokens();
     await storage.remove(STORAGE_KEYS.lng);
@@ -72,10 +69,7 @@ export function serveAccountTests(answers: () => Answers) {
     record = recordNotices();
   });
 
-  afterEach(() => {
-    record?.stop();
-    clearNotices();
-  });
+  afterEach(() => record?.stop());
 
   const recorded = () => {
     if (!record) throw new Error('The notice record is used outside a test');

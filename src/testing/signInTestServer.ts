@@ -1,8 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { removeTokens } from '@/state/storage';
-import { setTestLanguage } from './testLanguage';
-import { recordNotices, clearNotices } from './testNotices';
+import { recordNotices } from './recordNotices';
 import { serveTests } from './testServer';
 
 export interface SeenRequest {
@@ -45,8 +44,6 @@ export function serveSignInTests(answers: () => Responder) {
   let current: Responder = byPath({});
   let record: ReturnType<typeof recordNotices> | undefined;
 
-  beforeAll(() => setTestLanguage('en'));
-
   beforeEach(async () => {
     await removeTokens();
     requests = [];
@@ -65,10 +62,7 @@ export function serveSignInTests(answers: () => Responder) {
     record = recordNotices();
   });
 
-  afterEach(() => {
-    record?.stop();
-    clearNotices();
-  });
+  afterEach(() => record?.stop());
 
   const server = {
     get requests() {

@@ -1,5 +1,3 @@
-import Toast from '@ant-design/react-native/lib/toast';
-
 import { login, updatePassword } from '@/services/account';
 import { baseRequest, requestWithStation } from '@/services/request';
 import { envelope, serveTests } from '@/testing/testServer';
@@ -119,10 +117,6 @@ describe('the debug log under real request traffic', () => {
 
   beforeAll(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => {
-    Toast.removeAll();
   });
 
   it('never writes a token, password, SMS code or credential, even when the service echoes them', async () => {

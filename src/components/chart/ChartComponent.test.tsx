@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { applyLanguage, initLanguage, lngKey } from '@/state/language';
+import { applyLanguage, lngKey } from '@/state/language';
 import { storage } from '@/state/storage';
 import { ChartComponent, loadChartRenderer } from './ChartComponent';
 import { ChartHost } from './ChartHost';
@@ -28,7 +28,6 @@ const dispose = jest.spyOn(chartClass, 'dispose');
 
 beforeAll(async () => {
   await storage.save(lngKey, 'en');
-  await initLanguage();
   await loadChartRenderer.load();
 });
 

@@ -4,7 +4,7 @@ import RMCPicker from '@ant-design/react-native/lib/picker/Picker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { initLanguage, lngKey } from '@/state/language';
+import { lngKey } from '@/state/language';
 import { storage } from '@/state/storage';
 import { KitDatePicker as DatePicker } from '@/components/KitDatePicker';
 import { loadKitPickers } from '@/components/useKitPickers';
@@ -16,7 +16,6 @@ const NOW = new Date(2025, 2, 5, 10, 30);
 
 beforeAll(async () => {
   await storage.save(lngKey, 'en');
-  await initLanguage();
   // In place before the first render: a picker file that lands after a synchronous test has ended would
   // update the stepper outside act().
   await loadKitPickers();

@@ -1,4 +1,3 @@
-import Toast from '@ant-design/react-native/lib/toast';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
@@ -10,7 +9,7 @@ import { Provider as ReduxProvider } from 'react-redux';
 import { AppRoute, type RootStackParamList } from '@/app/routes';
 import { theme } from '@/app/theme';
 import { envelope, serveTests, type Reply } from '@/testing/testServer';
-import { initLanguage, lngKey } from '@/state/language';
+import { lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { changeStation, createAppStore } from '@/state/store';
 import { Alarm } from './Alarm';
@@ -73,7 +72,6 @@ function scriptDictionaries(grades: Reply = ok(GRADES), devices: Reply = ok(DEVI
 
 beforeAll(async () => {
   await storage.save(lngKey, 'en');
-  await initLanguage();
 });
 
 beforeEach(async () => {
@@ -88,10 +86,6 @@ beforeEach(async () => {
   );
   scriptDictionaries();
   scriptList();
-});
-
-afterEach(() => {
-  Toast.removeAll();
 });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -5,7 +5,6 @@ import { Provider } from 'react-redux';
 
 import { connectRequestHost } from '@/services/requestHost';
 import { envelope, serveTests } from '@/testing/testServer';
-import { initLanguage } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { changeStation, createAppStore, type AppStore } from '@/state/store';
 import { alarmBadgeText, alarmCountOf, Header } from './Header';
@@ -39,10 +38,6 @@ describe('alarm badge', () => {
 describe('Home header', () => {
   const server = serveTests();
   const Stack = createNativeStackNavigator();
-
-  beforeAll(async () => {
-    await initLanguage();
-  });
 
   beforeEach(async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });

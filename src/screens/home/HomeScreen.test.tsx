@@ -1,4 +1,3 @@
-import Toast from '@ant-design/react-native/lib/toast';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -14,7 +13,7 @@ import { AppRoute } from '@/app/routes';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
 import { envelope, serveTests, type Recorded } from '@/testing/testServer';
 import type { StationRecord } from '@/services/types';
-import { applyLanguage, initLanguage, lngKey } from '@/state/language';
+import { applyLanguage, lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { changeStation, createAppStore } from '@/state/store';
 import { HOME_DATA_INTERVAL_MS, HomeScreen } from './HomeScreen';
@@ -99,7 +98,6 @@ let unsubscribe: () => void = () => undefined;
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await storage.save(lngKey, 'en');
-  await initLanguage();
 });
 
 beforeEach(async () => {
@@ -117,7 +115,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   unsubscribe();
-  act(() => Toast.removeAll());
   jest.useRealTimers();
 });
 

@@ -1,7 +1,6 @@
 import enUS from '@ant-design/react-native/lib/locale-provider/en_US';
 import Picker from '@ant-design/react-native/lib/picker';
 import KitProvider from '@ant-design/react-native/lib/provider';
-import Toast from '@ant-design/react-native/lib/toast';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -20,7 +19,7 @@ import { AppRoute } from '@/app/routes';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
 import { envelope, serveTests, type Recorded, type Reply } from '@/testing/testServer';
 import type { StationRecord } from '@/services/types';
-import { initLanguage, lngKey } from '@/state/language';
+import { lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { changeStation, changeVisible, createAppStore } from '@/state/store';
 import { MonitorScreen } from './MonitorScreen';
@@ -63,7 +62,6 @@ function Away() {
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await storage.save(lngKey, 'en');
-  await initLanguage();
 });
 
 beforeEach(async () => {
@@ -85,7 +83,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   unsubscribe();
-  act(() => Toast.removeAll());
   jest.useRealTimers();
 });
 

@@ -1,4 +1,3 @@
-import Toast from '@ant-design/react-native/lib/toast';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
@@ -10,7 +9,7 @@ import { AppRoute, type RootStackParamList } from '@/app/routes';
 import { theme } from '@/app/theme';
 import { envelope, serveTests } from '@/testing/testServer';
 import type { StationRecord } from '@/services/types';
-import { initLanguage, lngKey } from '@/state/language';
+import { lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { changeStation, createAppStore, type AppStore } from '@/state/store';
 import { Station } from './Station';
@@ -49,7 +48,6 @@ const dictTypeCodes = () =>
 
 beforeAll(async () => {
   await storage.save(lngKey, 'en');
-  await initLanguage();
 });
 
 beforeEach(() => {
@@ -83,10 +81,6 @@ const CURRENT: StationRecord = {
 beforeEach(async () => {
   await storage.save(STORAGE_KEYS.accessToken, 'Bearer test-token');
   await saveStationInfo(CURRENT);
-});
-
-afterEach(() => {
-  Toast.removeAll();
 });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,4 +1,3 @@
-import Toast from '@ant-design/react-native/lib/toast';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
@@ -10,7 +9,7 @@ import { loadChartRenderer } from '@/components/chart/ChartComponent';
 import { init } from '@/components/chart/echartsSvgRenderer';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
 import { envelope, serveTests, type Reply } from '@/testing/testServer';
-import { applyLanguage, initLanguage, lngKey } from '@/state/language';
+import { applyLanguage, lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { OperationModeCard } from './OperationModeCard';
 import { PERIOD_REFRESH_MS } from './usePeriodTabs';
@@ -66,7 +65,6 @@ let unsubscribe: () => void = () => undefined;
 
 beforeAll(async () => {
   await storage.save(lngKey, 'en');
-  await initLanguage();
   await loadChartRenderer.load();
 });
 
@@ -84,7 +82,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   unsubscribe();
-  Toast.removeAll();
   jest.useRealTimers();
   await applyLanguage('en');
 });

@@ -1,4 +1,3 @@
-import Toast from '@ant-design/react-native/lib/toast';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -8,7 +7,7 @@ import { Provider } from 'react-redux';
 import { AppRoute } from '@/app/routes';
 import { envelope, serveTests } from '@/testing/testServer';
 import type { StationRecord } from '@/services/types';
-import { applyLanguage, initLanguage, lngKey } from '@/state/language';
+import { applyLanguage, lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { changeStation, createAppStore, type AppStore } from '@/state/store';
 import { Statistics, STATISTICS_TEST_ID } from './Statistics';
@@ -25,16 +24,11 @@ const Stack = createNativeStackNavigator();
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await storage.save(lngKey, 'en');
-  await initLanguage();
 });
 
 beforeEach(async () => {
   await storage.save(STORAGE_KEYS.accessToken, 'Bearer abc');
   server.otherwise({ body: envelope({ success: true, data: {} }) });
-});
-
-afterEach(() => {
-  act(() => Toast.removeAll());
 });
 
 async function renderStatistics(station: StationRecord): Promise<AppStore> {

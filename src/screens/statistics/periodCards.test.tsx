@@ -1,4 +1,3 @@
-import Toast from '@ant-design/react-native/lib/toast';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { KitDatePicker as DatePicker } from '@/components/KitDatePicker';
@@ -14,7 +13,7 @@ import { formatPeriod, stepPeriod } from '@/components/chart';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
 import { connectRequestHost } from '@/services/requestHost';
 import { envelope, serveTests, type Reply } from '@/testing/testServer';
-import { initLanguage, lngKey } from '@/state/language';
+import { lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { ChargeDischargeCard, ENERGY_CARD_ID } from './ChargeDischargeCard';
 import { EFFICIENCY_CARD_ID, EfficiencyCard } from './EfficiencyCard';
@@ -57,7 +56,6 @@ let undo: (() => void)[] = [];
 
 beforeAll(async () => {
   await storage.save(lngKey, 'en');
-  await initLanguage();
   await loadChartRenderer.load();
 });
 
@@ -74,7 +72,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   for (const run of undo) run();
-  Toast.removeAll();
   jest.useRealTimers();
 });
 

@@ -1,9 +1,8 @@
-import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { envelope, serveTests } from '@/testing/testServer';
-import { initLanguage, lngKey } from '@/state/language';
+import { lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { EventList } from './EventList';
 import type { StrategyEventRecord } from './strategyEvent';
@@ -49,16 +48,11 @@ function trackList(query: string) {
 
 beforeAll(async () => {
   await storage.save(lngKey, 'en');
-  await initLanguage();
 });
 
 beforeEach(async () => {
   await storage.save(STORAGE_KEYS.accessToken, 'Bearer test-token');
   await saveStationInfo({ id: 1001, stationName: 'Harbour' });
-});
-
-afterEach(() => {
-  Toast.removeAll();
 });
 
 const list = () => screen.getByTestId('strategy-event-list-flat-list');

@@ -1,4 +1,3 @@
-import Toast from '@ant-design/react-native/lib/toast';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -10,7 +9,7 @@ import { theme } from '@/app/theme';
 import { loadChartRenderer } from '@/components/chart/ChartComponent';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
 import { envelope, serveTests, type Reply } from '@/testing/testServer';
-import { initLanguage, lngKey } from '@/state/language';
+import { lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { Strategy } from './Strategy';
 import { dayText, POWER_CURVE_REFRESH_MS } from './usePowerCurve';
@@ -35,7 +34,6 @@ let unsubscribe: () => void = () => undefined;
 
 beforeAll(async () => {
   await storage.save(lngKey, 'en');
-  await initLanguage();
   await loadChartRenderer.load();
 });
 
@@ -55,7 +53,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   unsubscribe();
-  Toast.removeAll();
   jest.useRealTimers();
 });
 

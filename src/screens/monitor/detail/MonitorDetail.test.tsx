@@ -1,4 +1,3 @@
-import Toast from '@ant-design/react-native/lib/toast';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
@@ -11,7 +10,7 @@ import { init } from '@/components/chart/echartsSvgRenderer';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
 import { envelope, serveTests, type Reply } from '@/testing/testServer';
 import type { DictItem } from '@/services/types';
-import { initLanguage, lngKey } from '@/state/language';
+import { lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { createAppStore, setDetailOnlineState, setMultiDict, type AppStore } from '@/state/store';
 import { MonitorDetail } from './MonitorDetail';
@@ -41,7 +40,6 @@ let unsubscribe: () => void = () => undefined;
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await storage.save(lngKey, 'en');
-  await initLanguage();
   await loadChartRenderer.load();
 });
 
@@ -55,7 +53,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   unsubscribe();
-  Toast.removeAll();
 });
 
 afterAll(() => jest.restoreAllMocks());
