@@ -1,17 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
-import { Provider as ReduxProvider } from 'react-redux';
 
-import { AppRoute, type RootStackParamList } from '@/app/routes';
-import { theme } from '@/app/theme';
-import { envelope, serveTests, type Reply } from '@/testing/testServer';
+import { AppRoute } from '@/app/routes';
 import { lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
-import { changeStation, createAppStore } from '@/state/store';
+import { renderScreen, withPaperTheme } from '@/testing/renderScreen';
+import { envelope, serveTests, type Reply } from '@/testing/testServer';
 import { Alarm } from './Alarm';
 
 const COUNT = '/api/app/v1/alarm/count';
@@ -88,29 +83,17 @@ beforeEach(async () => {
   scriptList();
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function Opener() {
   return <View testID="opener" />;
 }
 
 function renderAlarms() {
-  const store = createAppStore();
-  store.dispatch(changeStation({ id: 1001, stationName: 'Wuxi' }));
-  render(
-    <PaperProvider theme={theme}>
-      <ReduxProvider store={store}>
-        <NavigationContainer
-          initialState={{ index: 1, routes: [{ name: AppRoute.TABS }, { name: AppRoute.ALARM }] }}
-        >
-          <Stack.Navigator>
-            <Stack.Screen name={AppRoute.TABS} component={Opener} />
-            <Stack.Screen name={AppRoute.ALARM} component={Alarm} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ReduxProvider>
-    </PaperProvider>,
-  );
+  renderScreen({
+    screens: { [AppRoute.TABS]: Opener, [AppRoute.ALARM]: Alarm },
+    open: [AppRoute.TABS, AppRoute.ALARM],
+    station: { id: 1001, stationName: 'Wuxi' },
+    around: [withPaperTheme],
+  });
 }
 
 const rows = () => screen.queryAllByTestId('alarm-row');

@@ -1,17 +1,13 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
-import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
-import { Provider as ReduxProvider } from 'react-redux';
 
-import { AppRoute, type RootStackParamList } from '@/app/routes';
-import { theme } from '@/app/theme';
-import { envelope, serveTests } from '@/testing/testServer';
+import { AppRoute } from '@/app/routes';
 import type { StationRecord } from '@/services/types';
 import { lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { changeStation, createAppStore, type AppStore } from '@/state/store';
+import { renderScreen, withPaperTheme } from '@/testing/renderScreen';
+import { envelope, serveTests } from '@/testing/testServer';
 import { Station } from './Station';
 
 /** The list row that shows `name`. */
@@ -83,30 +79,17 @@ beforeEach(async () => {
   await saveStationInfo(CURRENT);
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function Opener() {
   return <View testID="opener" />;
 }
 
 function renderSwitcher(store: AppStore) {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <PaperProvider theme={theme}>
-      <ReduxProvider store={store}>
-        <NavigationContainer
-          ref={navigation}
-          initialState={{ index: 1, routes: [{ name: AppRoute.TABS }, { name: AppRoute.STATION }] }}
-        >
-          <Stack.Navigator>
-            <Stack.Screen name={AppRoute.TABS} component={Opener} />
-            <Stack.Screen name={AppRoute.STATION} component={Station} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ReduxProvider>
-    </PaperProvider>,
-  );
-  return navigation;
+  return renderScreen({
+    screens: { [AppRoute.TABS]: Opener, [AppRoute.STATION]: Station },
+    open: [AppRoute.TABS, AppRoute.STATION],
+    store,
+    around: [withPaperTheme],
+  }).navigation;
 }
 
 function storeWithCurrent(station: StationRecord = CURRENT) {
