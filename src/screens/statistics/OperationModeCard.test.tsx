@@ -1,16 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { AppRoute, type RootStackParamList } from '@/app/routes';
+import { AppRoute } from '@/app/routes';
 import { formatPeriod, stepPeriod } from '@/components/chart';
 import { loadChartRenderer } from '@/components/chart/ChartComponent';
 import { init } from '@/components/chart/echartsSvgRenderer';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
-import { envelope, serveTests, type Reply } from '@/testing/testServer';
 import { applyLanguage, lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
+import { renderScreen } from '@/testing/renderScreen';
+import { envelope, serveTests, type Reply } from '@/testing/testServer';
 import { OperationModeCard } from './OperationModeCard';
 import { PERIOD_REFRESH_MS } from './usePeriodTabs';
 
@@ -86,7 +85,6 @@ afterEach(async () => {
   await applyLanguage('en');
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 let choose: (chosen: boolean) => void = () => undefined;
 
 function renderCard(chosen = true) {
@@ -95,13 +93,7 @@ function renderCard(chosen = true) {
     choose = (next) => act(() => setFocusCard(next));
     return <OperationModeCard stationId={1001} focusCard={focusCard} />;
   }
-  render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name={AppRoute.TABS} component={Card} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderScreen({ screens: { [AppRoute.TABS]: Card } });
 }
 
 const loadingNotices = () => notices.filter((notice) => notice.kind === 'loading');
