@@ -5,15 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { Provider as ReduxProvider } from 'react-redux';
 
 import { AppRoute, type RootStackParamList } from '@/app/routes';
-import { lngKey } from '@/state/language';
-import { storage } from '@/state/storage';
 import { changeStation, createAppStore } from '@/state/store';
 import { renderScreen } from '@/testing/renderScreen';
 import { HeaderStation } from './HeaderStation';
-
-beforeAll(async () => {
-  await storage.save(lngKey, 'en');
-});
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

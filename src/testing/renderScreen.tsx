@@ -12,7 +12,10 @@ import { Provider as ReduxProvider } from 'react-redux';
 import type { RootStackParamList } from '@/app/routes';
 import { theme } from '@/app/theme';
 import type { StationRecord } from '@/services/types';
+import { lngKey } from '@/state/language';
+import { storage } from '@/state/storage';
 import { changeStation, createAppStore, type AppStore } from '@/state/store';
+import { serveTests, type TestServer } from './testServer';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -42,6 +45,15 @@ export interface RenderScreenOptions<Routes extends ParamListBase> {
   around?: ComponentType<{ children: ReactNode }>[];
 }
 
+/**
+ * The local service of a screen test file (see `serveTests`), with English as the operator's stored choice
+ * of language: every request carries it, as on a phone where it was chosen.
+ */
+export function serveScreenTests(): TestServer {
+  beforeAll(() => storage.save(lngKey, 'en'));
+  return serveTests();
+}
+
 /** The app's theme of the first UI kit, for screens that draw its parts. */
 export function withPaperTheme({ children }: { children: ReactNode }) {
   return <PaperProvider theme={theme}>{children}</PaperProvider>;
@@ -49,8 +61,8 @@ export function withPaperTheme({ children }: { children: ReactNode }) {
 
 /**
  * Renders a screen inside a stack of its own, with the app state and a navigation container whose ref the
- * test keeps; the texts are already set up (jest/setupAfterEnv.ts) and the requests go to whatever local
- * service the file serves (`serveTests`). Returns the store, the navigation ref and the render result.
+ * test keeps; the texts are already set up (jest/setupAfterEnv.ts) and the requests go to the local service
+ * of the file (`serveScreenTests`). Returns the store, the navigation ref and the render result.
  */
 export function renderScreen<Routes extends ParamListBase = RootStackParamList>(
   options: RenderScreenOptions<Routes>,

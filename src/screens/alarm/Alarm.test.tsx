@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppRoute } from '@/app/routes';
-import { lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
-import { renderScreen, withPaperTheme } from '@/testing/renderScreen';
-import { envelope, serveTests, type Reply } from '@/testing/testServer';
+import { renderScreen, serveScreenTests, withPaperTheme } from '@/testing/renderScreen';
+import { envelope, type Reply } from '@/testing/testServer';
 import { Alarm } from './Alarm';
 
 const COUNT = '/api/app/v1/alarm/count';
@@ -37,7 +36,7 @@ const ALARMS = Array.from({ length: 25 }, (_, i) => ({
 const ok = (data: unknown): Reply => ({ body: envelope({ success: true, code: 200, data }) });
 const refused: Reply = { body: envelope({ success: false, code: 500, message: 'Service busy' }) };
 
-const server = serveTests();
+const server = serveScreenTests();
 const queriesOf = (path: string) =>
   server.requests.filter((r) => r.path === path).map((r) => Object.fromEntries(new URLSearchParams(r.query)));
 const listQueries = () => queriesOf(LIST);
@@ -64,10 +63,6 @@ function scriptDictionaries(grades: Reply = ok(GRADES), devices: Reply = ok(DEVI
     new URLSearchParams(request.query).get('typeCode') === '100006' ? grades : devices,
   );
 }
-
-beforeAll(async () => {
-  await storage.save(lngKey, 'en');
-});
 
 beforeEach(async () => {
   await storage.save(STORAGE_KEYS.accessToken, 'Bearer test-token');

@@ -6,11 +6,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { AppRoute } from '@/app/routes';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
 import type { StationRecord } from '@/services/types';
-import { applyLanguage, lngKey } from '@/state/language';
+import { applyLanguage } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { changeStation } from '@/state/store';
-import { renderScreen } from '@/testing/renderScreen';
-import { envelope, serveTests, type Recorded } from '@/testing/testServer';
+import { renderScreen, serveScreenTests } from '@/testing/renderScreen';
+import { envelope, type Recorded } from '@/testing/testServer';
 import { HOME_DATA_INTERVAL_MS, HomeScreen } from './HomeScreen';
 
 const HOME = '/api/app/v1/home-page';
@@ -85,13 +85,12 @@ const DICTS: Record<string, { itemValue: number | string; itemName: string }[]> 
   '100037': [{ itemValue: '1', itemName: 'Charging' }],
 };
 
-const server = serveTests();
+const server = serveScreenTests();
 let notices: NoticeEvent[] = [];
 let unsubscribe: () => void = () => undefined;
 
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await storage.save(lngKey, 'en');
 });
 
 beforeEach(async () => {

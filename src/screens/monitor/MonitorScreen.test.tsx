@@ -12,11 +12,10 @@ import { CabinetPicture } from '@/assets/monitor/CabinetPicture';
 import { AppRoute } from '@/app/routes';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
 import type { StationRecord } from '@/services/types';
-import { lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { changeStation, changeVisible, createAppStore } from '@/state/store';
-import { renderScreen } from '@/testing/renderScreen';
-import { envelope, serveTests, type Recorded, type Reply } from '@/testing/testServer';
+import { renderScreen, serveScreenTests } from '@/testing/renderScreen';
+import { envelope, type Recorded, type Reply } from '@/testing/testServer';
 import { MonitorScreen } from './MonitorScreen';
 
 const API = '/api/app/v1/monitor';
@@ -41,7 +40,7 @@ const PCS_STATUS = [
   { itemValue: '4', itemName: 'Fault', remark: '' },
 ];
 
-const server = serveTests();
+const server = serveScreenTests();
 let notices: NoticeEvent[] = [];
 let unsubscribe: () => void = () => undefined;
 
@@ -55,7 +54,6 @@ function Away() {
 
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await storage.save(lngKey, 'en');
 });
 
 beforeEach(async () => {

@@ -3,11 +3,10 @@ import { View } from 'react-native';
 
 import { AppRoute } from '@/app/routes';
 import type { StationRecord } from '@/services/types';
-import { lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { changeStation, createAppStore, type AppStore } from '@/state/store';
-import { renderScreen, withPaperTheme } from '@/testing/renderScreen';
-import { envelope, serveTests } from '@/testing/testServer';
+import { renderScreen, serveScreenTests, withPaperTheme } from '@/testing/renderScreen';
+import { envelope } from '@/testing/testServer';
 import { Station } from './Station';
 
 /** The list row that shows `name`. */
@@ -33,7 +32,7 @@ const RUN_STATUSES = [
 ];
 
 const LIST = '/api/app/v1/station/list';
-const server = serveTests();
+const server = serveScreenTests();
 const listCalls = () => server.requests.filter((request) => request.path === LIST);
 const queries = () => listCalls().map((request) => new URLSearchParams(request.query));
 const stationHeaders = () => listCalls().map((request) => request.headers['station-id']);
@@ -41,10 +40,6 @@ const dictTypeCodes = () =>
   server.requests
     .filter((request) => request.path === '/api/app/v1/dict')
     .map((request) => new URLSearchParams(request.query).get('typeCode'));
-
-beforeAll(async () => {
-  await storage.save(lngKey, 'en');
-});
 
 beforeEach(() => {
   server.on('/api/app/v1/dict', { body: envelope({ success: true, code: 200, data: RUN_STATUSES }) });

@@ -6,10 +6,10 @@ import { formatPeriod, stepPeriod } from '@/components/chart';
 import { loadChartRenderer } from '@/components/chart/ChartComponent';
 import { init } from '@/components/chart/echartsSvgRenderer';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
-import { applyLanguage, lngKey } from '@/state/language';
+import { applyLanguage } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
-import { renderScreen } from '@/testing/renderScreen';
-import { envelope, serveTests, type Reply } from '@/testing/testServer';
+import { renderScreen, serveScreenTests } from '@/testing/renderScreen';
+import { envelope, type Reply } from '@/testing/testServer';
 import { OperationModeCard } from './OperationModeCard';
 import { PERIOD_REFRESH_MS } from './usePeriodTabs';
 
@@ -17,7 +17,7 @@ const DICT = '/api/app/v1/dict';
 const DAY = '/api/app/v1/statistic/work-status/chart/day';
 const MONTH = '/api/app/v1/statistic/work-status/list/month';
 const YEAR = '/api/app/v1/statistic/work-status/list/year';
-const server = serveTests();
+const server = serveScreenTests();
 const calls = (path: string) => server.requests.filter((request) => request.path === path);
 const queries = (path: string) =>
   calls(path).map((request) => Object.fromEntries(new URLSearchParams(request.query)));
@@ -63,7 +63,6 @@ let notices: NoticeEvent[] = [];
 let unsubscribe: () => void = () => undefined;
 
 beforeAll(async () => {
-  await storage.save(lngKey, 'en');
   await loadChartRenderer.load();
 });
 

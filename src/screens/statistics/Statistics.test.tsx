@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 
 import { AppRoute } from '@/app/routes';
 import type { StationRecord } from '@/services/types';
-import { applyLanguage, lngKey } from '@/state/language';
+import { applyLanguage } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { changeStation, type AppStore } from '@/state/store';
-import { renderScreen } from '@/testing/renderScreen';
-import { envelope, serveTests } from '@/testing/testServer';
+import { renderScreen, serveScreenTests } from '@/testing/renderScreen';
+import { envelope } from '@/testing/testServer';
 import { Statistics, STATISTICS_TEST_ID } from './Statistics';
 
 const ENERGY = ['day', 'month', 'year'].map((tab) => `/api/app/v1/statistic/electricity/${tab}/graph`);
@@ -17,11 +17,10 @@ const GRID = ['daily', 'monthly', 'annual'].map((tab) => `/api/app/v1/statistic/
 const HARBOUR: StationRecord = { id: 1001, stationName: 'Harbour', stationNo: 'ST-1001' };
 const HILLSIDE: StationRecord = { id: 1002, stationName: 'Hillside', stationNo: 'ST-1002' };
 
-const server = serveTests();
+const server = serveScreenTests();
 
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await storage.save(lngKey, 'en');
 });
 
 beforeEach(async () => {

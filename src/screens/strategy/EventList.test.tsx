@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { envelope, serveTests } from '@/testing/testServer';
-import { lngKey } from '@/state/language';
+import { serveScreenTests } from '@/testing/renderScreen';
+import { envelope } from '@/testing/testServer';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { EventList } from './EventList';
 import type { StrategyEventRecord } from './strategyEvent';
 
 const LIST = '/api/app/v1/strategy/track/list';
-const server = serveTests();
+const server = serveScreenTests();
 const queries = () =>
   server.requests.filter((request) => request.path === LIST).map((request) => request.query);
 
@@ -45,10 +45,6 @@ function trackList(query: string) {
     }),
   };
 }
-
-beforeAll(async () => {
-  await storage.save(lngKey, 'en');
-});
 
 beforeEach(async () => {
   await storage.save(STORAGE_KEYS.accessToken, 'Bearer test-token');

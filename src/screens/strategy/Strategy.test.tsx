@@ -4,16 +4,15 @@ import { View } from 'react-native';
 import { AppRoute } from '@/app/routes';
 import { loadChartRenderer } from '@/components/chart/ChartComponent';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
-import { lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
-import { renderScreen, withPaperTheme } from '@/testing/renderScreen';
-import { envelope, serveTests, type Reply } from '@/testing/testServer';
+import { renderScreen, serveScreenTests, withPaperTheme } from '@/testing/renderScreen';
+import { envelope, type Reply } from '@/testing/testServer';
 import { Strategy } from './Strategy';
 import { dayText, POWER_CURVE_REFRESH_MS } from './usePowerCurve';
 
 const LIST = '/api/app/v1/strategy/track/list';
 const LINE = '/api/app/v1/strategy/track/line';
-const server = serveTests();
+const server = serveScreenTests();
 const calls = (path: string) => server.requests.filter((request) => request.path === path);
 const curveDays = () => calls(LINE).map((request) => new URLSearchParams(request.query).get('date'));
 
@@ -30,7 +29,6 @@ let notices: NoticeEvent[] = [];
 let unsubscribe: () => void = () => undefined;
 
 beforeAll(async () => {
-  await storage.save(lngKey, 'en');
   await loadChartRenderer.load();
 });
 

@@ -6,11 +6,10 @@ import { loadChartRenderer } from '@/components/chart/ChartComponent';
 import { init } from '@/components/chart/echartsSvgRenderer';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
 import type { DictItem } from '@/services/types';
-import { lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { createAppStore, setDetailOnlineState, setMultiDict, type AppStore } from '@/state/store';
-import { renderScreen } from '@/testing/renderScreen';
-import { envelope, serveTests, type Reply } from '@/testing/testServer';
+import { renderScreen, serveScreenTests } from '@/testing/renderScreen';
+import { envelope, type Reply } from '@/testing/testServer';
 import { MonitorDetail } from './MonitorDetail';
 
 const AIR = '/api/app/v1/monitor/env/realtime/air-cool';
@@ -19,7 +18,7 @@ const PCS = '/api/app/v1/monitor/pcs/realtime-data';
 const GLC = '/api/app/v1/monitor/lc/glc/realtime-data';
 const BMS = '/api/app/v1/monitor/battery/bms/realtime-data';
 
-const server = serveTests();
+const server = serveScreenTests();
 const calls = (path: string) => server.requests.filter((request) => request.path === path);
 const ok = (data: unknown): Reply => ({ body: envelope({ success: true, code: 200, data }) });
 
@@ -37,7 +36,6 @@ let unsubscribe: () => void = () => undefined;
 
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await storage.save(lngKey, 'en');
   await loadChartRenderer.load();
 });
 
