@@ -51,8 +51,8 @@ function loaded<T>(specifier: string): T | undefined {
 /** What a file that draws or reads the app's texts has loaded. */
 const TEXT_MODULES = ['../src/state/language', 'react-i18next'];
 
-// A file whose code uses the texts starts in English, as the phone of the tests speaks it, with no choice
-// stored (a stored one goes out with every request). Switching language inside a test stays the test's own
+// A file whose code uses the texts starts in English, with no choice stored (a stored one goes out with
+// every request, which is the file's own set-up: see serveScreenTests). Switching language inside a test stays the test's own
 // business; a file that tests how the app sets its texts up opts out with keepLanguageUnset().
 beforeAll(async () => {
   if (isLanguageKeptUnset() || !TEXT_MODULES.some((module) => loaded(module))) return;
