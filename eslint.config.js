@@ -12,6 +12,34 @@ const LOWER_LAYERS = [
   './src/config.ts',
 ];
 const UI_LAYERS = ['./src/components', './src/screens', './src/app'];
+const SCREEN_AREAS = ['account', 'alarm', 'home', 'monitor', 'signIn', 'station', 'statistics', 'strategy'];
+
+/** Which way imports may go inside src/. */
+const BOUNDARIES = [
+  {
+    target: LOWER_LAYERS,
+    from: UI_LAYERS,
+    message: 'Lower layers never import UI: move the shared part down instead.',
+  },
+  {
+    target: './src/components',
+    from: './src/screens',
+    message: 'Shared widgets never import a screen.',
+  },
+  ...SCREEN_AREAS.map((area) => ({
+    target: `./src/screens/${area}`,
+    from: './src/screens',
+    except: [`./${area}`, ...SCREEN_AREAS.map((other) => `./${other}/${other}Screens.ts`)],
+    message: 'A screen area never borrows from another: move what both use to src/components.',
+  })),
+];
+
+/** The tests' support code: for tests, benchmarks and the jest set-up, never for the app. */
+const NO_TEST_SUPPORT = {
+  target: './src',
+  from: './src/testing',
+  message: 'The app never imports test support code.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -48,20 +76,28 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: BOUNDARIES }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...BOUNDARIES, NO_TEST_SUPPORT] }] },
+  },
+  {
+    // Views bind data and hand input to an action: an endpoint is called only from an area's data and
+    // actions files (types may be imported anywhere).
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['**/*Data.ts', '**/*Actions.ts', '**/*.test.{ts,tsx}'],
     rules: {
-      'import/no-restricted-paths': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          zones: [
+          patterns: [
             {
-              target: LOWER_LAYERS,
-              from: UI_LAYERS,
-              message: 'Lower layers never import UI: move the shared part down instead.',
-            },
-            {
-              target: './src/components',
-              from: './src/screens',
-              message: 'Shared widgets never import a screen.',
+              group: ['@/services/*'],
+              allowTypeImports: true,
+              message:
+                'Call endpoints from the area data (<area>Data.ts) or actions (<area>Actions.ts) file.',
             },
           ],
         },

@@ -12,7 +12,7 @@ import { act, render } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Provider } from 'react-redux';
 
-import { envelope, serveTests } from '../src/services/testServer';
+import { envelope, serveTests } from '../src/testing/testServer';
 import { saveStationInfo, storage, STORAGE_KEYS } from '../src/state/storage';
 import { initLanguage, lngKey } from '../src/state/language';
 import { changeStation, createAppStore } from '../src/state/store';

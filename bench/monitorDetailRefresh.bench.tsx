@@ -18,7 +18,7 @@ import { AppRoute, type MonitorDetailParams, type RootStackParamList } from '../
 import { loadChartRenderer } from '../src/components/chart/ChartComponent';
 import { init } from '../src/components/chart/echartsSvgRenderer';
 import { MonitorDetail } from '../src/screens/monitor/detail/MonitorDetail';
-import { envelope, serveTests } from '../src/services/testServer';
+import { envelope, serveTests } from '../src/testing/testServer';
 import { initLanguage, lngKey } from '../src/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '../src/state/storage';
 import { createAppStore } from '../src/state/store';

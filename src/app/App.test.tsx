@@ -1,12 +1,16 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { shownLoading } from '@/notices/notices';
-import { envelope, serveTests } from '@/services/testServer';
 import { saveFirstStatus, saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { createAppStore, setLogined } from '@/state/store';
+import { envelope, serveTests } from '@/testing/testServer';
+import { keepLanguageUnset } from '@/testing/keepLanguageUnset';
 import App from './App';
 import { navigationRef } from './navigationRef';
 import { AppRoute } from './routes';
+
+// The app sets its texts up as it starts: the set-up of the tests must not have done it first.
+keepLanguageUnset();
 
 const profile = {
   userId: 7,

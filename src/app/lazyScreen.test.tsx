@@ -2,13 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { en } from '@/i18n/en';
-import { applyLanguage, initLanguage } from '@/state/language';
 import { lazyScreen } from './lazyScreen';
-
-beforeAll(async () => {
-  await initLanguage();
-  await applyLanguage('en');
-});
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;

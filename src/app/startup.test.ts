@@ -1,4 +1,4 @@
-import { envelope, serveTests, type Reply } from '@/services/testServer';
+import { envelope, serveTests, type Reply } from '@/testing/testServer';
 import { saveFirstStatus, saveStationInfo, saveUserInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { changeStation, createAppStore } from '@/state/store';
 import { deferred } from '@/utils/deferred';

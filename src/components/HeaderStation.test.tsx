@@ -1,19 +1,13 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { Provider as ReduxProvider } from 'react-redux';
 
 import { AppRoute, type RootStackParamList } from '@/app/routes';
-import { initLanguage, lngKey } from '@/state/language';
-import { storage } from '@/state/storage';
 import { changeStation, createAppStore } from '@/state/store';
+import { renderScreen } from '@/testing/renderScreen';
 import { HeaderStation } from './HeaderStation';
-
-beforeAll(async () => {
-  await storage.save(lngKey, 'en');
-  await initLanguage();
-});
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -31,20 +25,10 @@ function Switcher() {
 }
 
 function renderHeaders() {
-  const store = createAppStore();
-  store.dispatch(changeStation({ id: 1, stationName: 'Harbour Storage' }));
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <ReduxProvider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator>
-          <Stack.Screen name={AppRoute.TABS} component={Headers} />
-          <Stack.Screen name={AppRoute.STATION} component={Switcher} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ReduxProvider>,
-  );
-  return { store, navigation };
+  return renderScreen({
+    screens: { [AppRoute.TABS]: Headers, [AppRoute.STATION]: Switcher },
+    station: { id: 1, stationName: 'Harbour Storage' },
+  });
 }
 
 describe('HeaderStation', () => {

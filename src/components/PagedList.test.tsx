@@ -4,8 +4,6 @@ import { FlatList, RefreshControl, Text } from 'react-native';
 
 import type { QueryParams } from '@/services/request';
 import type { CallResult, PageAnswer } from '@/services/types';
-import { initLanguage, lngKey } from '@/state/language';
-import { storage } from '@/state/storage';
 import { PagedList, type Marked } from './PagedList';
 
 interface Rec {
@@ -14,11 +12,6 @@ interface Rec {
 }
 
 type Answer = CallResult<PageAnswer<Rec>>;
-
-beforeAll(async () => {
-  await storage.save(lngKey, 'en');
-  await initLanguage();
-});
 
 /** An in-memory paged service: `total` records, optionally filtered by `q`, pages by `current`/`pageSize`. */
 function pagedService(total: number) {

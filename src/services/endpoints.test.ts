@@ -19,7 +19,7 @@ import { getStationList } from './station';
 import * as statistics from './statistics';
 import { getStrategyTrack, getTrackList } from './strategy';
 import { connectRequestHost } from './requestHost';
-import { envelope, serveTests, type TestServer } from './testServer';
+import { envelope, serveTests, type TestServer } from '@/testing/testServer';
 import type { CallResult } from './types';
 import { getIphoneVersion, getVersionInfo } from './version';
 

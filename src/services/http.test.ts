@@ -5,9 +5,9 @@ import type { AddressInfo } from 'node:net';
 import { storage, STORAGE_KEYS } from '@/state/storage';
 import { deferred } from '@/utils/deferred';
 import { buildHeaders, encodeQuery, FALLBACK_MESSAGE } from './http';
-import { phoneSpeaks, setUpLayerTests } from './layerTestSetup';
+import { phoneSpeaks, setUpLayerTests } from '@/testing/layerTestSetup';
 import { baseRequest, isNoAnswer, type RequestOptions } from './request';
-import { envelope, startTestServer, useServerSettings, type Reply } from './testServer';
+import { envelope, startTestServer, useServerSettings, type Reply } from '@/testing/testServer';
 import type { CallResult } from './types';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'en' }]) }));

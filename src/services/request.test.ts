@@ -1,9 +1,9 @@
 import { removeTokens, saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { attachLogSink } from '@/utils/debugLog';
-import { API, setUpLayerTests, TOKEN } from './layerTestSetup';
+import { API, setUpLayerTests, TOKEN } from '@/testing/layerTestSetup';
 import { baseRequest, isRefreshing, request, requestWithStation } from './request';
 import { connectRequestHost } from './requestHost';
-import { envelope } from './testServer';
+import { envelope } from '@/testing/testServer';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'en' }]) }));
 

@@ -3,9 +3,9 @@ import * as fc from 'fast-check';
 
 import { removeTokens, saveToken, storage, STORAGE_KEYS, TOKEN_EXPIRY_MS } from '@/state/storage';
 import { deferred } from '@/utils/deferred';
-import { API, CLIENT_BASIC, setUpLayerTests, TOKEN } from './layerTestSetup';
+import { API, CLIENT_BASIC, setUpLayerTests, TOKEN } from '@/testing/layerTestSetup';
 import { baseRequest, isRefreshing, requestWithStation } from './request';
-import { envelope, type Reply } from './testServer';
+import { envelope, type Reply } from '@/testing/testServer';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'en' }]) }));
 

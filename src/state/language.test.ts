@@ -1,6 +1,7 @@
 import { reloadAppAsync } from 'expo';
 import * as Localization from 'expo-localization';
 
+import { keepLanguageUnset } from '@/testing/keepLanguageUnset';
 import {
   changeLanguage,
   currentLanguage,
@@ -11,6 +12,9 @@ import {
   t,
 } from './language';
 import { createStorage, LONG_EXPIRY_MS, storage } from './storage';
+
+// These tests set the text engine up themselves, from the stored choice and the phone's language.
+keepLanguageUnset();
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 

@@ -1,4 +1,4 @@
-import { envelope, serveTests } from '@/services/testServer';
+import { envelope, serveTests } from '@/testing/testServer';
 import { ENVIRONMENT_DICTS, MONITOR_SCREEN_DICTS } from '@/utils/monitorDict';
 import { ensureMonitorDicts, loadMonitorDicts } from './loadMonitorDicts';
 import { saveStationInfo, saveToken } from './storage';

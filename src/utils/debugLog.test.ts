@@ -1,8 +1,6 @@
-import Toast from '@ant-design/react-native/lib/toast';
-
 import { login, updatePassword } from '@/services/account';
 import { baseRequest, requestWithStation } from '@/services/request';
-import { envelope, serveTests } from '@/services/testServer';
+import { envelope, serveTests } from '@/testing/testServer';
 import { saveStationInfo, saveToken, storage, STORAGE_KEYS } from '@/state/storage';
 import { attachLogSink, debugLog, formatLogLine, redact, setConsoleOutput } from './debugLog';
 
@@ -119,10 +117,6 @@ describe('the debug log under real request traffic', () => {
 
   beforeAll(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => {
-    Toast.removeAll();
   });
 
   it('never writes a token, password, SMS code or credential, even when the service echoes them', async () => {

@@ -1,4 +1,4 @@
-import { serveTests, startTestServer, useServerSettings } from '@/services/testServer';
+import { serveTests, startTestServer, useServerSettings } from '@/testing/testServer';
 import type { DictItem } from '@/services/types';
 import { saveStationInfo, saveToken } from '@/state/storage';
 import { DATABASE_TYPE, getDictColor, getDictList, getDictValue, getMultiDictList } from './dict';

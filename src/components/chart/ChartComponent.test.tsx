@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { applyLanguage, initLanguage, lngKey } from '@/state/language';
-import { storage } from '@/state/storage';
+import { applyLanguage } from '@/state/language';
 import { ChartComponent, loadChartRenderer } from './ChartComponent';
 import { ChartHost } from './ChartHost';
 import type { ChartHandle, ChartSpec, LegendSelectChangedEvent } from './chartTypes';
@@ -27,8 +26,6 @@ const setOption = jest.spyOn(chartClass, 'setOption');
 const dispose = jest.spyOn(chartClass, 'dispose');
 
 beforeAll(async () => {
-  await storage.save(lngKey, 'en');
-  await initLanguage();
   await loadChartRenderer.load();
 });
 

@@ -4,8 +4,6 @@ import RMCPicker from '@ant-design/react-native/lib/picker/Picker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { initLanguage, lngKey } from '@/state/language';
-import { storage } from '@/state/storage';
 import { KitDatePicker as DatePicker } from '@/components/KitDatePicker';
 import { loadKitPickers } from '@/components/useKitPickers';
 import { DateStepper } from './DateStepper';
@@ -15,8 +13,6 @@ import { dateOfFields, inCurrentPeriod, stepPeriod, type DatePrecision } from '.
 const NOW = new Date(2025, 2, 5, 10, 30);
 
 beforeAll(async () => {
-  await storage.save(lngKey, 'en');
-  await initLanguage();
   // In place before the first render: a picker file that lands after a synchronous test has ended would
   // update the stepper outside act().
   await loadKitPickers();

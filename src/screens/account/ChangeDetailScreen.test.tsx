@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppRoute } from '@/app/routes';
 import type { UserProfile } from '@/services/types';
 import { storage, STORAGE_KEYS } from '@/state/storage';
-import { decipher } from '@/screens/signIn/testHarness';
+import { decipher } from '@/testing/decipher';
 import {
   bodyOf,
   demoProfile,
@@ -12,7 +12,7 @@ import {
   renderAccount,
   rootRoutes,
   serveAccountTests,
-} from './accountTestHarness';
+} from '@/testing/accountHarness';
 import type { EditType } from './editTypes';
 
 const PROFILE = 'PUT /app/v1/user/profile';

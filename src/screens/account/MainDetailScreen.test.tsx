@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigationRef';
 import { AppRoute } from '@/app/routes';
-import { demoProfile, renderAccount, rootRoutes, serveAccountTests } from './accountTestHarness';
+import { demoProfile, renderAccount, rootRoutes, serveAccountTests } from '@/testing/accountHarness';
 
 // The details draw from the app state and fetch nothing; no answer is scripted.
 serveAccountTests(() => ({}));

@@ -13,8 +13,8 @@ import {
   serveAccountTests,
   signedInStation,
   type Answers,
-} from './accountTestHarness';
-import { setTestLanguage } from '@/screens/signIn/testHarness';
+} from '@/testing/accountHarness';
+import { setTestLanguage } from '@/testing/testLanguage';
 import { updatePlatform as androidPlatform } from './updatePlatform.android';
 import { updatePlatform as iosPlatform } from './updatePlatform.ios';
 import { updatePlatform as webPlatform } from './updatePlatform.web';

@@ -4,9 +4,9 @@ import Constants from 'expo-constants';
 import { Alert, Linking, type AlertButton } from 'react-native';
 
 import { AppRoute } from '@/app/routes';
-import type { Reply } from '@/services/testServer';
+import type { Reply } from '@/testing/testServer';
 import { attachLogSink } from '@/utils/debugLog';
-import { ok, queryOf, refused, renderAccount, serveAccountTests } from './accountTestHarness';
+import { ok, queryOf, refused, renderAccount, serveAccountTests } from '@/testing/accountHarness';
 import { updatePlatform as androidPlatform } from './updatePlatform.android';
 import { updatePlatform as iosPlatform } from './updatePlatform.ios';
 import { updatePlatform as webPlatform } from './updatePlatform.web';

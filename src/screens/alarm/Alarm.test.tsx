@@ -1,18 +1,11 @@
-import Toast from '@ant-design/react-native/lib/toast';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
-import { Provider as ReduxProvider } from 'react-redux';
 
-import { AppRoute, type RootStackParamList } from '@/app/routes';
-import { theme } from '@/app/theme';
-import { envelope, serveTests, type Reply } from '@/services/testServer';
-import { initLanguage, lngKey } from '@/state/language';
+import { AppRoute } from '@/app/routes';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
-import { changeStation, createAppStore } from '@/state/store';
+import { renderScreen, serveScreenTests, withPaperTheme } from '@/testing/renderScreen';
+import { envelope, type Reply } from '@/testing/testServer';
 import { Alarm } from './Alarm';
 
 const COUNT = '/api/app/v1/alarm/count';
@@ -43,7 +36,7 @@ const ALARMS = Array.from({ length: 25 }, (_, i) => ({
 const ok = (data: unknown): Reply => ({ body: envelope({ success: true, code: 200, data }) });
 const refused: Reply = { body: envelope({ success: false, code: 500, message: 'Service busy' }) };
 
-const server = serveTests();
+const server = serveScreenTests();
 const queriesOf = (path: string) =>
   server.requests.filter((r) => r.path === path).map((r) => Object.fromEntries(new URLSearchParams(r.query)));
 const listQueries = () => queriesOf(LIST);
@@ -71,11 +64,6 @@ function scriptDictionaries(grades: Reply = ok(GRADES), devices: Reply = ok(DEVI
   );
 }
 
-beforeAll(async () => {
-  await storage.save(lngKey, 'en');
-  await initLanguage();
-});
-
 beforeEach(async () => {
   await storage.save(STORAGE_KEYS.accessToken, 'Bearer test-token');
   await saveStationInfo({ id: 1001, stationName: 'Wuxi' });
@@ -90,33 +78,17 @@ beforeEach(async () => {
   scriptList();
 });
 
-afterEach(() => {
-  Toast.removeAll();
-});
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function Opener() {
   return <View testID="opener" />;
 }
 
 function renderAlarms() {
-  const store = createAppStore();
-  store.dispatch(changeStation({ id: 1001, stationName: 'Wuxi' }));
-  render(
-    <PaperProvider theme={theme}>
-      <ReduxProvider store={store}>
-        <NavigationContainer
-          initialState={{ index: 1, routes: [{ name: AppRoute.TABS }, { name: AppRoute.ALARM }] }}
-        >
-          <Stack.Navigator>
-            <Stack.Screen name={AppRoute.TABS} component={Opener} />
-            <Stack.Screen name={AppRoute.ALARM} component={Alarm} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ReduxProvider>
-    </PaperProvider>,
-  );
+  renderScreen({
+    screens: { [AppRoute.TABS]: Opener, [AppRoute.ALARM]: Alarm },
+    open: [AppRoute.TABS, AppRoute.ALARM],
+    station: { id: 1001, stationName: 'Wuxi' },
+    around: [withPaperTheme],
+  });
 }
 
 const rows = () => screen.queryAllByTestId('alarm-row');

@@ -1,13 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import type { ParamListBase } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 
 import { connectRequestHost } from '@/services/requestHost';
-import { envelope, serveTests } from '@/services/testServer';
-import { initLanguage } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { changeStation, createAppStore, type AppStore } from '@/state/store';
+import { renderScreen } from '@/testing/renderScreen';
+import { envelope, serveTests } from '@/testing/testServer';
 import { alarmBadgeText, Header } from './Header';
 import { alarmCountOf } from './homeData';
 
@@ -39,11 +37,6 @@ describe('alarm badge', () => {
 
 describe('Home header', () => {
   const server = serveTests();
-  const Stack = createNativeStackNavigator();
-
-  beforeAll(async () => {
-    await initLanguage();
-  });
 
   beforeEach(async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
@@ -56,16 +49,7 @@ describe('Home header', () => {
     jest.useRealTimers();
   });
 
-  const renderHeader = (store: AppStore) =>
-    render(
-      <Provider store={store}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="home" component={Header} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>,
-    );
+  const renderHeader = (store: AppStore) => renderScreen<ParamListBase>({ screens: { home: Header }, store });
 
   const countCalls = () => server.requests.filter((r) => r.path === '/api/app/v1/alarm/count').length;
 

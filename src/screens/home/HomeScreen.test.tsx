@@ -1,22 +1,16 @@
-import Toast from '@ant-design/react-native/lib/toast';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Provider } from 'react-redux';
 
 import { AppRoute } from '@/app/routes';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
-import { envelope, serveTests, type Recorded } from '@/services/testServer';
 import type { StationRecord } from '@/services/types';
-import { applyLanguage, initLanguage, lngKey } from '@/state/language';
+import { applyLanguage } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
-import { changeStation, createAppStore } from '@/state/store';
+import { changeStation } from '@/state/store';
+import { renderScreen, serveScreenTests } from '@/testing/renderScreen';
+import { envelope, type Recorded } from '@/testing/testServer';
 import { HOME_DATA_INTERVAL_MS } from './homeData';
 import { HomeScreen } from './HomeScreen';
 
@@ -92,15 +86,12 @@ const DICTS: Record<string, { itemValue: number | string; itemName: string }[]> 
   '100037': [{ itemValue: '1', itemName: 'Charging' }],
 };
 
-const server = serveTests();
-const Stack = createNativeStackNavigator();
+const server = serveScreenTests();
 let notices: NoticeEvent[] = [];
 let unsubscribe: () => void = () => undefined;
 
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await storage.save(lngKey, 'en');
-  await initLanguage();
 });
 
 beforeEach(async () => {
@@ -118,7 +109,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   unsubscribe();
-  act(() => Toast.removeAll());
   jest.useRealTimers();
 });
 
@@ -128,20 +118,10 @@ function Away() {
 
 async function renderHome(station: StationRecord) {
   await saveStationInfo(station);
-  const store = createAppStore();
-  store.dispatch(changeStation(station));
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator>
-          <Stack.Screen name={AppRoute.HOME} component={HomeScreen} />
-          <Stack.Screen name="away" component={Away} />
-          <Stack.Screen name={AppRoute.STRATEGY} component={Away} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const { store, navigation } = renderScreen<ParamListBase>({
+    screens: { [AppRoute.HOME]: HomeScreen, away: Away, [AppRoute.STRATEGY]: Away },
+    station,
+  });
   return { store, navigation };
 }
 

@@ -1,28 +1,21 @@
 import enUS from '@ant-design/react-native/lib/locale-provider/en_US';
 import Picker from '@ant-design/react-native/lib/picker';
 import KitProvider from '@ant-design/react-native/lib/provider';
-import Toast from '@ant-design/react-native/lib/toast';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useRoute,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useRoute, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Provider } from 'react-redux';
 
 import { BatteryBoxPicture } from '@/assets/monitor/BatteryBoxPicture';
 import { CabinetPicture } from '@/assets/monitor/CabinetPicture';
 import { AppRoute } from '@/app/routes';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
-import { envelope, serveTests, type Recorded, type Reply } from '@/services/testServer';
 import type { StationRecord } from '@/services/types';
-import { initLanguage, lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { changeStation, changeVisible, createAppStore } from '@/state/store';
+import { renderScreen, serveScreenTests } from '@/testing/renderScreen';
+import { envelope, type Recorded, type Reply } from '@/testing/testServer';
 import { MonitorScreen } from './MonitorScreen';
 
 const API = '/api/app/v1/monitor';
@@ -47,8 +40,7 @@ const PCS_STATUS = [
   { itemValue: '4', itemName: 'Fault', remark: '' },
 ];
 
-const server = serveTests();
-const Stack = createNativeStackNavigator();
+const server = serveScreenTests();
 let notices: NoticeEvent[] = [];
 let unsubscribe: () => void = () => undefined;
 
@@ -62,8 +54,6 @@ function Away() {
 
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await storage.save(lngKey, 'en');
-  await initLanguage();
 });
 
 beforeEach(async () => {
@@ -85,28 +75,20 @@ beforeEach(async () => {
 
 afterEach(() => {
   unsubscribe();
-  act(() => Toast.removeAll());
   jest.useRealTimers();
 });
 
+function KitInEnglish({ children }: { children: ReactNode }) {
+  return <KitProvider locale={enUS}>{children}</KitProvider>;
+}
+
 async function renderMonitor(station: StationRecord = WUXI) {
   await saveStationInfo(station);
-  const store = createAppStore();
-  store.dispatch(changeStation(station));
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <KitProvider locale={enUS}>
-      <Provider store={store}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator>
-            <Stack.Screen name={AppRoute.MONITOR} component={MonitorScreen} />
-            <Stack.Screen name={AppRoute.MONITOR_DETAIL} component={Detail} />
-            <Stack.Screen name="away" component={Away} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </KitProvider>,
-  );
+  const { store, navigation } = renderScreen<ParamListBase>({
+    screens: { [AppRoute.MONITOR]: MonitorScreen, [AppRoute.MONITOR_DETAIL]: Detail, away: Away },
+    station,
+    around: [KitInEnglish],
+  });
   return { store, navigation };
 }
 

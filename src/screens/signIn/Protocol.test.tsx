@@ -5,7 +5,8 @@ import { AppRoute } from '@/app/routes';
 import { documentParagraphs, paragraphText } from './documents/documentSource';
 import { PrivacyProtocolText } from './documents/PrivacyProtocolText';
 import { UserProtocolText } from './documents/UserProtocolText';
-import { renderSignIn, setTestLanguage } from './testHarness';
+import { renderSignIn } from '@/testing/signInHarness';
+import { setTestLanguage } from '@/testing/testLanguage';
 
 const hidden = { includeHiddenElements: true };
 

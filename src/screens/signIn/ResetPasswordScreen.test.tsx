@@ -4,8 +4,9 @@ import { navigationRef } from '@/app/navigationRef';
 import { AppRoute } from '@/app/routes';
 import { storage, STORAGE_KEYS } from '@/state/storage';
 import { createAppStore, setUserInfo } from '@/state/store';
-import { byPath, serveSignInTests } from './signInTestServer';
-import { decipher, ok, refused, renderSignIn, routeNames } from './testHarness';
+import { decipher } from '@/testing/decipher';
+import { renderSignIn, routeNames } from '@/testing/signInHarness';
+import { byPath, ok, refused, serveSignInTests } from '@/testing/signInTestServer';
 
 const token = { access_token: 'retrieval-access', refresh_token: 'retrieval-refresh' };
 

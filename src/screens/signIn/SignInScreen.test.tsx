@@ -3,17 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppRoute } from '@/app/routes';
 import { storage, STORAGE_KEYS } from '@/state/storage';
 import { attachLogSink } from '@/utils/debugLog';
-import { serveSignInTests } from './signInTestServer';
-import {
-  decipher,
-  formFields,
-  ok,
-  refused,
-  renderSignIn,
-  routeNames,
-  setTestLanguage,
-  type SeenRequest,
-} from './testHarness';
+import { decipher } from '@/testing/decipher';
+import { renderSignIn, routeNames } from '@/testing/signInHarness';
+import { formFields, ok, refused, serveSignInTests, type SeenRequest } from '@/testing/signInTestServer';
+import { setTestLanguage } from '@/testing/testLanguage';
 
 const token = { access_token: 'access-1', refresh_token: 'refresh-1', expires_in: 3600 };
 const profile = {

@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppRoute } from '@/app/routes';
 import * as account from '@/services/account';
 import { attachLogSink } from '@/utils/debugLog';
-import { byPath, serveSignInTests } from './signInTestServer';
-import { decipher, formFields, ok, refused, renderSignIn, routeNames } from './testHarness';
+import { decipher } from '@/testing/decipher';
+import { renderSignIn, routeNames } from '@/testing/signInHarness';
+import { byPath, formFields, ok, refused, serveSignInTests } from '@/testing/signInTestServer';
 
 const token = { access_token: 'sms-access', refresh_token: 'sms-refresh' };
 const profile = { userId: 9, tenants: [{ stationInfos: [{ id: 41, stationName: 'Quay' }] }] };

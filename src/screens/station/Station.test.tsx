@@ -1,18 +1,12 @@
-import Toast from '@ant-design/react-native/lib/toast';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
-import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
-import { Provider as ReduxProvider } from 'react-redux';
 
-import { AppRoute, type RootStackParamList } from '@/app/routes';
-import { theme } from '@/app/theme';
-import { envelope, serveTests } from '@/services/testServer';
+import { AppRoute } from '@/app/routes';
 import type { StationRecord } from '@/services/types';
-import { initLanguage, lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { changeStation, createAppStore, type AppStore } from '@/state/store';
+import { renderScreen, serveScreenTests, withPaperTheme } from '@/testing/renderScreen';
+import { envelope } from '@/testing/testServer';
 import { Station } from './Station';
 
 /** The list row that shows `name`. */
@@ -38,7 +32,7 @@ const RUN_STATUSES = [
 ];
 
 const LIST = '/api/app/v1/station/list';
-const server = serveTests();
+const server = serveScreenTests();
 const listCalls = () => server.requests.filter((request) => request.path === LIST);
 const queries = () => listCalls().map((request) => new URLSearchParams(request.query));
 const stationHeaders = () => listCalls().map((request) => request.headers['station-id']);
@@ -46,11 +40,6 @@ const dictTypeCodes = () =>
   server.requests
     .filter((request) => request.path === '/api/app/v1/dict')
     .map((request) => new URLSearchParams(request.query).get('typeCode'));
-
-beforeAll(async () => {
-  await storage.save(lngKey, 'en');
-  await initLanguage();
-});
 
 beforeEach(() => {
   server.on('/api/app/v1/dict', { body: envelope({ success: true, code: 200, data: RUN_STATUSES }) });
@@ -85,34 +74,17 @@ beforeEach(async () => {
   await saveStationInfo(CURRENT);
 });
 
-afterEach(() => {
-  Toast.removeAll();
-});
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function Opener() {
   return <View testID="opener" />;
 }
 
 function renderSwitcher(store: AppStore) {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <PaperProvider theme={theme}>
-      <ReduxProvider store={store}>
-        <NavigationContainer
-          ref={navigation}
-          initialState={{ index: 1, routes: [{ name: AppRoute.TABS }, { name: AppRoute.STATION }] }}
-        >
-          <Stack.Navigator>
-            <Stack.Screen name={AppRoute.TABS} component={Opener} />
-            <Stack.Screen name={AppRoute.STATION} component={Station} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ReduxProvider>
-    </PaperProvider>,
-  );
-  return navigation;
+  return renderScreen({
+    screens: { [AppRoute.TABS]: Opener, [AppRoute.STATION]: Station },
+    open: [AppRoute.TABS, AppRoute.STATION],
+    store,
+    around: [withPaperTheme],
+  }).navigation;
 }
 
 function storeWithCurrent(station: StationRecord = CURRENT) {

@@ -1,17 +1,15 @@
-import Toast from '@ant-design/react-native/lib/toast';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { AppRoute, type RootStackParamList } from '@/app/routes';
+import { AppRoute } from '@/app/routes';
 import { formatPeriod, stepPeriod } from '@/components/chart';
 import { loadChartRenderer } from '@/components/chart/ChartComponent';
 import { init } from '@/components/chart/echartsSvgRenderer';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
-import { envelope, serveTests, type Reply } from '@/services/testServer';
-import { applyLanguage, initLanguage, lngKey } from '@/state/language';
+import { applyLanguage } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
+import { renderScreen, serveScreenTests } from '@/testing/renderScreen';
+import { envelope, type Reply } from '@/testing/testServer';
 import { OperationModeCard } from './OperationModeCard';
 import { PERIOD_REFRESH_MS } from './usePeriodTabs';
 
@@ -19,7 +17,7 @@ const DICT = '/api/app/v1/dict';
 const DAY = '/api/app/v1/statistic/work-status/chart/day';
 const MONTH = '/api/app/v1/statistic/work-status/list/month';
 const YEAR = '/api/app/v1/statistic/work-status/list/year';
-const server = serveTests();
+const server = serveScreenTests();
 const calls = (path: string) => server.requests.filter((request) => request.path === path);
 const queries = (path: string) =>
   calls(path).map((request) => Object.fromEntries(new URLSearchParams(request.query)));
@@ -65,8 +63,6 @@ let notices: NoticeEvent[] = [];
 let unsubscribe: () => void = () => undefined;
 
 beforeAll(async () => {
-  await storage.save(lngKey, 'en');
-  await initLanguage();
   await loadChartRenderer.load();
 });
 
@@ -84,12 +80,10 @@ beforeEach(async () => {
 
 afterEach(async () => {
   unsubscribe();
-  Toast.removeAll();
   jest.useRealTimers();
   await applyLanguage('en');
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 let choose: (chosen: boolean) => void = () => undefined;
 
 function renderCard(chosen = true) {
@@ -98,13 +92,7 @@ function renderCard(chosen = true) {
     choose = (next) => act(() => setFocusCard(next));
     return <OperationModeCard stationId={1001} focusCard={focusCard} />;
   }
-  render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name={AppRoute.TABS} component={Card} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderScreen({ screens: { [AppRoute.TABS]: Card } });
 }
 
 const loadingNotices = () => notices.filter((notice) => notice.kind === 'loading');

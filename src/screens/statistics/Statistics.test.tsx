@@ -1,16 +1,14 @@
-import Toast from '@ant-design/react-native/lib/toast';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { AppRoute } from '@/app/routes';
-import { envelope, serveTests } from '@/services/testServer';
 import type { StationRecord } from '@/services/types';
-import { applyLanguage, initLanguage, lngKey } from '@/state/language';
+import { applyLanguage } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
-import { changeStation, createAppStore, type AppStore } from '@/state/store';
+import { changeStation, type AppStore } from '@/state/store';
+import { renderScreen, serveScreenTests } from '@/testing/renderScreen';
+import { envelope } from '@/testing/testServer';
 import { Statistics, STATISTICS_TEST_ID } from './Statistics';
 
 const ENERGY = ['day', 'month', 'year'].map((tab) => `/api/app/v1/statistic/electricity/${tab}/graph`);
@@ -19,13 +17,10 @@ const GRID = ['daily', 'monthly', 'annual'].map((tab) => `/api/app/v1/statistic/
 const HARBOUR: StationRecord = { id: 1001, stationName: 'Harbour', stationNo: 'ST-1001' };
 const HILLSIDE: StationRecord = { id: 1002, stationName: 'Hillside', stationNo: 'ST-1002' };
 
-const server = serveTests();
-const Stack = createNativeStackNavigator();
+const server = serveScreenTests();
 
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await storage.save(lngKey, 'en');
-  await initLanguage();
 });
 
 beforeEach(async () => {
@@ -33,23 +28,9 @@ beforeEach(async () => {
   server.otherwise({ body: envelope({ success: true, data: {} }) });
 });
 
-afterEach(() => {
-  act(() => Toast.removeAll());
-});
-
 async function renderStatistics(station: StationRecord): Promise<AppStore> {
   await saveStationInfo(station);
-  const store = createAppStore();
-  store.dispatch(changeStation(station));
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name={AppRoute.STAT} component={Statistics} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const { store } = renderScreen<ParamListBase>({ screens: { [AppRoute.STAT]: Statistics }, station });
   await settle();
   return store;
 }

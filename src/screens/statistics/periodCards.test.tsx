@@ -1,4 +1,3 @@
-import Toast from '@ant-design/react-native/lib/toast';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { KitDatePicker as DatePicker } from '@/components/KitDatePicker';
@@ -13,8 +12,8 @@ import { loadChartRenderer } from '@/components/chart/ChartComponent';
 import { formatPeriod, stepPeriod } from '@/components/chart';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
 import { connectRequestHost } from '@/services/requestHost';
-import { envelope, serveTests, type Reply } from '@/services/testServer';
-import { initLanguage, lngKey } from '@/state/language';
+import { serveScreenTests } from '@/testing/renderScreen';
+import { envelope, type Reply } from '@/testing/testServer';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { ChargeDischargeCard, ENERGY_CARD_ID } from './ChargeDischargeCard';
 import { EFFICIENCY_CARD_ID, EfficiencyCard } from './EfficiencyCard';
@@ -29,7 +28,7 @@ const POC = ['daily', 'monthly', 'annual'].map((tab) => `/api/app/v1/statistic/p
 const INCOME = ['day', 'month', 'year'].map((tab) => `/api/app/v1/statistic/income/${tab}/graph`);
 const EFFICIENCY = ['day', 'month', 'year'].map((tab) => `/api/app/v1/statistic/efficiency/chart/${tab}`);
 
-const server = serveTests();
+const server = serveScreenTests();
 const paramsOf = (paths: readonly string[]) =>
   server.requests
     .filter((request) => paths.includes(request.path))
@@ -56,8 +55,6 @@ let errors: string[] = [];
 let undo: (() => void)[] = [];
 
 beforeAll(async () => {
-  await storage.save(lngKey, 'en');
-  await initLanguage();
   await loadChartRenderer.load();
 });
 
@@ -74,7 +71,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   for (const run of undo) run();
-  Toast.removeAll();
   jest.useRealTimers();
 });
 

@@ -1,15 +1,14 @@
-import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import type { StrategyEventRecord } from '@/services/strategy';
-import { envelope, serveTests } from '@/services/testServer';
-import { initLanguage, lngKey } from '@/state/language';
+import { serveScreenTests } from '@/testing/renderScreen';
+import { envelope } from '@/testing/testServer';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { EventList } from './EventList';
 
 const LIST = '/api/app/v1/strategy/track/list';
-const server = serveTests();
+const server = serveScreenTests();
 const queries = () =>
   server.requests.filter((request) => request.path === LIST).map((request) => request.query);
 
@@ -47,18 +46,9 @@ function trackList(query: string) {
   };
 }
 
-beforeAll(async () => {
-  await storage.save(lngKey, 'en');
-  await initLanguage();
-});
-
 beforeEach(async () => {
   await storage.save(STORAGE_KEYS.accessToken, 'Bearer test-token');
   await saveStationInfo({ id: 1001, stationName: 'Harbour' });
-});
-
-afterEach(() => {
-  Toast.removeAll();
 });
 
 const list = () => screen.getByTestId('strategy-event-list-flat-list');

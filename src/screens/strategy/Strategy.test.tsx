@@ -1,24 +1,19 @@
-import Toast from '@ant-design/react-native/lib/toast';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
-import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 
-import { AppRoute, type RootStackParamList } from '@/app/routes';
-import { theme } from '@/app/theme';
+import { AppRoute } from '@/app/routes';
+import { connectRequestHost } from '@/services/requestHost';
 import { loadChartRenderer } from '@/components/chart/ChartComponent';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
-import { connectRequestHost } from '@/services/requestHost';
-import { envelope, serveTests, type Reply } from '@/services/testServer';
-import { initLanguage, lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
+import { renderScreen, serveScreenTests, withPaperTheme } from '@/testing/renderScreen';
+import { envelope, type Reply } from '@/testing/testServer';
 import { Strategy } from './Strategy';
 import { dayText, POWER_CURVE_REFRESH_MS } from './strategyData';
 
 const LIST = '/api/app/v1/strategy/track/list';
 const LINE = '/api/app/v1/strategy/track/line';
-const server = serveTests();
+const server = serveScreenTests();
 const calls = (path: string) => server.requests.filter((request) => request.path === path);
 const curveDays = () => calls(LINE).map((request) => new URLSearchParams(request.query).get('date'));
 
@@ -35,8 +30,6 @@ let notices: NoticeEvent[] = [];
 let unsubscribe: () => void = () => undefined;
 
 beforeAll(async () => {
-  await storage.save(lngKey, 'en');
-  await initLanguage();
   await loadChartRenderer.load();
 });
 
@@ -56,30 +49,17 @@ beforeEach(async () => {
 
 afterEach(() => {
   unsubscribe();
-  Toast.removeAll();
   jest.useRealTimers();
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const Opener = () => <View testID="opener" />;
 
 function renderStrategy() {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <PaperProvider theme={theme}>
-      <NavigationContainer
-        ref={navigation}
-        initialState={{ index: 1, routes: [{ name: AppRoute.TABS }, { name: AppRoute.STRATEGY }] }}
-      >
-        <Stack.Navigator>
-          <Stack.Screen name={AppRoute.TABS} component={Opener} />
-          <Stack.Screen name={AppRoute.STRATEGY} component={Strategy} />
-          <Stack.Screen name={AppRoute.STATION} component={Opener} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
-  return navigation;
+  return renderScreen({
+    screens: { [AppRoute.TABS]: Opener, [AppRoute.STRATEGY]: Strategy, [AppRoute.STATION]: Opener },
+    open: [AppRoute.TABS, AppRoute.STRATEGY],
+    around: [withPaperTheme],
+  }).navigation;
 }
 
 const loadingNotices = () => notices.filter((notice) => notice.kind === 'loading');

@@ -1,19 +1,15 @@
-import Toast from '@ant-design/react-native/lib/toast';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { AppRoute, type MonitorDetailParams, type RootStackParamList } from '@/app/routes';
+import { AppRoute, type MonitorDetailParams } from '@/app/routes';
 import { loadChartRenderer } from '@/components/chart/ChartComponent';
 import { init } from '@/components/chart/echartsSvgRenderer';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
-import { envelope, serveTests, type Reply } from '@/services/testServer';
 import type { DictItem } from '@/services/types';
-import { initLanguage, lngKey } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { createAppStore, setDetailOnlineState, setMultiDict, type AppStore } from '@/state/store';
+import { renderScreen, serveScreenTests } from '@/testing/renderScreen';
+import { envelope, type Reply } from '@/testing/testServer';
 import { MonitorDetail } from './MonitorDetail';
 
 const AIR = '/api/app/v1/monitor/env/realtime/air-cool';
@@ -22,7 +18,7 @@ const PCS = '/api/app/v1/monitor/pcs/realtime-data';
 const GLC = '/api/app/v1/monitor/lc/glc/realtime-data';
 const BMS = '/api/app/v1/monitor/battery/bms/realtime-data';
 
-const server = serveTests();
+const server = serveScreenTests();
 const calls = (path: string) => server.requests.filter((request) => request.path === path);
 const ok = (data: unknown): Reply => ({ body: envelope({ success: true, code: 200, data }) });
 
@@ -40,8 +36,6 @@ let unsubscribe: () => void = () => undefined;
 
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await storage.save(lngKey, 'en');
-  await initLanguage();
   await loadChartRenderer.load();
 });
 
@@ -55,12 +49,10 @@ beforeEach(async () => {
 
 afterEach(() => {
   unsubscribe();
-  Toast.removeAll();
 });
 
 afterAll(() => jest.restoreAllMocks());
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const Opener = () => <View testID="opener" />;
 
 function storeWithDicts(): AppStore {
@@ -80,24 +72,15 @@ function storeWithDicts(): AppStore {
 }
 
 function renderDetail(params: MonitorDetailParams, store = storeWithDicts()) {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer
-        ref={navigation}
-        initialState={{
-          index: 1,
-          routes: [{ name: AppRoute.TABS }, { name: AppRoute.MONITOR_DETAIL, params }],
-        }}
-      >
-        <Stack.Navigator>
-          <Stack.Screen name={AppRoute.TABS} component={Opener} />
-          <Stack.Screen name={AppRoute.MONITOR_DETAIL} component={MonitorDetail} />
-          <Stack.Screen name={AppRoute.STATION} component={Opener} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const { navigation } = renderScreen({
+    screens: {
+      [AppRoute.TABS]: Opener,
+      [AppRoute.MONITOR_DETAIL]: MonitorDetail,
+      [AppRoute.STATION]: Opener,
+    },
+    open: [AppRoute.TABS, { name: AppRoute.MONITOR_DETAIL, params }],
+    store,
+  });
   return { navigation, store };
 }
 

@@ -1,14 +1,32 @@
-import { serveTests } from '@/services/testServer';
+import type { IncomingHttpHeaders } from 'node:http';
+
 import { removeTokens } from '@/state/storage';
-import {
-  clearNotices,
-  recordNotices,
-  refused,
-  setTestLanguage,
-  type Answer,
-  type Responder,
-  type SeenRequest,
-} from './testHarness';
+import { recordNotices } from './recordNotices';
+import { serveTests } from '@/testing/testServer';
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+export interface Answer {
+  status?: number;
+  body: unknown;
+  /** Milliseconds to hold the answer back. */
+  delayMs?: number;
+}
+
+export type Responder = (request: SeenRequest) => Answer | Promise<Answer>;
+
+export const ok = (data?: unknown): Answer => ({ body: { success: true, code: 200, data } });
+export const refused = (message: string, code = 400): Answer => ({ body: { success: false, code, message } });
+
+/** The form fields of a form-encoded body, in order. */
+export function formFields(body: string): [string, string][] {
+  return [...new URLSearchParams(body).entries()];
+}
 
 /** Answers by request path; anything else is refused, so a stray request shows in the test. */
 export const byPath =
@@ -25,8 +43,6 @@ export function serveSignInTests(answers: () => Responder) {
   let requests: SeenRequest[] = [];
   let current: Responder = byPath({});
   let record: ReturnType<typeof recordNotices> | undefined;
-
-  beforeAll(() => setTestLanguage('en'));
 
   beforeEach(async () => {
     await removeTokens();
@@ -46,10 +62,7 @@ export function serveSignInTests(answers: () => Responder) {
     record = recordNotices();
   });
 
-  afterEach(() => {
-    record?.stop();
-    clearNotices();
-  });
+  afterEach(() => record?.stop());
 
   const server = {
     get requests() {

@@ -4,18 +4,19 @@ import { Text } from 'react-native';
 
 import { navigationRef } from '@/app/navigationRef';
 import { AppRoute, type RootStackParamList } from '@/app/routes';
-import { serveTests, type Recorded, type Reply } from '@/services/testServer';
 import type { StationRecord, UserProfile } from '@/services/types';
 import { removeTokens, saveStationInfo, saveToken, storage, STORAGE_KEYS } from '@/state/storage';
 import { createAppStore, setLogined, setUserInfo } from '@/state/store';
-import { AppTestProviders, clearNotices, recordNotices, setTestLanguage } from '@/screens/signIn/testHarness';
-import { ChangeDetailScreen } from './ChangeDetailScreen';
-import { MainDetailScreen } from './MainDetailScreen';
-import { SettingScreen } from './SettingScreen';
-import type { UpdatePlatform } from './updatePlatformType';
-import { VersionScreen } from './VersionScreen';
+import { ChangeDetailScreen } from '@/screens/account/ChangeDetailScreen';
+import { MainDetailScreen } from '@/screens/account/MainDetailScreen';
+import { SettingScreen } from '@/screens/account/SettingScreen';
+import type { UpdatePlatform } from '@/screens/account/updatePlatformType';
+import { VersionScreen } from '@/screens/account/VersionScreen';
+import { AppTestProviders } from './appTestProviders';
+import { recordNotices } from './recordNotices';
+import { serveTests, type Recorded, type Reply } from '@/testing/testServer';
 
-// Test-only: the account screens inside the providers and a small copy of the app's root stack, against a
+// The account screens inside the providers and a small copy of the app's root stack, against a
 // local service whose answers each test scripts by method and path.
 
 export const signedInStation: StationRecord = { id: 21, stationName: 'North Yard' };
@@ -54,8 +55,6 @@ export function serveAccountTests(answers: () => Answers) {
   let table: Answers = {};
   let record: ReturnType<typeof recordNotices> | undefined;
 
-  beforeAll(() => setTestLanguage('en'));
-
   beforeEach(async () => {
     await removeTokens();
     await storage.remove(STORAGE_KEYS.lng);
@@ -70,10 +69,7 @@ export function serveAccountTests(answers: () => Answers) {
     record = recordNotices();
   });
 
-  afterEach(() => {
-    record?.stop();
-    clearNotices();
-  });
+  afterEach(() => record?.stop());
 
   const recorded = () => {
     if (!record) throw new Error('The notice record is used outside a test');

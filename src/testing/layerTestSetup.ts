@@ -2,8 +2,8 @@ import * as Localization from 'expo-localization';
 
 import { initLanguage } from '@/state/language';
 import { saveStationInfo, saveToken, storage, STORAGE_KEYS } from '@/state/storage';
-import { connectRequestHost, type RequestHost } from './requestHost';
-import { serveTests } from './testServer';
+import { connectRequestHost, type RequestHost } from '@/services/requestHost';
+import { serveTests } from '@/testing/testServer';
 
 export const API = '/api';
 export const TOKEN = `${API}/auth/oauth2/token`;

@@ -1,5 +1,5 @@
-// A scriptable HTTP server on 127.0.0.1 for the tests of the request layer and the endpoint functions. Only
-// test files import it.
+// A scriptable HTTP server on 127.0.0.1 for the tests of the request layer, the endpoint functions and the
+// screens. Only test files (and the benchmarks) import it.
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
