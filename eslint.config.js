@@ -52,6 +52,7 @@ module.exports = defineConfig([
       'coverage/*',
       'simulator/.data/*',
       'bench/out/*',
+      '.tmp/*',
     ],
   },
   {
