@@ -40,7 +40,7 @@ const ALIAS = { '^@/(.*)$': '<rootDir>/src/$1' };
 module.exports = {
   // A cold run compiles each screen inside the first test that opens it, several seconds on a loaded
   // machine; the default five seconds made such tests fail now and then.
-  testTimeout: 20000,
+  testTimeout: 60000,
   // A worker keeps the garbage of every test file it has run until V8 needs the room, 0.6-0.9 GB by the end
   // of a run (what a file really keeps is about 0.2 GB). Fourteen such processes tearing down at once take
   // longer than the half second jest waits before it kills them, so workers start afresh once they pass this.

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { UNBOUND_ACCOUNT } from '../simulator/accounts';
 import { expectNoSeriousAxeIssueIn } from './accessibility';
-import { callOf, cancelledCall } from './appCalls';
+import { callOf, cancelledCall, sentCall } from './appCalls';
 import { en, LANGUAGES, type Locale, type Texts, zh } from './languages';
 import { forgetFaultLines, newContext, openApp, setUpBrowserRun } from './run';
 import { type Credentials, DEMO_ACCOUNT, sendAndEnterCode, signIn } from './signInFlows';
@@ -427,7 +427,9 @@ describe.each(LANGUAGES)('faults on the Me tab and the edit form in %s', (_langu
     await control(run, 'POST', '/profile', { userName: DEMO_ACCOUNT.account, nickName: 'Late Nick' });
     await arm({ kind: 'delay', delayMs: 3000, path: PROFILE, method: 'GET' });
     const late = cancelledCall(page, callOf(PROFILE, 'GET'));
+    const sent = sentCall(page, callOf(PROFILE, 'GET'));
     await refocus(page);
+    await sent;
     await page.clock.runFor(20_000);
     await notice(page, texts.networkRequestTimeout).waitFor();
     await late;
@@ -453,7 +455,9 @@ describe.each(LANGUAGES)('faults on the Me tab and the edit form in %s', (_langu
 
     await arm({ kind: 'delay', delayMs: 3000, path: PROFILE, method: 'PUT' });
     const late = cancelledCall(page, callOf(PROFILE, 'PUT'));
+    const sentEdit = sentCall(page, callOf(PROFILE, 'PUT'));
     await page.getByTestId('change-confirm').click();
+    await sentEdit;
     await page.clock.runFor(20_000);
     await page.getByTestId('notice-error-panel').getByText(texts.networkRequestTimeout).waitFor();
     await late;

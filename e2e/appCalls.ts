@@ -16,3 +16,12 @@ export const callOf =
 export function cancelledCall(page: Page, matches: (request: Request) => boolean): Promise<Request> {
   return page.waitForEvent('requestfailed', { predicate: matches, timeout: WAIT_MS });
 }
+
+/**
+ * Resolves once the browser has sent a matching call. The app arms a call's time-out as it sends it, so a
+ * test that moves the page's clock past the time-out waits for this first: on a busy machine the call may
+ * go out only after reading the stored login, and a clock moved before that would leave the time-out unrun.
+ */
+export function sentCall(page: Page, matches: (request: Request) => boolean): Promise<Request> {
+  return page.waitForRequest(matches, { timeout: WAIT_MS });
+}

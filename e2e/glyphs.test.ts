@@ -23,15 +23,22 @@ describe.each(LANGUAGES)('fonts in %s', (_language, locale, texts) => {
   it('draws no text in a serif face on any screen, and every icon from its face', async () => {
     const context = await run.browser.newContext({ locale, viewport: { width: 390, height: 844 } });
     const page = await openApp(run, context);
+    // The page's clock runs as usual until the success notice shows, then stands still while its icon is
+    // read: a busy machine must not let the notice go away first.
+    await page.clock.install();
     await page.getByPlaceholder(texts.enterAccount).filter({ visible: true }).waitFor();
     expect(await serifTexts(page)).toEqual([]);
     await signIn(page, texts);
     // The sign-in's success notice carries the kit's tick.
     const tick = page.getByText(texts.loginSuccessful).filter({ visible: true });
     await tick.waitFor();
-    const glyphs = await iconGlyphs(page);
-    expect(glyphs.map((g) => g.family)).toContain('antoutline');
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await eventually(
+      async () => (await iconGlyphs(page)).map((g) => g.family),
+      (families) => expect(families).toContain('antoutline'),
+    );
     await expectGlyphsDrawn(page);
+    await page.clock.resume();
 
     await page.getByTestId('home-figure-totalPower').filter({ hasText: /\d/ }).waitFor();
     expect(await serifTexts(page)).toEqual([]);

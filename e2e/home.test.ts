@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { expectNoSeriousAxeIssueIn } from './accessibility';
-import { callOf, cancelledCall } from './appCalls';
+import { callOf, cancelledCall, sentCall } from './appCalls';
 import { en, type Texts, zh } from './languages';
 import { newContext, openApp, setUpBrowserRun } from './run';
 import { DEMO_ACCOUNT, signIn } from './signInFlows';
@@ -181,7 +181,9 @@ describe.each<[string, 'en-US' | 'zh-CN', Texts]>([
     // A late answer: the request gives up after 20 s, and the answer that comes after is dropped.
     await armHome({ kind: 'delay', delayMs: 3_000 });
     const late = cancelledCall(page, callOf(HOME));
+    const sent = sentCall(page, callOf(HOME));
     await nextPoll(page);
+    await sent;
     await page.clock.runFor(20_000);
     await page.getByText(texts.networkRequestTimeout).first().waitFor();
     await expectShownKept();

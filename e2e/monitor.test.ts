@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousAxeIssue, expectNoSeriousAxeIssueIn } from './accessibility';
-import { cancelledCall } from './appCalls';
+import { cancelledCall, sentCall } from './appCalls';
 import { componentProps } from './componentProps';
 import { en, LANGUAGES, type Texts } from './languages';
 import { newContext, openApp, setUpBrowserRun } from './run';
@@ -537,8 +537,10 @@ describe.each(LANGUAGES)('the Device tab under faults in %s', (_language, locale
     await signIn(page, texts);
     await control(run, 'POST', '/faults', { path: PCS_STATS, kind: 'delay', delayMs: 3_000 });
     const late = cancelledCall(page, (request) => request.url().includes(PCS_STATS));
+    const sent = sentCall(page, (request) => request.url().includes(PCS_STATS));
     await page.getByRole('tab', { name: texts.device }).click();
     await page.getByTestId('pcs-summary').waitFor();
+    await sent;
     await page.clock.runFor(20_000);
     await page.getByText(texts.networkRequestTimeout).first().waitFor();
     await expect(page.getByText(texts.dataLoading, { exact: true }).count()).resolves.toBe(0);

@@ -17,7 +17,7 @@ import {
   type CatalogueRow,
 } from '../src/screens/monitor/detail/detailCatalogue';
 import { expectNoSeriousAxeIssueIn } from './accessibility';
-import { callOf, cancelledCall } from './appCalls';
+import { callOf, cancelledCall, sentCall } from './appCalls';
 import { en, type Texts, zh } from './languages';
 import { navigateInApp } from './navigateInApp';
 import { newContext, openApp, setUpBrowserRun } from './run';
@@ -554,8 +554,10 @@ describe.each<[string, string, Texts]>([
     // A late answer: the request gives up after 20 s, and the answer that comes after changes nothing.
     await arm({ kind: 'delay', delayMs: 3_000 });
     const late = cancelledCall(page, callOf(pcs.path));
+    const sent = sentCall(page, callOf(pcs.path));
     await openDetail(page, params);
     await page.getByText(texts.dataLoading).first().waitFor();
+    await sent;
     await page.clock.runFor(20_000);
     await page.getByText(texts.networkRequestTimeout).first().waitFor();
     await until(() => shownSections(page), defaults(dicts));

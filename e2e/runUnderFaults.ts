@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Request, Response } from 'playwright-core';
 
-import { callOf, cancelledCall } from './appCalls';
+import { callOf, cancelledCall, sentCall } from './appCalls';
 import { en, type Texts } from './languages';
 import { newContext, openApp, type Run } from './run';
 import { control, requests } from './simulatorControl';
@@ -184,8 +184,12 @@ export async function runUnderFaults(
       const paths = timesOut ? screen.paths.slice(0, 1) : screen.paths;
       for (const path of paths) await arm(fault, path, timesOut ? 1 : 'all');
       const late = timesOut ? cancelledCall(page, callOf(paths[0])) : undefined;
+      const sent = timesOut ? sentCall(page, callOf(paths[0])) : undefined;
       await screen.again(session);
-      if (timesOut) await page.clock.runFor(20_000);
+      if (sent) {
+        await sent;
+        await page.clock.runFor(20_000);
+      }
       if (!screen.quiet) await visibleText(page, notice(texts)).waitFor();
       // What the late answer brings is dropped: what the screen showed stays.
       await late;

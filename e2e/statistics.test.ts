@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { CAROUSEL_ITEM_SIZE } from '../src/screens/statistics/carouselTransforms';
 import { expectNoSeriousAxeIssue } from './accessibility';
-import { callOf, cancelledCall } from './appCalls';
+import { callOf, cancelledCall, sentCall } from './appCalls';
 import { en, type Texts, zh } from './languages';
 import { newContext, openApp, setUpBrowserRun } from './run';
 import { signIn } from './signInFlows';
@@ -702,7 +702,9 @@ describe.each<[string, string, Texts]>([
     // A late answer: the request gives up after 20 s, and the answer that comes after changes nothing.
     await arm({ path: energyDay, kind: 'delay', delayMs: 3_000 });
     const late = cancelledCall(page, callOf(energyDay));
+    const sent = sentCall(page, callOf(energyDay));
     await page.clock.runFor(HOUR);
+    await sent;
     await page.clock.runFor(20_000);
     await page.getByText(texts.networkRequestTimeout).first().waitFor();
     await drawn(page, 'energy-card-chart-0');

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { expectNoSeriousAxeIssueIn } from './accessibility';
-import { cancelledCall } from './appCalls';
+import { cancelledCall, sentCall } from './appCalls';
 import { en, LANGUAGES, type Texts } from './languages';
 import { forgetFaultLines, newContext, openApp, setUpBrowserRun } from './run';
 import { signIn } from './signInFlows';
@@ -219,7 +219,9 @@ describe.each(LANGUAGES)('the version page under faults in %s', (_language, loca
     // A late answer: the request gives up after 20 s, and the answer that comes after changes nothing.
     await arm({ kind: 'delay', delayMs: 3_000 });
     const late = cancelledCall(page, isUpgradeAnswer);
+    const sent = sentCall(page, isUpgradeAnswer);
     await enterVersion(page);
+    await sent;
     await page.clock.runFor(20_000);
     await notice(page, texts.networkRequestTimeout).waitFor();
     expect(await shown(page)).toEqual(withoutRecord());

@@ -8,8 +8,9 @@ import type { Page } from 'playwright-core';
 export const WAIT_MS = 60_000;
 
 /**
- * Reads again every 100 ms until `check` passes, for what the page draws a moment after its answer came;
- * fails with the check's last failure when it has not passed within `timeoutMs`.
+ * Reads again every 100 ms until `check` passes, for what the page draws a moment after its answer came; a
+ * read that fails (what it reads is not drawn yet) counts as not yet. Fails with the last failure when the
+ * check has not passed within `timeoutMs`.
  */
 export async function eventually<T>(
   read: () => Promise<T>,
@@ -18,9 +19,8 @@ export async function eventually<T>(
 ): Promise<void> {
   const end = Date.now() + timeoutMs;
   for (;;) {
-    const value = await read();
     try {
-      check(value);
+      check(await read());
       return;
     } catch (error) {
       if (Date.now() > end) throw error;

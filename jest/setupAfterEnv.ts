@@ -1,10 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { configure } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { isLanguageKeptUnset } from '../src/testing/keepLanguageUnset';
 import { setConsoleOutput } from '../src/utils/debugLog';
 
 require('react-native-reanimated').setUpTests();
+
+// A busy machine (CI, or another suite running beside this one) takes seconds for what takes milliseconds
+// alone: every wait ends on what the screen shows, within one generous limit.
+configure({ asyncUtilTimeout: 15_000 });
 
 // The Expo runtime swaps in a structuredClone polyfill that turns a CryptoKey into `{}`; IndexedDB (the web
 // token vault) needs the real one.

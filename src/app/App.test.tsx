@@ -35,7 +35,7 @@ it('opens a stored login on the tabs and sends the user to sign-in when the logi
   const store = createAppStore();
   render(<App store={store} />);
 
-  expect(await screen.findByText('Harbour Storage', {}, { timeout: 10000 })).toBeTruthy();
+  expect(await screen.findByText('Harbour Storage', {})).toBeTruthy();
   for (const tab of ['home', 'device', 'statistics', 'me'])
     expect(screen.getByTestId(`tab-${tab}`)).toBeTruthy();
   expect(routeNames()).toEqual([AppRoute.TABS]);

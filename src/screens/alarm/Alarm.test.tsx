@@ -125,9 +125,7 @@ describe('alarm notifications', () => {
     fireEvent.press(screen.getByText('Major(9)'));
     expect(screen.queryByTestId('alarm-panel-grade')).toBeNull();
     expect(screen.getByTestId('alarm-grade-button')).toHaveTextContent('Major');
-    await waitFor(() => expect(listQueries().at(-1)).toMatchObject({ level: '2', current: '1' }), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(listQueries().at(-1)).toMatchObject({ level: '2', current: '1' }));
     expect(listQueries().at(-1)).not.toHaveProperty('id');
     expect(listQueries().at(-1)?._eventName).toBe('Major');
     await waitFor(() => expect(rows().length).toBe(ALARMS.filter((a) => String(a.level) === '2').length));
@@ -135,7 +133,7 @@ describe('alarm notifications', () => {
     openGrades();
     expect(screen.getByRole('button', { name: 'Major(9)', selected: true })).toBeTruthy();
     fireEvent.press(screen.getByText('All types(12)'));
-    await waitFor(() => expect(listQueries().at(-1)?._eventName).toBe('All types'), { timeout: 3000 });
+    await waitFor(() => expect(listQueries().at(-1)?._eventName).toBe('All types'));
     expect(listQueries().at(-1)).not.toHaveProperty('level');
     await waitFor(() => expect(rows()).toHaveLength(10));
 
@@ -178,11 +176,8 @@ describe('alarm notifications', () => {
     // After a filter change the cursor is that of the new list, and carries the new filter.
     openDevices();
     fireEvent.press(screen.getByText('Battery'));
-    await waitFor(
-      () => expect(listQueries().at(-1)).toMatchObject({ deviceType: '2', _deviceName: 'Battery' }),
-      {
-        timeout: 3000,
-      },
+    await waitFor(() =>
+      expect(listQueries().at(-1)).toMatchObject({ deviceType: '2', _deviceName: 'Battery' }),
     );
     expect(listQueries().at(-1)).not.toHaveProperty('id');
     const battery = ALARMS.filter((a) => a.deviceType === 2);
@@ -262,9 +257,7 @@ describe('alarm notifications', () => {
     openGrades();
     await waitFor(() => expect(choiceTexts()).toEqual(['All types(3)', 'Critical(2)', '(1)']));
     fireEvent.press(screen.getByText('(1)'));
-    await waitFor(() => expect(listQueries().at(-1)).toMatchObject({ level: '4', _eventName: '' }), {
-      timeout: 3000,
-    });
-    await screen.findByText('No Data', {}, { timeout: 3000 });
+    await waitFor(() => expect(listQueries().at(-1)).toMatchObject({ level: '4', _eventName: '' }));
+    await screen.findByText('No Data');
   });
 });

@@ -84,9 +84,7 @@ describe('password retrieval from the sign-in stack', () => {
     await waitFor(() => expect(storage.load(STORAGE_KEYS.accessToken)).resolves.toBeUndefined());
 
     // After the notice: a fresh login screen, unticked, above the one the retrieval began from.
-    await waitFor(() => expect(routeNames().auth).toEqual([AppRoute.SIGN_IN, AppRoute.SIGN_IN]), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(routeNames().auth).toEqual([AppRoute.SIGN_IN, AppRoute.SIGN_IN]));
     const top = navigationRef.getRootState()?.routes[0].state?.routes[1];
     expect(top?.params).toBeUndefined();
     expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(false);
@@ -140,9 +138,7 @@ describe('password retrieval from the account area', () => {
       '13812345678',
     );
     setPasswords('NewPass1', 'NewPass1');
-    await waitFor(() => expect(routeNames().root).toEqual([AppRoute.MAIN_DETAIL, AppRoute.AUTH]), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(routeNames().root).toEqual([AppRoute.MAIN_DETAIL, AppRoute.AUTH]));
     expect(routeNames().auth).toEqual([AppRoute.SIGN_IN]);
     expect(await storage.load(STORAGE_KEYS.accessToken)).toBe('Bearer retrieval-access');
   });

@@ -67,7 +67,7 @@ describe('password login: sign-in', () => {
     fillIn(' admin ', 'Pa55word');
     pressLogin();
 
-    await waitFor(() => expect(routeNames().root).toEqual([AppRoute.TABS]), { timeout: 3000 });
+    await waitFor(() => expect(routeNames().root).toEqual([AppRoute.TABS]));
 
     const [loginRequest] = tokenRequests();
     expect(loginRequest.method).toBe('POST');
@@ -114,7 +114,7 @@ describe('password login: sign-in', () => {
     pressLogin();
     await waitFor(() => expect(screen.getByText('Logging in...')).toBeTruthy());
     pressLogin();
-    await waitFor(() => expect(routeNames().root).toEqual([AppRoute.TABS]), { timeout: 3000 });
+    await waitFor(() => expect(routeNames().root).toEqual([AppRoute.TABS]));
     expect(tokenRequests()).toHaveLength(1);
     expect(profileRequests()).toHaveLength(1);
     expect(notices.events.filter((event) => event.kind === 'success')).toHaveLength(1);
@@ -152,7 +152,7 @@ describe('password login: sign-in', () => {
     const { store } = renderSignIn({ authParams: { checked: true } });
     fillIn('admin', 'Pa55word');
     pressLogin();
-    await waitFor(() => expect(routeNames().root).toEqual([AppRoute.TABS]), { timeout: 3000 });
+    await waitFor(() => expect(routeNames().root).toEqual([AppRoute.TABS]));
     expect(store.getState().station.stationInfo).toEqual({});
     expect(store.getState().user.userInfo).toEqual(bare);
   });

@@ -119,17 +119,17 @@ describe('station switcher', () => {
     expect(rowNames()).toEqual(['Harbour Storage', 'Ridge Battery Park', 'Valley Reserve']);
 
     fireEvent.changeText(screen.getByLabelText('Enter the plant name/code'), 'VL-0');
-    await waitFor(() => expect(rowNames()).toEqual(['Valley Reserve']), { timeout: 3000 });
+    await waitFor(() => expect(rowNames()).toEqual(['Valley Reserve']));
     expect(queries().at(-1)?.get('queryCondition')).toBe('VL-0');
     expect(queries().at(-1)?.get('current')).toBe('1');
 
     fireEvent.changeText(screen.getByLabelText('Enter the plant name/code'), 'nothing here');
-    await screen.findByText('No Data', {}, { timeout: 3000 });
+    await screen.findByText('No Data');
     expect(within(screen.getByTestId('station-current')).getByText('Ridge Battery Park')).toBeTruthy();
     expect(screen.queryByTestId(/^paged-list-footer/)).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
-    await waitFor(() => expect(rowNames()).toHaveLength(3), { timeout: 3000 });
+    await waitFor(() => expect(rowNames()).toHaveLength(3));
     expect(queries().at(-1)?.get('queryCondition')).toBe('');
     // The run-status dictionary is fetched once for the screen, not again for each search.
     expect(dictTypeCodes()).toEqual(['100036']);
