@@ -335,7 +335,9 @@ describe('over one day', () => {
       }
     }
     sim.state.clock.reset();
-  }, 60_000);
+    // A day of answers for every device of two stations: a few seconds alone, many times that on a machine
+    // that runs other suites beside this one.
+  }, 240_000);
 
   it('never sends two equal figures in one answer', () => {
     const clashes = answers.flatMap((a) => {

@@ -59,5 +59,6 @@ it('opens a stored login on the tabs and sends the user to sign-in when the logi
   });
   await waitFor(() => expect(navigationRef.getRootState()?.routes[1]?.key).not.toBe(signInKey));
   expect(routeNames()).toEqual([AppRoute.TABS, AppRoute.AUTH]);
-  // The first screens' code is compiled while the test runs when jest's cache is cold.
-}, 20_000);
+  // The first screens' code is compiled while the test runs when jest's cache is cold: the suite's generous
+  // limit covers it.
+});

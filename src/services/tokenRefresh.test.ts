@@ -194,5 +194,5 @@ describe('properties', () => {
       ),
       { numRuns: 40 },
     );
-  }, 30_000);
+  });
 });
