@@ -5,7 +5,7 @@ import { LANGUAGES } from './languages';
 import { iconGlyphs, serifTexts } from './layoutHelpers';
 import { navigateInApp } from './navigateInApp';
 import { openApp, setUpBrowserRun } from './run';
-import { signIn } from './signInFlows';
+import { pressLogin, signIn } from './signInFlows';
 import { eventually } from './waits';
 
 jest.setTimeout(240_000);
@@ -23,22 +23,21 @@ describe.each(LANGUAGES)('fonts in %s', (_language, locale, texts) => {
   it('draws no text in a serif face on any screen, and every icon from its face', async () => {
     const context = await run.browser.newContext({ locale, viewport: { width: 390, height: 844 } });
     const page = await openApp(run, context);
-    // The page's clock runs as usual until the success notice shows, then stands still while its icon is
-    // read: a busy machine must not let the notice go away first.
-    await page.clock.install();
     await page.getByPlaceholder(texts.enterAccount).filter({ visible: true }).waitFor();
     expect(await serifTexts(page)).toEqual([]);
-    await signIn(page, texts);
-    // The sign-in's success notice carries the kit's tick.
-    const tick = page.getByText(texts.loginSuccessful).filter({ visible: true });
-    await tick.waitFor();
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    // The sign-in's success notice carries the kit's tick. It shows for a second: with the page's clock
+    // standing still from the press on, it stays until its icon has been read, however busy the machine.
+    await page.clock.install();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10_000));
+    await pressLogin(page, texts);
+    await page.getByText(texts.loginSuccessful).filter({ visible: true }).waitFor();
     await eventually(
       async () => (await iconGlyphs(page)).map((g) => g.family),
       (families) => expect(families).toContain('antoutline'),
     );
     await expectGlyphsDrawn(page);
     await page.clock.resume();
+    await page.getByRole('tab', { name: texts.home }).waitFor();
 
     await page.getByTestId('home-figure-totalPower').filter({ hasText: /\d/ }).waitFor();
     expect(await serifTexts(page)).toEqual([]);

@@ -11,8 +11,8 @@ export interface Credentials {
   password: string;
 }
 
-/** Password login through the form, consent ticked, until the tabs show. */
-export async function signIn(
+/** Fills the password form, ticks the consent and presses the login button. */
+export async function pressLogin(
   page: Page,
   texts: Texts = en,
   account: Credentials = DEMO_ACCOUNT,
@@ -21,6 +21,15 @@ export async function signIn(
   await page.getByPlaceholder(texts.enterPassword).filter({ visible: true }).fill(account.password);
   await page.getByRole('checkbox').filter({ visible: true }).click();
   await page.getByRole('button', { name: texts.login, exact: true }).filter({ visible: true }).click();
+}
+
+/** Password login through the form, consent ticked, until the tabs show. */
+export async function signIn(
+  page: Page,
+  texts: Texts = en,
+  account: Credentials = DEMO_ACCOUNT,
+): Promise<void> {
+  await pressLogin(page, texts, account);
   await page.getByRole('tab', { name: texts.home }).waitFor();
 }
 
