@@ -58,7 +58,7 @@ describe('screens loaded on demand', () => {
 
     const station = await holdChunk(page, 'Station');
     await page.getByTestId('header-station').click();
-    await page.getByTestId('screen-loading').waitFor();
+    await page.getByTestId('screen-loading').last().waitFor();
     expect(station.held).toHaveLength(1);
     station.release();
     await page.getByPlaceholder(en.enterPlantNameCode).waitFor();
