@@ -69,6 +69,24 @@ export interface Palette {
   chartSplitLine: string;
   chartTooltipBackground: string;
   chartTooltipText: string;
+
+  // — app shell, shared widgets, charts and notices —
+  // (tokens of this part of the app go here)
+
+  // — pictures —
+  // (tokens of this part of the app go here)
+
+  // — home, station, strategy and alarm —
+  // (tokens of this part of the app go here)
+
+  // — device monitoring —
+  // (tokens of this part of the app go here)
+
+  // — statistics —
+  // (tokens of this part of the app go here)
+
+  // — account and sign-in —
+  // (tokens of this part of the app go here)
 }
 
 export const lightPalette: Palette = Object.freeze({
@@ -109,6 +127,24 @@ export const lightPalette: Palette = Object.freeze({
   chartSplitLine: '#E0E0E0',
   chartTooltipBackground: '#EFF1F5',
   chartTooltipText: '#222222',
+
+  // — app shell, shared widgets, charts and notices —
+  // (tokens of this part of the app go here)
+
+  // — pictures —
+  // (tokens of this part of the app go here)
+
+  // — home, station, strategy and alarm —
+  // (tokens of this part of the app go here)
+
+  // — device monitoring —
+  // (tokens of this part of the app go here)
+
+  // — statistics —
+  // (tokens of this part of the app go here)
+
+  // — account and sign-in —
+  // (tokens of this part of the app go here)
 });
 
 export const darkPalette: Palette = Object.freeze({
@@ -149,4 +185,22 @@ export const darkPalette: Palette = Object.freeze({
   chartSplitLine: '#2B3038',
   chartTooltipBackground: '#262B33',
   chartTooltipText: '#E6E9ED',
+
+  // — app shell, shared widgets, charts and notices —
+  // (tokens of this part of the app go here)
+
+  // — pictures —
+  // (tokens of this part of the app go here)
+
+  // — home, station, strategy and alarm —
+  // (tokens of this part of the app go here)
+
+  // — device monitoring —
+  // (tokens of this part of the app go here)
+
+  // — statistics —
+  // (tokens of this part of the app go here)
+
+  // — account and sign-in —
+  // (tokens of this part of the app go here)
 });
