@@ -87,6 +87,28 @@ export interface Palette {
 
   // — account and sign-in —
   // (tokens of this part of the app go here)
+  /** The Me tab's user card behind its picture (its texts are `onBrand`, its tag's text this blue). */
+  meCard: string;
+  /** The red dot of an available update on the Me tab. */
+  updateDot: string;
+  /** A settings row while it is pressed. */
+  rowPressed: string;
+  /** The picked choice of a picker sheet. */
+  pickedOption: string;
+  /** The cancel button of a dialog (its text is `textBody`). */
+  dialogCancelFill: string;
+  /** The dimmed screen behind the account area's sheets and dialogs. */
+  accountScrim: string;
+  /** The dimmed screen behind a document of the sign-in screens. */
+  documentScrim: string;
+  /** The rule under a document dialog's title. */
+  documentTitleRule: string;
+  /** The paragraphs of the user agreement and the privacy policy. */
+  documentText: string;
+  /** The page of the password retrieval. */
+  resetPage: string;
+  /** The steps of the password retrieval that are not the current one, and the line between them. */
+  stepIdle: string;
 }
 
 export const lightPalette: Palette = Object.freeze({
@@ -145,6 +167,17 @@ export const lightPalette: Palette = Object.freeze({
 
   // — account and sign-in —
   // (tokens of this part of the app go here)
+  meCard: '#0A56BE',
+  updateDot: '#F4333C',
+  rowPressed: '#F5F6F8',
+  pickedOption: '#F2F7FF',
+  dialogCancelFill: '#EEF0F3',
+  accountScrim: 'rgba(0, 0, 0, 0.45)',
+  documentScrim: 'rgba(0, 0, 0, 0.5)',
+  documentTitleRule: '#E5E5E5',
+  documentText: '#333333',
+  resetPage: '#F5F6F8',
+  stepIdle: '#C2C8D0',
 });
 
 export const darkPalette: Palette = Object.freeze({
@@ -203,4 +236,15 @@ export const darkPalette: Palette = Object.freeze({
 
   // — account and sign-in —
   // (tokens of this part of the app go here)
+  meCard: '#134A8E',
+  updateDot: '#FF6B72',
+  rowPressed: '#252A31',
+  pickedOption: '#1D3350',
+  dialogCancelFill: '#30363F',
+  accountScrim: 'rgba(0, 0, 0, 0.6)',
+  documentScrim: 'rgba(0, 0, 0, 0.65)',
+  documentTitleRule: '#353B44',
+  documentText: '#D2D7DD',
+  resetPage: '#0E1013',
+  stepIdle: '#6B7480',
 });
