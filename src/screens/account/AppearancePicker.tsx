@@ -3,17 +3,9 @@ import { useTranslation } from 'react-i18next';
 
 import type { AppearanceChoice } from '@/state/appearance';
 import { appearanceOptions } from './appearanceChoices';
-import { ChoicePicker } from './ChoicePicker';
+import { ChoicePicker, type SettingPickerProps } from './ChoicePicker';
 
-export interface AppearancePickerProps {
-  visible: boolean;
-  /** The current choice; the picker opens on it. */
-  value: AppearanceChoice;
-  /** The user confirmed `choice` (also when it is the current one). */
-  onConfirm: (choice: AppearanceChoice) => void;
-  /** Closed without confirming. */
-  onClose: () => void;
-}
+export type AppearancePickerProps = SettingPickerProps<AppearanceChoice>;
 
 /** The sheet of appearance choices: following the system, light or dark. */
 export function AppearancePicker(props: AppearancePickerProps) {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { themedStyles } from '@/theme/themedStyles';
 import { DimmedModal } from './DimmedModal';
@@ -25,6 +25,19 @@ export interface ChoicePickerProps<T extends string> {
   /** Names the sheet `${testID}-picker` (its bar's buttons after it) and each choice `${testID}-option-…`. */
   testID: string;
 }
+
+/** A text button of the sheet's bar. */
+const barButton = (label: string, style: TextStyle, onPress: () => void, testID: string) => (
+  <Pressable accessibilityRole="button" hitSlop={8} onPress={onPress} testID={testID}>
+    <Text style={style}>{label}</Text>
+  </Pressable>
+);
+
+/** What a setting's picker is given by its screen; the choices and the title are the picker's own. */
+export type SettingPickerProps<T extends string> = Pick<
+  ChoicePickerProps<T>,
+  'visible' | 'value' | 'onConfirm' | 'onClose'
+>;
 
 /** A sheet over the dimmed screen with one column of choices, and cancel and confirm. */
 export function ChoicePicker<T extends string>({
@@ -62,25 +75,11 @@ export function ChoicePicker<T extends string>({
     >
       <View style={styles.sheet} accessibilityViewIsModal testID={`${testID}-picker`}>
         <View style={styles.bar}>
-          <Pressable
-            accessibilityRole="button"
-            hitSlop={8}
-            onPress={onClose}
-            testID={`${testID}-picker-cancel`}
-          >
-            <Text style={styles.cancel}>{t('cancel')}</Text>
-          </Pressable>
+          {barButton(t('cancel'), styles.cancel, onClose, `${testID}-picker-cancel`)}
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            hitSlop={8}
-            onPress={confirm}
-            testID={`${testID}-picker-confirm`}
-          >
-            <Text style={styles.confirm}>{t('confirm')}</Text>
-          </Pressable>
+          {barButton(t('confirm'), styles.confirm, confirm, `${testID}-picker-confirm`)}
         </View>
         <View accessibilityRole="radiogroup" aria-label={title}>
           {options.map((option) => {

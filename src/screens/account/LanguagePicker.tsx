@@ -2,18 +2,10 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { LanguageChoice } from '@/state/language';
-import { ChoicePicker } from './ChoicePicker';
+import { ChoicePicker, type SettingPickerProps } from './ChoicePicker';
 import { LANGUAGE_OPTIONS, languageLabel } from './languageChoices';
 
-export interface LanguagePickerProps {
-  visible: boolean;
-  /** The current value; the picker opens on it. */
-  value: string;
-  /** The user confirmed `choice` (also when it is the current one). */
-  onConfirm: (choice: LanguageChoice) => void;
-  /** Closed without confirming. */
-  onClose: () => void;
-}
+export type LanguagePickerProps = SettingPickerProps<LanguageChoice>;
 
 /** The sheet of language choices. */
 export function LanguagePicker(props: LanguagePickerProps) {
