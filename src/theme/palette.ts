@@ -80,7 +80,21 @@ export interface Palette {
   // (tokens of this part of the app go here)
 
   // — device monitoring —
-  // (tokens of this part of the app go here)
+  /** A state badge whose code has no word or colour of its own. */
+  monitorUnknownState: string;
+  /** The battery stack's badges: discharging and standby (the stack card's own, not the list's). */
+  monitorStackDischarge: string;
+  monitorStackIdle: string;
+  /** The bars of the cluster charts. */
+  monitorTemperatureBar: string;
+  monitorVoltageBar: string;
+  /** The small box behind a status word in a detail row. */
+  monitorStatusChip: string;
+  /** The Device tab's unselected sub-tab labels and the lines between them. */
+  monitorSubTabLabel: string;
+  monitorSubTabSeparator: string;
+  /** The update time on the summary card's tinted backdrop. */
+  monitorSummaryTime: string;
 
   // — statistics —
   // (tokens of this part of the app go here)
@@ -160,7 +174,15 @@ export const lightPalette: Palette = Object.freeze({
   // (tokens of this part of the app go here)
 
   // — device monitoring —
-  // (tokens of this part of the app go here)
+  monitorUnknownState: '#999999',
+  monitorStackDischarge: '#0088FF',
+  monitorStackIdle: '#A0ACB7',
+  monitorTemperatureBar: '#0088FF',
+  monitorVoltageBar: '#8662F1',
+  monitorStatusChip: '#F2F3F5',
+  monitorSubTabLabel: '#767676',
+  monitorSubTabSeparator: '#CCCCCC',
+  monitorSummaryTime: '#555555',
 
   // — statistics —
   // (tokens of this part of the app go here)
@@ -229,7 +251,15 @@ export const darkPalette: Palette = Object.freeze({
   // (tokens of this part of the app go here)
 
   // — device monitoring —
-  // (tokens of this part of the app go here)
+  monitorUnknownState: '#8A939E',
+  monitorStackDischarge: '#5AAEFF',
+  monitorStackIdle: '#7F8A96',
+  monitorTemperatureBar: '#5AAEFF',
+  monitorVoltageBar: '#A48BFF',
+  monitorStatusChip: '#2A3038',
+  monitorSubTabLabel: '#9AA3AE',
+  monitorSubTabSeparator: '#4A525C',
+  monitorSummaryTime: '#B8C0C9',
 
   // — statistics —
   // (tokens of this part of the app go here)
