@@ -77,7 +77,29 @@ export interface Palette {
   // (tokens of this part of the app go here)
 
   // — home, station, strategy and alarm —
-  // (tokens of this part of the app go here)
+  /** The SOC figure inside Home's turning ring. */
+  socFigure: string;
+  /** The small unit after an energy figure on Home. */
+  figureUnit: string;
+  /** The count on the alarm bell's badge (drawn on `fault`). */
+  onAlarmBadge: string;
+  /** Dark text on a status-coloured tag of a list row (run state, work state, alarm grade). */
+  onStatusTag: string;
+  /** The station search: its pill, its search mark and its clear button. */
+  searchField: string;
+  searchMark: string;
+  searchClear: string;
+  /** The strategy time line: its dots and dashes, the latest event's dot, a tag without a known state. */
+  timelineRail: string;
+  timelineLatest: string;
+  tagNoState: string;
+  /** Alarm grade tags: critical, and minor with its own text (major is `warning`). */
+  alarmCritical: string;
+  alarmMinor: string;
+  onAlarmMinor: string;
+  /** The alarm filter: the layer dimming the list under an open panel, and the chosen row's text. */
+  filterDim: string;
+  filterSelected: string;
 
   // — device monitoring —
   /** A state badge whose code has no word or colour of its own. */
@@ -171,7 +193,21 @@ export const lightPalette: Palette = Object.freeze({
   // (tokens of this part of the app go here)
 
   // — home, station, strategy and alarm —
-  // (tokens of this part of the app go here)
+  socFigure: '#0B6E5F',
+  figureUnit: '#555555',
+  onAlarmBadge: '#FFFFFF',
+  onStatusTag: '#222222',
+  searchField: '#F3F5F8',
+  searchMark: '#0071FF',
+  searchClear: '#BBBBBB',
+  timelineRail: '#999999',
+  timelineLatest: '#1A6CFE',
+  tagNoState: '#999999',
+  alarmCritical: '#F54E4B',
+  alarmMinor: '#1A6CFE',
+  onAlarmMinor: '#FFFFFF',
+  filterDim: 'rgba(0, 0, 0, 0.3)',
+  filterSelected: '#0072E5',
 
   // — device monitoring —
   monitorUnknownState: '#999999',
@@ -248,7 +284,21 @@ export const darkPalette: Palette = Object.freeze({
   // (tokens of this part of the app go here)
 
   // — home, station, strategy and alarm —
-  // (tokens of this part of the app go here)
+  socFigure: '#3FD3B8',
+  figureUnit: '#B8C0C9',
+  onAlarmBadge: '#111111',
+  onStatusTag: '#111111',
+  searchField: '#252A31',
+  searchMark: '#7ABDFF',
+  searchClear: '#7F8A96',
+  timelineRail: '#7F8A96',
+  timelineLatest: '#5E9FFF',
+  tagNoState: '#8E98A4',
+  alarmCritical: '#FF6B66',
+  alarmMinor: '#2F6FE0',
+  onAlarmMinor: '#FFFFFF',
+  filterDim: 'rgba(0, 0, 0, 0.5)',
+  filterSelected: '#5AAEFF',
 
   // — device monitoring —
   monitorUnknownState: '#8A939E',
