@@ -74,7 +74,51 @@ export interface Palette {
   // (tokens of this part of the app go here)
 
   // — pictures —
-  // (tokens of this part of the app go here)
+  /** Pale chevrons at the end of settings rows. */
+  pictureChevron: string;
+  /** The pale blue inside the brand's line pictures (the index cabinet, an unchosen stack tile). */
+  pictureTint: string;
+  /** The halo behind the update picture. */
+  updateHalo: string;
+  /** Marks cut out of a picture's coloured shape: a bolt on a battery, the door of the active Home tab. */
+  pictureCutout: string;
+  /** Device kinds drawn in colours of their own. */
+  fireDetector: string;
+  leakDetector: string;
+  /** The on/off-grid energy category. */
+  gridEnergy: string;
+  /** The empty-state tray: its lines, the shadow under it, its back, its front and the slot in it. */
+  emptyLine: string;
+  emptyShadow: string;
+  emptyTrayBack: string;
+  emptyTrayFront: string;
+  emptyTraySlot: string;
+  /** The foot of the Home banner's sky (its top is `header`). */
+  homeBannerFoot: string;
+  /** The Me card's ground, from its top left to its bottom right. */
+  accountCardStart: string;
+  accountCardEnd: string;
+  /** The avatar: its disc and the figure on it. */
+  avatarDisc: string;
+  avatarFigure: string;
+  /** The band behind the statistics carousel, from its top to the ground it fades into. */
+  statisticsBandTop: string;
+  statisticsBandFoot: string;
+  /** The inactive half of a two-tab title strip (the active half is `card`). */
+  tabsStripTint: string;
+  /** The sign-in backdrop: the band behind the wordmark, the field of the forms, the containers below. */
+  signInBandTop: string;
+  signInBandFoot: string;
+  signInFieldTop: string;
+  signInFieldFoot: string;
+  signInContainer: string;
+  signInContainerRib: string;
+  signInGround: string;
+  signInBolt: string;
+  /** The emblem's tile and the battery on it, top to foot. */
+  emblemTile: string;
+  emblemBatteryTop: string;
+  emblemBatteryFoot: string;
 
   // — home, station, strategy and alarm —
   /** The SOC figure inside Home's turning ring. */
@@ -190,7 +234,37 @@ export const lightPalette: Palette = Object.freeze({
   // (tokens of this part of the app go here)
 
   // — pictures —
-  // (tokens of this part of the app go here)
+  pictureChevron: '#B3B9C2',
+  pictureTint: '#EAF4FF',
+  updateHalo: '#EAF3FF',
+  pictureCutout: '#FFFFFF',
+  fireDetector: '#FF7A45',
+  leakDetector: '#FFA940',
+  gridEnergy: '#7B6CF6',
+  emptyLine: '#C5CEDB',
+  emptyShadow: '#EEF1F6',
+  emptyTrayBack: '#F2F5FA',
+  emptyTrayFront: '#E3E9F2',
+  emptyTraySlot: '#FFFFFF',
+  homeBannerFoot: '#005BB5',
+  accountCardStart: '#1C6FD8',
+  accountCardEnd: '#0A56BE',
+  avatarDisc: '#D6E9FF',
+  avatarFigure: '#7FB8F5',
+  statisticsBandTop: '#E8F2FF',
+  statisticsBandFoot: '#FFFFFF',
+  tabsStripTint: '#EAF2FF',
+  signInBandTop: '#063C9E',
+  signInBandFoot: '#0088FF',
+  signInFieldTop: '#F5F9FE',
+  signInFieldFoot: '#EAF2FC',
+  signInContainer: '#DCE8F7',
+  signInContainerRib: '#C9DBF1',
+  signInGround: '#D3E2F4',
+  signInBolt: '#B9D1EE',
+  emblemTile: '#FFFFFF',
+  emblemBatteryTop: '#00A8FF',
+  emblemBatteryFoot: '#0062DB',
 
   // — home, station, strategy and alarm —
   socFigure: '#0B6E5F',
@@ -281,7 +355,40 @@ export const darkPalette: Palette = Object.freeze({
   // (tokens of this part of the app go here)
 
   // — pictures —
-  // (tokens of this part of the app go here)
+  pictureChevron: '#78828E',
+  pictureTint: '#1A3350',
+  updateHalo: '#182B42',
+  // The card's own colour: the mark reads as a hole through the shape, as the white does on a white card.
+  pictureCutout: '#1B1F24',
+  fireDetector: '#FF9466',
+  leakDetector: '#FFBE66',
+  gridEnergy: '#9C90FF',
+  emptyLine: '#66717E',
+  emptyShadow: '#1E2329',
+  emptyTrayBack: '#262C34',
+  emptyTrayFront: '#2D343E',
+  emptyTraySlot: '#1B1F24',
+  homeBannerFoot: '#0A2A4D',
+  accountCardStart: '#174A86',
+  accountCardEnd: '#0F3766',
+  // Softer than the light disc: a bright round on the dark card would draw the eye before the name.
+  avatarDisc: '#A8C6E8',
+  avatarFigure: '#5A8FCC',
+  statisticsBandTop: '#172A40',
+  statisticsBandFoot: '#15191E',
+  tabsStripTint: '#1F2A38',
+  signInBandTop: '#05204F',
+  signInBandFoot: '#1559A6',
+  signInFieldTop: '#0F1318',
+  signInFieldFoot: '#121822',
+  signInContainer: '#1C2633',
+  signInContainerRib: '#2A3A50',
+  signInGround: '#243246',
+  signInBolt: '#3A5478',
+  // A pale plate rather than white, so the emblem keeps its tile without glaring on the dark band.
+  emblemTile: '#DCE6F2',
+  emblemBatteryTop: '#00A8FF',
+  emblemBatteryFoot: '#0062DB',
 
   // — home, station, strategy and alarm —
   socFigure: '#3FD3B8',
