@@ -34,13 +34,16 @@ export const netTableOf = (data: PeriodData<PocEnergy>): ReportTable => reportTa
 export const isEnergyChartEmpty = (table: ReportTable) =>
   isTwoSeriesEmpty(table.series[0]?.values, table.series[1]?.values);
 
-/** Charged and discharged energy of each category as bars piled on one stack, categories running upwards. */
-export function electricityCommonChart(
+/** Both energy charts are built from the tab's table, the catalogue's words and the palette. */
+type EnergyChartBuilder = (
   table: ReportTable,
   tab: PeriodIndex,
   texts: EnergyChartTexts,
   palette: Palette,
-): ChartSpec {
+) => ChartSpec;
+
+/** Charged and discharged energy of each category as bars piled on one stack, categories running upwards. */
+export const electricityCommonChart: EnergyChartBuilder = (table, tab, texts, palette) => {
   const colors = seriesColors(palette);
   const categoryAxis: ChartCategoryAxis = {
     direction: 'vertical',
@@ -67,15 +70,10 @@ export function electricityCommonChart(
       barWidthShare: 0.6,
     })),
   };
-}
+};
 
 /** Energy fed to and drawn from the grid per category, as two lines. */
-export function netCommonChart(
-  table: ReportTable,
-  tab: PeriodIndex,
-  texts: EnergyChartTexts,
-  palette: Palette,
-): ChartSpec {
+export const netCommonChart: EnergyChartBuilder = (table, tab, texts, palette) => {
   const colors = seriesColors(palette);
   return {
     palette: colors,
@@ -96,4 +94,4 @@ export function netCommonChart(
       color,
     })),
   };
-}
+};
