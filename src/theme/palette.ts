@@ -163,7 +163,15 @@ export interface Palette {
   monitorSummaryTime: string;
 
   // — statistics —
-  // (tokens of this part of the app go here)
+  /** The page behind the Statistics cards. */
+  statisticsPage: string;
+  /** The first and second series of the statistics charts (charge / discharge, the two efficiencies). */
+  statisticsSeriesFirst: string;
+  statisticsSeriesSecond: string;
+  /** The line between the two figures of a period's overview. */
+  statisticsOverviewDivider: string;
+  /** Titles of the carousel's categories that are not the chosen one. */
+  statisticsCarouselTitle: string;
 
   // — account and sign-in —
   // (tokens of this part of the app go here)
@@ -295,7 +303,11 @@ export const lightPalette: Palette = Object.freeze({
   monitorSummaryTime: '#555555',
 
   // — statistics —
-  // (tokens of this part of the app go here)
+  statisticsPage: '#F5F7FA',
+  statisticsSeriesFirst: '#0088FF',
+  statisticsSeriesSecond: '#2BCEB1',
+  statisticsOverviewDivider: '#D8D8D8',
+  statisticsCarouselTitle: '#AAAAAA',
 
   // — account and sign-in —
   // (tokens of this part of the app go here)
@@ -419,7 +431,11 @@ export const darkPalette: Palette = Object.freeze({
   monitorSummaryTime: '#B8C0C9',
 
   // — statistics —
-  // (tokens of this part of the app go here)
+  statisticsPage: '#0E1013',
+  statisticsSeriesFirst: '#5AAEFF',
+  statisticsSeriesSecond: '#35D6BB',
+  statisticsOverviewDivider: '#3A414B',
+  statisticsCarouselTitle: '#8E98A4',
 
   // — account and sign-in —
   // (tokens of this part of the app go here)

@@ -13,6 +13,7 @@ import {
 } from '@/assets/statistics';
 import { loadChartRenderer } from '@/components/chart/ChartComponent';
 import { useStationScope } from '@/state/useStationScope';
+import { themedStyles } from '@/theme/themedStyles';
 import { CategoryCarousel, type CarouselCategory } from './CategoryCarousel';
 import { ChargeDischargeCard } from './ChargeDischargeCard';
 import { EfficiencyCard } from './EfficiencyCard';
@@ -56,6 +57,7 @@ const CATEGORIES: readonly Category[] = [
  * all the requesting, and only the chosen one (`focusCard`) requests and refreshes.
  */
 export function Statistics() {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const { station, stationId } = useStationScope();
   const [chosen, setChosen] = useState(0);
@@ -98,10 +100,10 @@ export function Statistics() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F7FA' },
+const useStyles = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.statisticsPage },
   band: { overflow: 'hidden' },
   mountain: { alignItems: 'center' },
   // Kept alive but out of sight: no height, fully transparent.
   hidden: { height: 0, opacity: 0, overflow: 'hidden', pointerEvents: 'none' },
-});
+}));
