@@ -8,14 +8,14 @@ import type { Palette } from '@/theme/palette';
 import { themedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
 import { getChargeAndDischargeStatus } from '@/utils/chargeStatus';
-import { colorMap } from '@/utils/colorMap';
+import { statusColour } from '@/utils/statusColour';
 import { deepEqual } from '@/utils/deepEqual';
 import { eventTimeOfDay } from './homeFigures';
 
 /** The tag's colour: the state's colour, the brand blue without a state, none for a code without one. */
 export function eventTagColor(palette: Palette, state: Figure): string | undefined {
   if (state === undefined || state === null || state === '') return palette.brand;
-  return colorMap[String(Number(state))];
+  return statusColour(palette, Number(state));
 }
 
 interface EventTitleProps {

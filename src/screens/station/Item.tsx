@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StationIcon } from '@/assets/index/StationIcon';
 import type { DictItem, StationRecord } from '@/services/types';
 import { themedStyles } from '@/theme/themedStyles';
-import { colorMap } from '@/utils/colorMap';
+import { useTheme } from '@/theme/useTheme';
+import { statusColour } from '@/utils/statusColour';
 import { getDictValue } from '@/utils/dict';
 
 export interface ItemProps {
@@ -23,8 +24,12 @@ const text = (value: unknown): string =>
 
 function RunStatusTag({ runStatus, runStatuses }: { runStatus: unknown; runStatuses: readonly DictItem[] }) {
   const styles = useStyles();
+  const { palette } = useTheme();
   const label = getDictValue(runStatus, runStatuses);
-  const color = runStatus === undefined || runStatus === null ? undefined : colorMap[String(runStatus)];
+  const color =
+    typeof runStatus === 'string' || typeof runStatus === 'number'
+      ? statusColour(palette, runStatus)
+      : undefined;
   if (!label && !color) return null;
   return (
     <View style={[styles.tag, color ? { backgroundColor: color } : null]} testID="station-run-status">

@@ -8,7 +8,7 @@ import type {
 import type { WorkSegment } from '@/services/statisticsTypes';
 import type { DictItem } from '@/services/types';
 import type { Palette } from '@/theme/palette';
-import { colorMap } from '@/utils/colorMap';
+import { statusColour } from '@/utils/statusColour';
 import { getDictValue } from '@/utils/dict';
 import { timeToDecimal } from '@/utils/format';
 
@@ -52,7 +52,7 @@ export function segmentHours(startTime: string | null | undefined, endTime: stri
 /** The colour of a state code; codes compare as text. */
 export function stateColor(palette: Palette, workState: WorkSegment['workState']): string {
   return (
-    (workState === undefined || workState === null ? undefined : colorMap[String(workState)]) ??
+    (workState === undefined || workState === null ? undefined : statusColour(palette, workState)) ??
     unknownStateColor(palette)
   );
 }

@@ -8,7 +8,7 @@ import type { StrategyEventRecord } from '@/services/strategy';
 import type { Palette } from '@/theme/palette';
 import { themedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
-import { colorMap } from '@/utils/colorMap';
+import { statusColour } from '@/utils/statusColour';
 import { splitExecuteTime } from './strategyEvent';
 
 /** Colour and text of the work-state tag: the charge-state name of the code, coloured by its code. */
@@ -17,7 +17,7 @@ export function workStateTag(
   workState: StrategyEventRecord['workState'],
 ): { color: string; text: string } {
   const code = workState === null || workState === undefined || workState === '' ? NaN : Number(workState);
-  const color = Number.isNaN(code) ? undefined : colorMap[String(code)];
+  const color = Number.isNaN(code) ? undefined : statusColour(palette, code);
   const text = Number.isNaN(code) ? undefined : getChargeAndDischargeStatus()[String(code)]?.text;
   return { color: color ?? palette.tagNoState, text: text ?? '' };
 }

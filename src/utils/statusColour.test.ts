@@ -1,5 +1,5 @@
 import { darkPalette, lightPalette } from '@/theme/palette';
-import { colorMap, statusColour } from './colorMap';
+import { statusColour } from './statusColour';
 
 describe('statusColour', () => {
   // The design's badge colours, code by code.
@@ -15,14 +15,12 @@ describe('statusColour', () => {
     [60, '#A0ACB7', darkPalette.inactive],
   ])('gives code %p its colour in each palette', (code, light, dark) => {
     expect(statusColour(lightPalette, code)?.toUpperCase()).toBe(light);
-    expect(colorMap[String(code)]?.toUpperCase()).toBe(light);
     expect(statusColour(darkPalette, code)).toBe(dark);
     expect(dark).not.toBe(statusColour(lightPalette, code));
   });
 
   it.each([3, '5', 'x', ''])('gives code %p none', (code) => {
     expect(statusColour(lightPalette, code)).toBeUndefined();
-    expect(colorMap[String(code)]).toBeUndefined();
   });
 
   it('finds no colour on the names every object has', () => {

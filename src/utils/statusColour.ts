@@ -1,4 +1,4 @@
-import { lightPalette, type Palette } from '@/theme/palette';
+import type { Palette } from '@/theme/palette';
 
 type StatusToken = 'warning' | 'charge' | 'discharge' | 'inactive' | 'load' | 'fault';
 
@@ -20,12 +20,3 @@ export function statusColour(palette: Palette, code: string | number): string | 
   const token = STATUS_TOKENS.get(String(code));
   return token === undefined ? undefined : palette[token];
 }
-
-/**
- * The light badge colours by code.
- * @deprecated Use `statusColour(palette, code)`, which follows the dark theme; kept until every caller has
- * moved to it.
- */
-export const colorMap: Readonly<Record<string, string | undefined>> = Object.freeze(
-  Object.fromEntries([...STATUS_TOKENS].map(([code, token]) => [code, lightPalette[token]])),
-);
