@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { SEARCH_FOCUS_RING } from '@/app/theme';
+import { SEARCH_FOCUS_RING } from '@/theme/kitThemes';
 
 import { accessibilityLabel } from '@/i18n/accessibilityLabels';
 
