@@ -42,6 +42,8 @@ export default function App({ store: given }: AppProps) {
   // With the language, where the user stood when it changed: the screens are drawn afresh there (below).
   const [shown, setShown] = useState<{ language: string; standing?: NavigationState } | undefined>();
   const language = shown?.language;
+  // The stored light/dark choice: read beside the language, so the first frame is in its colours.
+  const [appearanceRead, setAppearanceRead] = useState(false);
 
   useEffect(() => {
     if (problems.length) {
@@ -61,10 +63,12 @@ export default function App({ store: given }: AppProps) {
       setShown((before) => (before?.language === code ? before : { language: code ?? '', standing }));
     };
     i18n.on('languageChanged', onLanguage);
-    void Promise.all([
-      initLanguage().catch(() => i18n.language),
-      initAppearance().catch(() => undefined),
-    ]).then(([code]) => setShown((before) => before ?? { language: code ?? '' }));
+    void initAppearance()
+      .catch(() => undefined)
+      .then(() => setAppearanceRead(true));
+    void initLanguage()
+      .catch(() => i18n.language)
+      .then((code) => setShown((before) => before ?? { language: code ?? '' }));
     return () => i18n.off('languageChanged', onLanguage);
   }, [problems, store]);
 
@@ -79,8 +83,8 @@ export default function App({ store: given }: AppProps) {
       </ThemeProvider>
     );
   }
-  // No text is drawn before the language is settled.
-  if (shown === undefined) return null;
+  // No text is drawn before the language is settled, nor a colour before the choice of mode.
+  if (shown === undefined || !appearanceRead) return null;
   return (
     <ThemeProvider>
       <AppShell store={store} language={shown.language} standing={shown.standing} />
