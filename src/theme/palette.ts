@@ -71,7 +71,23 @@ export interface Palette {
   chartTooltipText: string;
 
   // — app shell, shared widgets, charts and notices —
-  // (tokens of this part of the app go here)
+  /** Titles of the inactive half of a two-tab strip (4.5:1 on both halves of its picture). */
+  tabTitle: string;
+  /** The placeholder blocks of a list still loading. */
+  skeleton: string;
+  /** Placeholders of the shared text fields. */
+  placeholder: string;
+  /** The outline of a boxed text field. */
+  fieldBorder: string;
+  /** The marks of the success and error panels. */
+  noticeSuccess: string;
+  noticeFail: string;
+  /** The kit's dark see-through toast (its own default in light). */
+  toastFill: string;
+  /** The navigators' hairlines under headers and above the tab bar. */
+  navigationBorder: string;
+  /** The navigators' own accent (back arrows on the web, focus). */
+  navigationPrimary: string;
 
   // — pictures —
   /** Pale chevrons at the end of settings rows. */
@@ -234,12 +250,21 @@ export const lightPalette: Palette = Object.freeze({
 
   chartAxisLine: '#E0E0E0',
   chartLabel: '#666666',
-  chartSplitLine: '#E0E0E0',
+  // The renderer's own split-line grey, which the charts have always drawn.
+  chartSplitLine: '#DBDEE4',
   chartTooltipBackground: '#EFF1F5',
   chartTooltipText: '#222222',
 
   // — app shell, shared widgets, charts and notices —
-  // (tokens of this part of the app go here)
+  tabTitle: '#6B6B6B',
+  skeleton: '#EEF0F4',
+  placeholder: '#A0A8B3',
+  fieldBorder: '#D8DEE6',
+  noticeSuccess: '#52C41A',
+  noticeFail: '#F4333C',
+  toastFill: 'rgba(0, 0, 0, 0.8)',
+  navigationBorder: '#D8D8D8',
+  navigationPrimary: '#74A6FE',
 
   // — pictures —
   pictureChevron: '#B3B9C2',
@@ -364,7 +389,15 @@ export const darkPalette: Palette = Object.freeze({
   chartTooltipText: '#E6E9ED',
 
   // — app shell, shared widgets, charts and notices —
-  // (tokens of this part of the app go here)
+  tabTitle: '#A9B2BD',
+  skeleton: '#262B33',
+  placeholder: '#7F8A96',
+  fieldBorder: '#3A414B',
+  noticeSuccess: '#6CCB3C',
+  noticeFail: '#FF5C63',
+  toastFill: 'rgba(54, 61, 71, 0.96)',
+  navigationBorder: '#2B3038',
+  navigationPrimary: '#7ABDFF',
 
   // — pictures —
   pictureChevron: '#78828E',

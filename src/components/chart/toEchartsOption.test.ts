@@ -74,7 +74,7 @@ describe('toEchartsOption', () => {
         yAxis: expect.objectContaining({
           type: 'category',
           data: ['a', 'b'],
-          axisLine: { show: true, lineStyle: { color: '#e0e0e0', width: 0.5 } },
+          axisLine: { show: true, lineStyle: { color: '#E0E0E0', width: 0.5 } },
           axisTick: expect.objectContaining({ show: false }),
           axisLabel: expect.objectContaining({ color: '#222' }),
         }),
