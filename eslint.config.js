@@ -120,9 +120,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Off until every part of the app takes its colours from the palette; then it goes to 'error'.
+    // Every colour comes from the palette (src/theme), so that the dark theme misses none.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/theme/**', '**/*.test.{ts,tsx}', 'src/testing/**'],
-    rules: { 'no-restricted-syntax': ['off', ...COLOUR_LITERALS] },
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS] },
   },
 ]);

@@ -7,15 +7,9 @@ import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/Dar
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 
-import { lightPalette, type Palette } from './palette';
+import type { Palette } from './palette';
 import { DARK_THEME, LIGHT_THEME, type Theme } from './themeContext';
 import { typography } from './typography';
-
-/** @deprecated Light only: take `textSecondary` from the palette. */
-export const SECONDARY_TEXT = lightPalette.textSecondary;
-
-/** @deprecated Light only: take `focusRing` from the palette. */
-export const SEARCH_FOCUS_RING = lightPalette.focusRing;
 
 const paperFonts: Record<string, MD3Type> = {
   ...(MD3LightTheme.fonts as unknown as Record<string, MD3Type>),

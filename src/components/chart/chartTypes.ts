@@ -6,7 +6,7 @@
  * Callers rebuild a description only when their data changed; the host compares them by content anyway.
  */
 
-import { lightPalette, type Palette } from '@/theme/palette';
+import type { Palette } from '@/theme/palette';
 
 /** The colours every chart of the app shares, in a theme. */
 export interface ChartColors {
@@ -54,12 +54,6 @@ export function chartSeriesColours(palette: Palette): readonly string[] {
   }
   return colours;
 }
-
-/** @deprecated Light only: take `chartColors(palette)` of the current theme. */
-export const CHART_COLORS = chartColors(lightPalette);
-
-/** @deprecated Light only: take `chartSeriesColours(palette)` of the current theme. */
-export const CHART_PALETTE: readonly string[] = chartSeriesColours(lightPalette);
 
 /** Extra fields a value carries for the tooltip text builder (start/end time, minutes and the like). */
 export type ChartPointExtras = Readonly<Record<string, string | number | null | undefined>>;

@@ -1,7 +1,10 @@
+import { lightPalette } from '@/theme/palette';
 import { categoryTooltip } from './categoryTooltip';
-import { CHART_COLORS, type ChartSpec, type ChartTooltipItem } from './chartTypes';
+import { chartColors, type ChartSpec, type ChartTooltipItem } from './chartTypes';
 import { init } from './echartsSvgRenderer';
 import { toEchartsOption } from './toEchartsOption';
+
+const CHART_COLORS = chartColors(lightPalette);
 
 type Formatter = (params: unknown) => string;
 type LabelFormatter = (text: string, index: number) => string;

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { AppRoute, type RootStackParamList } from '@/app/routes';
 import { Button } from '@/components/Button';
 import { PasswordInput } from '@/components/form/PasswordInput';
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { useMounted } from '@/components/form/useMounted';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectUserInfo } from '@/state/store';
@@ -50,7 +50,7 @@ export function ChangeDetailScreen({ navigation, route }: ChangeDetailScreenProp
 
   return (
     <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" testID="change-screen">
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <View style={styles.card}>
         {asksCurrentPassword ? (
           <PasswordInput

@@ -1,9 +1,9 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View } from 'react-native';
 
 import { AppRoute } from '@/app/routes';
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { accountPictures } from '@/assets/account';
 import { maskPhone } from '@/components/form/maskPhone';
 import { useAppSelector } from '@/state/hooks';
@@ -103,7 +103,7 @@ export function MainDetailScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="account-screen">
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <List items={items} testID="account-list" />
     </ScrollView>
   );

@@ -1,11 +1,11 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AppRoute, type RootStackParamList } from '@/app/routes';
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { accountPictures } from '@/assets/account';
 import { showToast } from '@/notices/notices';
 import { changeAppearance, useAppearanceChoice, type AppearanceChoice } from '@/state/appearance';
@@ -142,7 +142,7 @@ export function SettingScreen({ platform = updatePlatform }: SettingScreenProps)
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="me-screen">
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <MainInfo profile={profile} onPress={() => navigation.navigate(AppRoute.MAIN_DETAIL)} />
       <List items={items} handlePressLine={handlePressLine} testID="me-list" style={styles.list} />
       <Pressable

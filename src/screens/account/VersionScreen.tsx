@@ -1,7 +1,7 @@
-import { StatusBar } from 'expo-status-bar';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { accountPictures } from '@/assets/account';
 import { Button } from '@/components/Button';
 import { showToast } from '@/notices/notices';
@@ -47,7 +47,7 @@ export function VersionScreen({ platform = updatePlatform }: VersionScreenProps)
 
   return (
     <View style={styles.screen} testID="version-screen">
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <View style={styles.card}>
         <View style={styles.logo} testID={isEnglish(i18n.language) ? 'version-logo-en' : 'version-logo'}>
           <Logo />

@@ -1,10 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { PagedList, type Marked, type QueryParams } from '@/components/PagedList';
 import type { AlarmRecord } from '@/services/alarm';
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { themedStyles } from '@/theme/themedStyles';
 import { getDictValue } from '@/utils/dict';
 import { requestAlarmPage, useAlarmFilterData } from './alarmData';
@@ -91,7 +91,7 @@ export function Alarm() {
 
   return (
     <View style={styles.screen}>
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <AlarmFilterBar
         eventName={filter._eventName}
         deviceName={filter._deviceName}

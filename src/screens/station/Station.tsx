@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import type { AppRoute, RootStackParamList } from '@/app/routes';
 import { PagedList, type Marked } from '@/components/PagedList';
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { unmarked } from '@/data/pagedListState';
 import type { StationRecord } from '@/services/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -61,7 +61,7 @@ export function Station({ navigation }: StationProps) {
 
   return (
     <View style={styles.screen}>
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <StationSearchBar value={search} onChangeText={setSearch} />
       <View style={styles.panel}>
         <PagedList<StationRecord>

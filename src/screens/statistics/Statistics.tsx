@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { memo, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import {
   ProfitPicture,
   StatisticsBand,
 } from '@/assets/statistics';
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { loadChartRenderer } from '@/components/chart/ChartComponent';
 import { useStationScope } from '@/state/useStationScope';
 import { themedStyles } from '@/theme/themedStyles';
@@ -64,7 +64,7 @@ export function Statistics() {
 
   return (
     <ScrollView style={styles.screen} testID={STATISTICS_TEST_ID}>
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <View style={[styles.band, { width, height: width / 2.5 }]}>
         <StatisticsBand style={StyleSheet.absoluteFill} />
         <CategoryCarousel

@@ -1,8 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { TitleTabs } from '@/components/TitleTabs';
 import { themedStyles } from '@/theme/themedStyles';
 import { EventList } from './EventList';
@@ -22,7 +22,7 @@ export function Strategy() {
   );
   return (
     <View style={styles.screen}>
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <TitleTabs items={items} activeKey="1" style={styles.tabs} testID="strategy-tabs" />
     </View>
   );
