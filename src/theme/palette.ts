@@ -193,6 +193,9 @@ export interface Palette {
   // (tokens of this part of the app go here)
   /** The Me tab's user card behind its picture (its texts are `onBrand`, its tag's text this blue). */
   meCard: string;
+  /** The account-name tag on the user card, and its text. */
+  meTag: string;
+  meTagText: string;
   /** The red dot of an available update on the Me tab. */
   updateDot: string;
   /** A settings row while it is pressed. */
@@ -337,6 +340,8 @@ export const lightPalette: Palette = Object.freeze({
   // — account and sign-in —
   // (tokens of this part of the app go here)
   meCard: '#0A56BE',
+  meTag: '#FFFFFF',
+  meTagText: '#0A56BE',
   updateDot: '#F4333C',
   rowPressed: '#F5F6F8',
   pickedOption: '#F2F7FF',
@@ -473,6 +478,8 @@ export const darkPalette: Palette = Object.freeze({
   // — account and sign-in —
   // (tokens of this part of the app go here)
   meCard: '#134A8E',
+  meTag: '#0B2E57',
+  meTagText: '#CFE3FF',
   updateDot: '#FF6B72',
   rowPressed: '#252A31',
   pickedOption: '#1D3350',

@@ -78,9 +78,9 @@ const useStyles = themedStyles((p) => ({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 4,
-    backgroundColor: p.onBrand,
+    backgroundColor: p.meTag,
   },
-  tagText: { fontSize: 12, color: p.meCard },
+  tagText: { fontSize: 12, color: p.meTagText },
   orgName: { marginTop: 8, fontSize: 14, color: p.onBrand },
   more: { position: 'absolute', top: 12, right: 12 },
 }));
