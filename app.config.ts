@@ -28,7 +28,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'korvane',
     version: '1.0.0',
     orientation: 'portrait',
-    userInterfaceStyle: 'light',
+    userInterfaceStyle: 'automatic',
     platforms: ['android', 'ios', 'web'],
     ios: { supportsTablet: false },
     android: {},

@@ -34,6 +34,20 @@ const BOUNDARIES = [
   })),
 ];
 
+/**
+ * Colours are the palette's (src/theme/palette.ts), named for their use, so that both modes draw them:
+ * a hex or rgb(a) colour written anywhere else is refused.
+ */
+const HEX_COLOUR = String.raw`/#[0-9a-fA-F]{3}([0-9a-fA-F]{3})?([0-9a-fA-F]{2})?\b/`;
+const RGB_COLOUR = String.raw`/rgba?\(/`;
+const COLOUR_MESSAGE = 'Take colours from the palette (useTheme / themedStyles), not a literal.';
+const COLOUR_LITERALS = [
+  `Literal[value=${HEX_COLOUR}]`,
+  `Literal[value=${RGB_COLOUR}]`,
+  `TemplateElement[value.raw=${HEX_COLOUR}]`,
+  `TemplateElement[value.raw=${RGB_COLOUR}]`,
+].map((selector) => ({ selector, message: COLOUR_MESSAGE }));
+
 /** The tests' support code: for tests, benchmarks and the jest set-up, never for the app. */
 const NO_TEST_SUPPORT = {
   target: './src',
@@ -104,5 +118,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Every colour comes from the palette (src/theme), so that the dark theme misses none.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/**', '**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS] },
   },
 ]);

@@ -3,7 +3,10 @@
  * label rule, legend, caption and tooltip the strategy screen uses.
  */
 import { categoryTooltip } from '../src/components/chart/categoryTooltip';
-import { CHART_COLORS, type ChartSpec } from '../src/components/chart/chartTypes';
+import { chartColors, type ChartSpec } from '../src/components/chart/chartTypes';
+import { lightPalette } from '../src/theme/palette';
+
+const CHART_COLORS = chartColors(lightPalette);
 
 export const CURVE_WIDTH = 375;
 export const CURVE_HEIGHT = 280;

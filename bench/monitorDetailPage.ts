@@ -5,6 +5,7 @@ import type { EChartsType } from 'echarts/core';
 import { init } from '../src/components/chart/echartsSvgRenderer';
 import { toEchartsOption } from '../src/components/chart/toEchartsOption';
 import { clusterChart, type ClusterQuantity } from '../src/screens/monitor/detail/clusterChart';
+import { lightPalette } from '../src/theme/palette';
 import { CHART_HEIGHT, CHART_WIDTH, directOption, stacksFixture, texts } from './monitorDetailFixture';
 
 const stacks = stacksFixture();
@@ -39,7 +40,9 @@ function throughHost(stack: number, next: number): Run {
   let began = performance.now();
   let charts: EChartsType[] = boxes.map((node, i) => {
     const chart = create(node);
-    chart.setOption(toEchartsOption(clusterChart(QUANTITIES[i], stacks[stack], texts(QUANTITIES[i]))));
+    chart.setOption(
+      toEchartsOption(clusterChart(QUANTITIES[i], stacks[stack], texts(QUANTITIES[i]), lightPalette)),
+    );
     return chart;
   });
   laidOut(boxes);
@@ -48,7 +51,9 @@ function throughHost(stack: number, next: number): Run {
   charts = charts.map((chart, i) => {
     chart.dispose();
     const again = create(boxes[i]);
-    again.setOption(toEchartsOption(clusterChart(QUANTITIES[i], stacks[next], texts(QUANTITIES[i]))));
+    again.setOption(
+      toEchartsOption(clusterChart(QUANTITIES[i], stacks[next], texts(QUANTITIES[i]), lightPalette)),
+    );
     return again;
   });
   laidOut(boxes);
@@ -101,7 +106,7 @@ benchWindow.monitorDetailBench = (rounds) => {
   // What one drawing holds, to show the page really drew the bars.
   const [node] = nodes();
   const chart = create(node);
-  chart.setOption(toEchartsOption(clusterChart('temp', stacks[0], texts('temp'))));
+  chart.setOption(toEchartsOption(clusterChart('temp', stacks[0], texts('temp'), lightPalette)));
   const bars = node.querySelectorAll('path').length;
   chart.dispose();
   node.remove();

@@ -24,6 +24,7 @@ import {
 } from '../src/screens/statistics/rangeCharts';
 import type { PeriodIndex } from '../src/screens/statistics/usePeriodTabs';
 import type { DictItem } from '../src/services/types';
+import { lightPalette } from '../src/theme/palette';
 import { DICT_TYPE, dictItems } from '../simulator/dictionaries';
 import { Plant } from '../simulator/plant/plant';
 import {
@@ -74,13 +75,13 @@ export function statisticsCharts(): StatisticsChart[] {
     const charge = energyChart(plant, grain, when, NOW, 'charge', LANG).chart;
     charts.push({
       name: `charge-discharge ${label}`,
-      spec: electricityCommonChart(electricityTableOf({ reportTable: charge }), tab, words),
+      spec: electricityCommonChart(electricityTableOf({ reportTable: charge }), tab, words, lightPalette),
       height: ELECTRICITY_CHART_HEIGHT,
     });
     const grid = energyChart(plant, grain, when, NOW, 'grid', LANG).chart;
     charts.push({
       name: `grid energy ${label}`,
-      spec: netCommonChart(netTableOf({ ...grid }), tab, words),
+      spec: netCommonChart(netTableOf({ ...grid }), tab, words, lightPalette),
       height: NET_CHART_HEIGHT,
     });
   }
@@ -98,13 +99,14 @@ export function statisticsCharts(): StatisticsChart[] {
           colon: en.colon,
         },
         true,
+        lightPalette,
       ),
       height: efficiencyChartHeight(true),
     });
     const income = incomeChart(plant, periods, grain, NOW, LANG).chart;
     charts.push({
       name: `revenue ${label} (${periods.length})`,
-      spec: revenueChart(revenueTableOf({ reportTable: income }), tab, en.colon),
+      spec: revenueChart(revenueTableOf({ reportTable: income }), tab, en.colon, lightPalette),
       height: REVENUE_CHART_HEIGHT,
     });
   }
@@ -113,12 +115,17 @@ export function statisticsCharts(): StatisticsChart[] {
   const states = dictItems(DICT_TYPE.OVERVIEW_RUN_STATUS, LANG).map((item): DictItem => ({ ...item }));
   charts.push({
     name: `operation mode day (${segments.length} segments)`,
-    spec: operationModeTimeline(segments, states, {
-      workingCondition: en.workingCondition,
-      workingConditionTime: en.workingConditionTime,
-      minute: en.minute,
-      colon: en.colon,
-    }),
+    spec: operationModeTimeline(
+      segments,
+      states,
+      {
+        workingCondition: en.workingCondition,
+        workingConditionTime: en.workingConditionTime,
+        minute: en.minute,
+        colon: en.colon,
+      },
+      lightPalette,
+    ),
     height: TIMELINE_HEIGHT,
   });
   return charts;

@@ -1,10 +1,13 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { shownLoading } from '@/notices/notices';
+import { changeAppearance, initAppearance } from '@/state/appearance';
 import { saveFirstStatus, saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { createAppStore, setLogined } from '@/state/store';
 import { envelope, serveTests } from '@/testing/testServer';
 import { keepLanguageUnset } from '@/testing/keepLanguageUnset';
+import { darkPalette, lightPalette } from '@/theme/palette';
 import App from './App';
 import { navigationRef } from './navigationRef';
 import { AppRoute } from './routes';
@@ -23,6 +26,12 @@ const server = serveTests();
 beforeEach(() => {
   server.on('/api/app/v1/user/profile', { body: envelope({ success: true, code: 200, data: profile }) });
   server.otherwise({ body: envelope({ success: true, code: 200, data: [] }) });
+});
+
+// The choice of mode lives beside the storage for as long as the app runs: back to none after each test.
+afterEach(async () => {
+  await storage.remove(STORAGE_KEYS.appearance);
+  await act(() => initAppearance());
 });
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
@@ -61,4 +70,24 @@ it('opens a stored login on the tabs and sends the user to sign-in when the logi
   expect(routeNames()).toEqual([AppRoute.TABS, AppRoute.AUTH]);
   // The first screens' code is compiled while the test runs when jest's cache is cold: the suite's generous
   // limit covers it.
+});
+
+it('starts in the stored mode and changes mode in place, keeping the navigation state', async () => {
+  await saveFirstStatus(true);
+  await storage.save(STORAGE_KEYS.accessToken, 'Bearer abc');
+  await storage.save(STORAGE_KEYS.appearance, 'dark');
+
+  render(<App store={createAppStore()} />);
+  const homeTab = await screen.findByTestId('tab-home');
+  const labelColours = () =>
+    within(homeTab)
+      .UNSAFE_queryAllByType(Text)
+      .map((text) => StyleSheet.flatten(text.props.style)?.color);
+  expect(labelColours()).toContain(darkPalette.text);
+  const tabsKey = navigationRef.getRootState()?.routes[0]?.key;
+
+  await act(() => changeAppearance('light'));
+  expect(labelColours()).toContain(lightPalette.text);
+  // Redrawn, not remounted: the navigation state stays.
+  expect(navigationRef.getRootState()?.routes[0]?.key).toBe(tabsKey);
 });

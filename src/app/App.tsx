@@ -2,7 +2,7 @@ import KitProvider from '@ant-design/react-native/lib/provider';
 import enUS from '@ant-design/react-native/lib/locale-provider/en_US';
 import zhCN from '@ant-design/react-native/lib/locale-provider/zh_CN';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
@@ -10,11 +10,16 @@ import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as ReduxProvider } from 'react-redux';
 
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { configProblems } from '@/config';
 import { connectRequestHost } from '@/services/requestHost';
+import { initAppearance } from '@/state/appearance';
 import { i18n, initLanguage, isEnglish } from '@/state/language';
 import { createAppStore, type AppStore } from '@/state/store';
-import { preparePage } from '@/theme/page';
+import { kitThemesFor } from '@/theme/kitThemes';
+import { preparePage, preparePageTheme } from '@/theme/page';
+import { ThemeProvider } from '@/theme/ThemeProvider';
+import { useTheme } from '@/theme/useTheme';
 import { appRequestHost } from './appRequestHost';
 import { ConfigProblems } from './ConfigProblems';
 import { documentTitle } from './documentTitle';
@@ -23,7 +28,6 @@ import { startLanguageRecheck } from './languageRecheck';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 import { runStartup } from './startup';
-import { kitTheme, navigationTheme, theme } from './theme';
 
 export interface AppProps {
   /** The app state; by default a new, empty one for as long as the app runs. */
@@ -38,13 +42,16 @@ export default function App({ store: given }: AppProps) {
   // With the language, where the user stood when it changed: the screens are drawn afresh there (below).
   const [shown, setShown] = useState<{ language: string; standing?: NavigationState } | undefined>();
   const language = shown?.language;
+  // The stored light/dark choice: read beside the language, so the first frame is in its colours.
+  const [appearanceRead, setAppearanceRead] = useState(false);
 
   useEffect(() => {
     if (problems.length) {
       hideSplash();
       return;
     }
-    // The stored login and the language are read side by side; nothing is drawn before both are settled.
+    // The stored login, the language and the light/dark choice are read side by side; nothing is drawn
+    // before all are settled, so the first frame is in the right words and the right colours.
     void runStartup({
       dispatch: store.dispatch,
       hideSplash,
@@ -56,6 +63,9 @@ export default function App({ store: given }: AppProps) {
       setShown((before) => (before?.language === code ? before : { language: code ?? '', standing }));
     };
     i18n.on('languageChanged', onLanguage);
+    void initAppearance()
+      .catch(() => undefined)
+      .then(() => setAppearanceRead(true));
     void initLanguage()
       .catch(() => i18n.language)
       .then((code) => setShown((before) => before ?? { language: code ?? '' }));
@@ -66,15 +76,40 @@ export default function App({ store: given }: AppProps) {
     if (language !== undefined) preparePage(language);
   }, [language]);
 
-  if (problems.length) return <ConfigProblems problems={problems} />;
-  // No text is drawn before the language is settled.
-  if (shown === undefined) return null;
+  if (problems.length) {
+    return (
+      <ThemeProvider>
+        <ConfigProblems problems={problems} />
+      </ThemeProvider>
+    );
+  }
+  // No text is drawn before the language is settled, nor a colour before the choice of mode.
+  if (shown === undefined || !appearanceRead) return null;
+  return (
+    <ThemeProvider>
+      <AppShell store={store} language={shown.language} standing={shown.standing} />
+    </ThemeProvider>
+  );
+}
+
+interface AppShellProps {
+  store: AppStore;
+  language: string;
+  standing: NavigationState | undefined;
+}
+
+/** The kits, the store and the navigation in the current theme: a change of mode redraws, never remounts. */
+function AppShell({ store, language, standing }: AppShellProps) {
+  const theme = useTheme();
+  const kits = kitThemesFor(theme);
+  useLayoutEffect(() => preparePageTheme(theme), [theme]);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
+        <ThemedStatusBar />
         <I18nextProvider i18n={i18n}>
-          <PaperProvider theme={theme}>
-            <KitProvider theme={kitTheme} locale={isEnglish(language) ? enUS : zhCN}>
+          <PaperProvider theme={kits.paper}>
+            <KitProvider theme={kits.kit} locale={isEnglish(language) ? enUS : zhCN}>
               <ReduxProvider store={store}>
                 {/* A new language (on the web, where it needs no restart) draws every screen afresh, so
                     that texts the service sent in the old one are fetched again; the navigation state is
@@ -82,8 +117,8 @@ export default function App({ store: given }: AppProps) {
                 <NavigationContainer
                   key={language}
                   ref={navigationRef}
-                  theme={navigationTheme}
-                  initialState={shown.standing}
+                  theme={kits.navigation}
+                  initialState={standing}
                   documentTitle={documentTitle}
                 >
                   <RootNavigator />

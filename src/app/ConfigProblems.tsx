@@ -1,7 +1,10 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
+
+import { themedStyles } from '@/theme/themedStyles';
 
 /** Shown instead of the app when the build's settings are missing or malformed. */
 export function ConfigProblems({ problems }: { problems: string[] }) {
+  const styles = useStyles();
   return (
     <ScrollView contentContainerStyle={styles.page} accessibilityRole="alert">
       <Text style={styles.title}>This build cannot start: its settings are incomplete.</Text>
@@ -15,9 +18,9 @@ export function ConfigProblems({ problems }: { problems: string[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 16 },
-  line: { fontSize: 14, color: '#FF5353', marginBottom: 8, fontFamily: 'monospace' },
-  hint: { fontSize: 14, color: '#666', marginTop: 16 },
-});
+const useStyles = themedStyles((p) => ({
+  page: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: p.card },
+  title: { fontSize: 18, fontWeight: 'bold', color: p.text, marginBottom: 16 },
+  line: { fontSize: 14, color: p.fault, marginBottom: 8, fontFamily: 'monospace' },
+  hint: { fontSize: 14, color: p.textSecondary, marginTop: 16 },
+}));

@@ -1,5 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+
+import { themedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 export interface ScreenFallbackProps {
   /** Set when the screen's code could not be loaded; the fallback then offers to try again. */
@@ -12,6 +15,8 @@ export interface ScreenFallbackProps {
  */
 export function ScreenFallback({ onRetry }: ScreenFallbackProps) {
   const { t } = useTranslation();
+  const { palette } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.page} testID={onRetry ? 'screen-load-failed' : 'screen-loading'}>
       {onRetry ? (
@@ -19,13 +24,13 @@ export function ScreenFallback({ onRetry }: ScreenFallbackProps) {
           <Text style={styles.retry}>{t('clickToReload')}</Text>
         </Pressable>
       ) : (
-        <ActivityIndicator color="#0088FF" accessibilityLabel={t('dataLoading')} />
+        <ActivityIndicator color={palette.brand} accessibilityLabel={t('dataLoading')} />
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F6FA' },
-  retry: { color: '#0088FF', fontSize: 14, padding: 12 },
-});
+const useStyles = themedStyles((p) => ({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: p.pageAlt },
+  retry: { color: p.brand, fontSize: 14, padding: 12 },
+}));

@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -8,6 +9,7 @@ import { tabIcons } from '@/assets/tabs';
 import { HeaderStation } from '@/components/HeaderStation';
 import { Header } from '@/screens/home/Header';
 import { changeVisible } from '@/state/store';
+import { useTheme } from '@/theme/useTheme';
 import { AppRoute, type TabParamList } from './routes';
 import { screens } from './screens';
 
@@ -46,18 +48,21 @@ const Filter = () => <FilterButton />;
 
 export function Tabs() {
   const { t } = useTranslation();
+  const { palette } = useTheme();
+  const screenOptions = useMemo(
+    () => ({
+      tabBarActiveTintColor: palette.text,
+      // The default grey of inactive labels is too faint to read on the bar (3.2:1).
+      tabBarInactiveTintColor: palette.textSecondary,
+      headerTitleAlign: 'center' as const,
+      // An explicit line height: Chinese glyphs are taller than the label's default box.
+      tabBarLabelStyle: styles.tabLabel,
+    }),
+    [palette],
+  );
+  const homeHeader = useMemo(() => ({ backgroundColor: palette.header }), [palette]);
   return (
-    <Tab.Navigator
-      initialRouteName={AppRoute.HOME}
-      screenOptions={{
-        tabBarActiveTintColor: '#222222',
-        // The default grey of inactive labels is too faint to read on white (3.2:1).
-        tabBarInactiveTintColor: '#666666',
-        headerTitleAlign: 'center',
-        // An explicit line height: Chinese glyphs are taller than the label's default box.
-        tabBarLabelStyle: styles.tabLabel,
-      }}
-    >
+    <Tab.Navigator initialRouteName={AppRoute.HOME} screenOptions={screenOptions}>
       <Tab.Screen
         name={AppRoute.HOME}
         component={screens.Home}
@@ -66,7 +71,7 @@ export function Tabs() {
           tabBarButtonTestID: 'tab-home',
           tabBarLabel: t('home'),
           title: t('home'),
-          headerStyle: { backgroundColor: '#0084ff' },
+          headerStyle: homeHeader,
           headerShadowVisible: false,
           headerTitleAlign: 'left',
           headerTitle: HomeTitle,

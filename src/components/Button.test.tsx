@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 
-import { theme } from '@/app/theme';
+import { paperTheme as theme } from '@/theme/kitThemes';
 import { Button } from './Button';
 
 const renderButton = (onPress: () => unknown) => {

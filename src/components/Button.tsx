@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import KitButton from 'react-native-paper/lib/module/components/Button/Button';
 import { useTheme } from 'react-native-paper/lib/module/core/theming';
 
+import { useTheme as useAppTheme } from '@/theme/useTheme';
+
 export type ButtonProps = ComponentProps<typeof KitButton>;
 
 /**
@@ -19,6 +21,7 @@ export function Button({
   ...rest
 }: ButtonProps) {
   const { colors } = useTheme();
+  const { palette } = useAppTheme();
   const running = useRef(false);
   const press: ButtonProps['onPress'] = onPress
     ? (event) => {
@@ -44,6 +47,9 @@ export function Button({
       ]}
       labelStyle={[styles.label, labelStyle]}
       onPress={press}
+      // A filled button is the brand fill with its own text colour: in dark the link blue is too light
+      // to carry white text.
+      {...(mode === 'contained' ? { buttonColor: palette.brandFill, textColor: palette.onBrand } : {})}
       {...rest}
     >
       {children}

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SECONDARY_TEXT } from '@/app/theme';
 import { EmptyPicture } from '@/assets/main/EmptyPicture';
+import { themedStyles } from '@/theme/themedStyles';
 
 export interface EmptyProps {
   style?: StyleProp<ViewStyle>;
@@ -12,6 +12,7 @@ export interface EmptyProps {
 /** The empty picture with "No Data" below it, wherever a list or a card has nothing to show. */
 export function Empty({ style, testID = 'empty' }: EmptyProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <View style={[styles.empty, style]} testID={testID}>
       <EmptyPicture />
@@ -20,8 +21,8 @@ export function Empty({ style, testID = 'empty' }: EmptyProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  // The lightest grey that keeps a 4.5:1 contrast on white, so the small text stays legible.
-  text: { marginTop: 8, color: SECONDARY_TEXT, fontSize: 14, textAlign: 'center' },
-});
+  // The secondary grey keeps a 4.5:1 contrast on the card, so the small text stays legible.
+  text: { marginTop: 8, color: p.textSecondary, fontSize: 14, textAlign: 'center' },
+}));

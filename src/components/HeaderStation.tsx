@@ -1,11 +1,13 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, Text, useWindowDimensions } from 'react-native';
 
 import { AppRoute, type RootStackParamList } from '@/app/routes';
 import { ArrowDown } from '@/assets/index/ArrowDown';
 import { useAppSelector } from '@/state/hooks';
 import { selectStation } from '@/state/store';
+import { themedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 export interface HeaderStationProps {
   /** The compact form of the Device and Statistics headers; the full form sits on the blue Home header. */
@@ -20,6 +22,8 @@ export function HeaderStation({ ellipsize = false, navigation }: HeaderStationPr
   const station = useAppSelector(selectStation);
   const { width } = useWindowDimensions();
   const { t } = useTranslation();
+  const { palette } = useTheme();
+  const styles = useStyles();
   const name = typeof station.stationName === 'string' ? station.stationName : '';
   return (
     <Pressable
@@ -40,17 +44,18 @@ export function HeaderStation({ ellipsize = false, navigation }: HeaderStationPr
       <ArrowDown
         width={ellipsize ? 8 : 10}
         height={ellipsize ? 8 : 10}
-        color={ellipsize ? '#666666' : '#FFFFFF'}
+        color={ellipsize ? palette.textSecondary : palette.onBrand}
       />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   // Gives way to the centred title beside it: the name is cut short rather than run into it.
   compactRow: { maxWidth: 100, flexShrink: 1, marginLeft: 12 },
   name: { flexShrink: 1, marginRight: 4 },
-  full: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 17 },
-  compact: { color: '#666666', fontSize: 13 },
-});
+  // On the blue Home header.
+  full: { color: p.onBrand, fontWeight: 'bold', fontSize: 17 },
+  compact: { color: p.textSecondary, fontSize: 13 },
+}));

@@ -22,6 +22,6 @@ describe('InfoRows', () => {
     const rows = ['a', 'b', 'c'].map((key) =>
       StyleSheet.flatten(screen.getByTestId(`info-row-${key}`).props.style),
     );
-    for (const row of rows) expect(row).toMatchObject({ borderTopColor: '#e0e0e0' });
+    for (const row of rows) expect(row).toMatchObject({ borderTopColor: '#E0E0E0' });
   });
 });

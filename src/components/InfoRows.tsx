@@ -1,6 +1,8 @@
 import { isValidElement, type Key, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { themedStyles } from '@/theme/themedStyles';
+
 export interface InfoRowItem {
   key: Key;
   title?: ReactNode;
@@ -16,6 +18,7 @@ const isText = (value: ReactNode): value is string | number =>
   typeof value === 'string' || typeof value === 'number';
 
 function Cell({ value, side }: { value: ReactNode; side: 'left' | 'right' }) {
+  const styles = useStyles();
   if (isText(value)) return <Text style={side === 'left' ? styles.left : styles.right}>{value}</Text>;
   // A ready-made view is shown as it is; the left one still takes the remaining width.
   if (side === 'left') return <View style={styles.leftView}>{value}</View>;
@@ -24,6 +27,7 @@ function Cell({ value, side }: { value: ReactNode; side: 'left' | 'right' }) {
 
 /** Label/value rows: the title at the left, its value at the right, a hairline above every row. */
 export function InfoRows({ items, style }: InfoRowsProps) {
+  const styles = useStyles();
   return (
     <View style={style}>
       {items.map((item) => (
@@ -36,16 +40,16 @@ export function InfoRows({ items, style }: InfoRowsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 44,
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e0e0e0',
+    borderTopColor: p.hairline,
   },
-  left: { flex: 1, color: '#222222', fontSize: 14, marginRight: 12 },
+  left: { flex: 1, color: p.text, fontSize: 14, marginRight: 12 },
   leftView: { flex: 1, marginRight: 12 },
-  right: { flexShrink: 1, color: '#666666', fontSize: 14, textAlign: 'right' },
-});
+  right: { flexShrink: 1, color: p.textSecondary, fontSize: 14, textAlign: 'right' },
+}));

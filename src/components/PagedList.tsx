@@ -14,7 +14,6 @@ import {
   FlatList,
   Pressable,
   RefreshControl,
-  StyleSheet,
   Text,
   View,
   type ListRenderItemInfo,
@@ -24,10 +23,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { SECONDARY_TEXT } from '@/app/theme';
 import { GoTopIcon } from '@/assets/main/GoTopIcon';
 import { accessibilityLabel } from '@/i18n/accessibilityLabels';
 import type { CallResult, PageAnswer } from '@/services/types';
+import { themedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 import { debugLog } from '@/utils/debugLog';
 import { Empty } from './Empty';
 import {
@@ -109,9 +109,6 @@ const FIRST_ROWS = 10;
  */
 const AWAY_SCREENS = 0.5;
 
-// The footer sits on a white card in some lists and on the page's grey below the last card in others.
-const GREY = SECONDARY_TEXT;
-
 export interface FooterLoadMoreProps {
   status: FooterStatus;
   onReload?: () => void;
@@ -119,10 +116,12 @@ export interface FooterLoadMoreProps {
 
 export function FooterLoadMore({ status, onReload }: FooterLoadMoreProps) {
   const { t } = useTranslation();
+  const { palette } = useTheme();
+  const styles = useStyles();
   if (status === 'hidden') return null;
   let content: ReactElement;
   if (status === 'loading') {
-    content = <ActivityIndicator size="large" color={GREY} testID="paged-list-busy" />;
+    content = <ActivityIndicator size="large" color={palette.textSecondary} testID="paged-list-busy" />;
   } else if (status === 'failed') {
     content = (
       <Pressable
@@ -181,6 +180,7 @@ function useContentStable(params: QueryParams | undefined): QueryParams | undefi
 export function PagedList<T extends object>(props: PagedListProps<T>) {
   const { Item, itemView, itemKey, header, goTop, listStyle, contentStyle, testID } = props;
   const listLabel = props.accessibilityLabel;
+  const styles = useStyles();
   const [state, setState] = useState<ListState<T>>(initialListState);
   const stateRef = useRef(state);
   const latest = useRef(props);
@@ -377,9 +377,11 @@ export function PagedList<T extends object>(props: PagedListProps<T>) {
   );
 }
 
-const styles = StyleSheet.create({
+// The footer sits on a white card in some lists and on the page's grey below the last card in others:
+// the secondary grey reads on both.
+const useStyles = themedStyles((p) => ({
   frame: { flex: 1 },
   footer: { paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
-  footerText: { color: GREY, fontSize: 13, textAlign: 'center' },
+  footerText: { color: p.textSecondary, fontSize: 13, textAlign: 'center' },
   goTop: { position: 'absolute', right: 16, bottom: 24, width: 44, height: 44, borderRadius: 22 },
-});
+}));

@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { getConfig } from '@/config';
+import { themedStyles } from '@/theme/themedStyles';
 
 function filingNumber(): string {
   try {
@@ -12,9 +13,10 @@ function filingNumber(): string {
 
 /** The operator's public filing number at the foot of the sign-in screens. */
 export function RecordNumber() {
+  const styles = useStyles();
   return <Text style={styles.text}>{filingNumber()}</Text>;
 }
 
-const styles = StyleSheet.create({
-  text: { marginTop: 16, fontSize: 12, color: '#666666', textAlign: 'center' },
-});
+const useStyles = themedStyles((p) => ({
+  text: { marginTop: 16, fontSize: 12, color: p.textSecondary, textAlign: 'center' },
+}));

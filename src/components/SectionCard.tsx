@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ArrowRight } from '@/assets/index/ArrowRight';
+import { themedStyles } from '@/theme/themedStyles';
 
 export interface SectionCardProps {
   title?: string;
@@ -30,6 +31,7 @@ export function SectionCard({
   contentStyle,
   testID,
 }: SectionCardProps) {
+  const styles = useStyles();
   const showsMore = Boolean(moreText) || Boolean(moreUrl);
   return (
     <View style={[styles.card, cardStyle]} testID={testID}>
@@ -58,11 +60,11 @@ export function SectionCard({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+const useStyles = themedStyles((p) => ({
+  card: { backgroundColor: p.card, borderRadius: 8, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: 12 },
-  bar: { width: 3, height: 14, borderRadius: 1.5, backgroundColor: '#0088FF', marginRight: 9 },
-  title: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: '#222222', marginRight: 6 },
+  bar: { width: 3, height: 14, borderRadius: 1.5, backgroundColor: p.brand, marginRight: 9 },
+  title: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: p.text, marginRight: 6 },
   more: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
-  moreText: { fontSize: 13, color: '#666666', marginRight: 2 },
-});
+  moreText: { fontSize: 13, color: p.textSecondary, marginRight: 2 },
+}));

@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
+import { themedStyles } from '@/theme/themedStyles';
 import { nativeDriver } from './nativeDriver';
 
 function SkeletonRow({ opacity }: { opacity: Animated.Value }) {
+  const styles = useStyles();
   return (
     <Animated.View style={[styles.row, { opacity }]}>
       <View style={styles.block} />
@@ -43,9 +45,9 @@ export function SkeletonList({ testID = 'skeleton-list' }: { testID?: string }) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 12 },
-  block: { width: 48, height: 48, borderRadius: 6, backgroundColor: '#EEF0F4' },
+  block: { width: 48, height: 48, borderRadius: 6, backgroundColor: p.skeleton },
   lines: { flex: 1, marginLeft: 12, justifyContent: 'space-between', height: 48 },
-  line: { height: 10, borderRadius: 5, backgroundColor: '#EEF0F4' },
-});
+  line: { height: 10, borderRadius: 5, backgroundColor: p.skeleton },
+}));

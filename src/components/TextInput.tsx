@@ -10,6 +10,8 @@ import {
 
 import { loginPictures } from '@/assets/login';
 import type { PictureProps } from '@/assets/PictureProps';
+import { themedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 export interface TextInputProps extends NativeTextInputProps {
   /** The prefix picture; by default a padlock for passwords and a person for everything else. */
@@ -22,8 +24,6 @@ export interface TextInputProps extends NativeTextInputProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-const PLACEHOLDER_COLOUR = '#A0A8B3';
-
 export function TextInput({
   source,
   suffixIcon,
@@ -35,6 +35,8 @@ export function TextInput({
   placeholder,
   ...rest
 }: TextInputProps) {
+  const { palette } = useTheme();
+  const styles = useStyles();
   const Prefix = source ?? (textContentType === 'password' ? loginPictures.ico_ps : loginPictures.ico_user);
   return (
     <View style={[styles.row, look === 'boxed' ? styles.boxed : styles.ruled, containerStyle]}>
@@ -42,7 +44,7 @@ export function TextInput({
       <NativeTextInput
         style={[styles.field, style]}
         placeholder={placeholder}
-        placeholderTextColor={PLACEHOLDER_COLOUR}
+        placeholderTextColor={palette.placeholder}
         accessibilityLabel={accessibilityLabel ?? placeholder}
         textContentType={textContentType}
         multiline={false}
@@ -55,23 +57,23 @@ export function TextInput({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', width: '100%', backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles((p) => ({
+  row: { flexDirection: 'row', alignItems: 'center', width: '100%', backgroundColor: p.card },
   boxed: {
     height: 48,
     marginBottom: 16,
     paddingHorizontal: 12,
     borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: '#D8DEE6',
+    borderColor: p.fieldBorder,
     borderRadius: 6,
   },
   ruled: {
     minHeight: 56,
     paddingHorizontal: 16,
     borderTopWidth: StyleSheet.hairlineWidth * 2,
-    borderTopColor: '#EEF0F3',
+    borderTopColor: p.divider,
   },
   prefix: { marginRight: 10 },
-  field: { flex: 1, minWidth: 0, fontSize: 15, color: '#222222', paddingVertical: 0, height: '100%' },
+  field: { flex: 1, minWidth: 0, fontSize: 15, color: p.text, paddingVertical: 0, height: '100%' },
   suffix: { marginLeft: 8, justifyContent: 'center' },
-});
+}));

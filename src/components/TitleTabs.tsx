@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { TabsBackground } from '@/assets/main/TabsBackground';
+import { themedStyles } from '@/theme/themedStyles';
 
 export interface TitleTabItem {
   key: Key;
@@ -30,6 +31,7 @@ const STRIP_HEIGHT = 44;
 
 /** A two-tab title strip over the content of the active tab. */
 export function TitleTabs({ items, activeKey, style, testID }: TitleTabsProps) {
+  const styles = useStyles();
   const [active, setActive] = useState<Key | undefined>(activeKey);
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
@@ -69,19 +71,19 @@ export function TitleTabs({ items, activeKey, style, testID }: TitleTabsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   strip: { flexDirection: 'row', height: STRIP_HEIGHT },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  // The lightest grey that keeps a 4.5:1 contrast on the tinted strip's white half and on its tint. A title
+  // A grey that keeps a 4.5:1 contrast on the tinted strip's white half and on its tint. A title
   // too long for half a narrow strip takes two lines, which the strip's height holds above the bar.
-  title: { fontSize: 15, lineHeight: 17, color: '#6B6B6B', textAlign: 'center' },
-  activeTitle: { color: '#222222', fontWeight: 'bold' },
+  title: { fontSize: 15, lineHeight: 17, color: p.tabTitle, textAlign: 'center' },
+  activeTitle: { color: p.text, fontWeight: 'bold' },
   bar: {
     position: 'absolute',
     bottom: 2,
     width: 20,
     height: 3,
     borderRadius: 1.5,
-    backgroundColor: '#0088ff',
+    backgroundColor: p.brand,
   },
-});
+}));

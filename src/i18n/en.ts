@@ -91,6 +91,11 @@ export const en = {
   // Language
   language: 'Language',
   languageAuto: 'Default',
+  // Appearance
+  appearance: 'Appearance',
+  appearanceSystem: 'System',
+  appearanceLight: 'Light',
+  appearanceDark: 'Dark',
   // Home dashboard
   dayRevenue: 'Daily revenue',
   totalRevenue: 'Total revenue',

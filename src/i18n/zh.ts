@@ -91,6 +91,11 @@ export const zh: Record<TextKey, string> = {
   // Language
   language: '语言',
   languageAuto: '跟随系统',
+  // Appearance
+  appearance: '外观',
+  appearanceSystem: '跟随系统',
+  appearanceLight: '浅色',
+  appearanceDark: '深色',
   // Home dashboard
   dayRevenue: '电价差日收益',
   totalRevenue: '电价差总收益',

@@ -3,7 +3,11 @@ import IconFill from '@ant-design/icons-react-native/lib/fill';
 import Toast from '@ant-design/react-native/lib/toast';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { currentTheme } from '@/theme/currentTheme';
 import { loadKitIconFonts } from '@/theme/iconFonts';
+import type { Palette } from '@/theme/palette';
+import { themedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 import { LOADING_MASK_TOP } from './loadingMaskTop';
 
 // Before the first notice draws its mark.
@@ -42,20 +46,32 @@ export function showToast(text: string): void {
   );
 }
 
-const panel = StyleSheet.create({
-  wrap: { backgroundColor: '#FFFFFF' },
+// The kit takes the panel's own box as a style when the notice is shown: it is the theme's card then.
+const panelWraps = new Map<Palette, { backgroundColor: string }>();
+function panelWrap(palette: Palette) {
+  let wrap = panelWraps.get(palette);
+  if (wrap === undefined) {
+    wrap = StyleSheet.create({ wrap: { backgroundColor: palette.card } }).wrap;
+    panelWraps.set(palette, wrap);
+  }
+  return wrap;
+}
+
+const usePanelStyles = themedStyles((p) => ({
   body: { alignItems: 'center', justifyContent: 'center', minWidth: 120, maxWidth: TOAST_MAX_WIDTH - 30 },
   icon: { marginBottom: 8 },
-  text: { color: '#222', textAlign: 'center', fontSize: 15 },
-});
+  text: { color: p.text, textAlign: 'center', fontSize: 15 },
+}));
 
 function PanelContent({ success, text }: { success: boolean; text: string }) {
+  const { palette } = useTheme();
+  const panel = usePanelStyles();
   return (
     <View style={panel.body} testID={success ? 'notice-success-panel' : 'notice-error-panel'}>
       <IconFill
         name={success ? 'check-circle' : 'close-circle'}
         size={36}
-        color={success ? '#52C41A' : '#F4333C'}
+        color={success ? palette.noticeSuccess : palette.noticeFail}
         style={panel.icon}
       />
       <Text style={panel.text}>{text}</Text>
@@ -70,17 +86,17 @@ function showPanel(success: boolean, text: string): void {
       position: 'center',
       mask: false,
       stackable: true,
-      styles: { innerWrap: panel.wrap },
+      styles: { innerWrap: panelWrap(currentTheme().palette) },
     }),
   );
 }
 
-/** A centred white panel with a success mark above the text. */
+/** A centred panel (the card of the theme) with a success mark above the text. */
 export function showSuccessToast(text: string): void {
   showPanel(true, text);
 }
 
-/** A centred white panel with an error mark above the text. */
+/** A centred panel (the card of the theme) with an error mark above the text. */
 export function showErrorToast(text: string): void {
   showPanel(false, text);
 }

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { kitTheme } from '@/app/theme';
+import { kitTheme } from '@/theme/kitThemes';
 import {
   hideLoading,
   loadNoticeKit,
@@ -97,7 +97,7 @@ describe('text notices', () => {
     expect(shown('before')).toHaveLength(0);
     expect(screen.getByTestId(id, hidden)).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('Saved', hidden).props.style)).toMatchObject({
-      color: '#222',
+      color: '#222222',
       textAlign: 'center',
     });
     expect(events.at(-1)).toEqual({ kind, text: 'Saved' });

@@ -90,14 +90,14 @@ export function showToast(text: string): void {
   withKit((k) => k.showToast(text));
 }
 
-/** A centred white panel with a success mark above the text. */
+/** A centred panel (the card of the theme) with a success mark above the text. */
 export function showSuccessToast(text: string): void {
   cancelFollowing();
   announce('successToast', text);
   withKit((k) => k.showSuccessToast(text));
 }
 
-/** A centred white panel with an error mark above the text. */
+/** A centred panel (the card of the theme) with an error mark above the text. */
 export function showErrorToast(text: string): void {
   cancelFollowing();
   announce('errorToast', text);

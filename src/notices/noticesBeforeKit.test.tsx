@@ -2,7 +2,7 @@ import KitProvider from '@ant-design/react-native/lib/provider';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { kitTheme } from '@/app/theme';
+import { kitTheme } from '@/theme/kitThemes';
 import {
   hideLoading,
   loadNoticeKit,

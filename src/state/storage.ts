@@ -14,6 +14,7 @@ export const STORAGE_KEYS = {
   userInfo: 'userInfo',
   firstInstallStatus: 'firstInstallStatus',
   lng: '@lng',
+  appearance: '@appearance',
 } as const;
 
 const SECRET_KEYS: ReadonlySet<string> = new Set([STORAGE_KEYS.accessToken, STORAGE_KEYS.refreshToken]);

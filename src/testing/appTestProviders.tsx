@@ -7,7 +7,7 @@ import { Provider as ReduxProvider } from 'react-redux';
 
 import { appRequestHost } from '@/app/appRequestHost';
 import { navigationRef } from '@/app/navigationRef';
-import { kitTheme, theme } from '@/app/theme';
+import { kitTheme, paperTheme as theme } from '@/theme/kitThemes';
 import { connectRequestHost } from '@/services/requestHost';
 import { i18n } from '@/state/language';
 import type { AppStore } from '@/state/store';

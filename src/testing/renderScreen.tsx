@@ -10,7 +10,7 @@ import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { Provider as ReduxProvider } from 'react-redux';
 
 import type { RootStackParamList } from '@/app/routes';
-import { theme } from '@/app/theme';
+import { paperTheme as theme } from '@/theme/kitThemes';
 import type { StationRecord } from '@/services/types';
 import { lngKey } from '@/state/language';
 import { storage } from '@/state/storage';

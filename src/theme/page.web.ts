@@ -1,4 +1,5 @@
 import { FONT_STACK } from './fonts';
+import type { Theme } from './themeContext';
 
 const STYLE_ID = 'korvane-font';
 
@@ -20,4 +21,20 @@ export function preparePage(language: string): void {
     document.head.appendChild(style);
   }
   document.documentElement.lang = language === 'en' ? 'en' : 'zh-CN';
+}
+
+/**
+ * The page around the app in the theme: the browser's own parts (scroll bars, form controls, the
+ * overscroll behind the app) take the scheme, and the browser's bar the colour of the headers.
+ */
+export function preparePageTheme({ dark, palette }: Theme): void {
+  document.documentElement.style.colorScheme = dark ? 'dark' : 'light';
+  document.body.style.backgroundColor = palette.page;
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  meta.content = palette.card;
 }

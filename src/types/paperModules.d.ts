@@ -14,6 +14,10 @@ declare module 'react-native-paper/lib/module/core/theming' {
 declare module 'react-native-paper/lib/module/styles/themes/v3/LightTheme' {
   export { MD3LightTheme } from 'react-native-paper';
 }
+
+declare module 'react-native-paper/lib/module/styles/themes/v3/DarkTheme' {
+  export { MD3DarkTheme } from 'react-native-paper';
+}
 declare module 'react-native-paper/lib/module/styles/fonts' {
   import { configureFonts } from 'react-native-paper';
   export default configureFonts;

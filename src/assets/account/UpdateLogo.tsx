@@ -1,6 +1,7 @@
 import { Circle, Path, Rect, Text } from 'react-native-svg';
 
 import { IconFrame, outline } from '@/assets/IconFrame';
+import { useTheme } from '@/theme/useTheme';
 import { typography } from '@/theme/typography';
 import type { PictureProps } from '@/assets/PictureProps';
 
@@ -9,12 +10,17 @@ interface UpdateLogoProps extends PictureProps {
   caption: string;
 }
 
-/** A phone with an arrow going up out of it over a ribbon with `caption`. */
-function UpdateLogo({ width = 160, height = 120, color = '#0088FF', caption, ...frame }: UpdateLogoProps) {
+/**
+ * A phone with an arrow going up out of it over a ribbon with `caption`. Default colour: the palette's
+ * `brand` for the lines and `brandFill` for the ribbon, which carries the caption in `onBrand`.
+ */
+function UpdateLogo({ width = 160, height = 120, color: given, caption, ...frame }: UpdateLogoProps) {
+  const { palette } = useTheme();
+  const color = given ?? palette.brand;
   return (
     <IconFrame {...frame} width={width} height={height} viewBox="0 0 160 120">
-      <Circle cx={80} cy={52} r={46} fill="#EAF3FF" />
-      <Rect x={58} y={18} width={44} height={70} rx={7} {...outline(color, 3)} fill="#FFFFFF" />
+      <Circle cx={80} cy={52} r={46} fill={palette.updateHalo} />
+      <Rect x={58} y={18} width={44} height={70} rx={7} {...outline(color, 3)} fill={palette.card} />
       <Path d="M72 25h16" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
       <Path
         d="M80 72V40M68 52l12-12 12 12"
@@ -22,11 +28,11 @@ function UpdateLogo({ width = 160, height = 120, color = '#0088FF', caption, ...
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-      <Rect x={36} y={92} width={88} height={22} rx={11} fill={color} />
+      <Rect x={36} y={92} width={88} height={22} rx={11} fill={given ?? palette.brandFill} />
       <Text
         x={80}
         y={107.5}
-        fill="#FFFFFF"
+        fill={palette.onBrand}
         fontSize={12}
         fontWeight="bold"
         textAnchor="middle"

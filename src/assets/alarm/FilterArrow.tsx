@@ -1,6 +1,7 @@
 import { Path } from 'react-native-svg';
 
 import { IconFrame } from '@/assets/IconFrame';
+import { useTheme } from '@/theme/useTheme';
 import type { PictureProps } from '@/assets/PictureProps';
 
 export interface FilterArrowProps extends PictureProps {
@@ -8,14 +9,16 @@ export interface FilterArrowProps extends PictureProps {
   up?: boolean;
 }
 
-/** The small solid caret after a filter button's text. Default colour dark grey. */
+/** The small solid caret after a filter button's text. Default colour: the palette's `textSecondary`. */
 export function FilterArrow({
   up = false,
   width = 10,
   height = 10,
-  color = '#666666',
+  color: given,
   ...frame
 }: FilterArrowProps) {
+  const { palette } = useTheme();
+  const color = given ?? palette.textSecondary;
   return (
     <IconFrame {...frame} width={width} height={height} viewBox="0 0 12 12">
       <Path

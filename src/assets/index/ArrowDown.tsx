@@ -1,10 +1,16 @@
 import { Path } from 'react-native-svg';
 
 import { IconFrame } from '@/assets/IconFrame';
+import { useTheme } from '@/theme/useTheme';
 import type { PictureProps } from '@/assets/PictureProps';
 
-/** Small solid caret pointing down, after the station name in the headers. Default colour white. */
-export function ArrowDown({ width = 10, height = 10, color = '#FFFFFF', ...frame }: PictureProps) {
+/**
+ * Small solid caret pointing down, after the station name in the headers. Default colour: the palette's
+ * `onBrand`.
+ */
+export function ArrowDown({ width = 10, height = 10, color: given, ...frame }: PictureProps) {
+  const { palette } = useTheme();
+  const color = given ?? palette.onBrand;
   return (
     <IconFrame {...frame} width={width} height={height} viewBox="0 0 12 12">
       <Path

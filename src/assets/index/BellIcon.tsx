@@ -1,10 +1,13 @@
 import { Path } from 'react-native-svg';
 
 import { IconFrame, outline } from '@/assets/IconFrame';
+import { useTheme } from '@/theme/useTheme';
 import type { PictureProps } from '@/assets/PictureProps';
 
-/** Alarm bell of the Home header. Default colour white, for the blue header. */
-export function BellIcon({ width = 22, height = 22, color = '#FFFFFF', ...frame }: PictureProps) {
+/** Alarm bell of the Home header. Default colour: the palette's `onBrand`, for the blue header. */
+export function BellIcon({ width = 22, height = 22, color: given, ...frame }: PictureProps) {
+  const { palette } = useTheme();
+  const color = given ?? palette.onBrand;
   return (
     <IconFrame {...frame} width={width} height={height} viewBox="0 0 24 24">
       <Path

@@ -1,10 +1,15 @@
 import { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { IconFrame } from '@/assets/IconFrame';
+import { useTheme } from '@/theme/useTheme';
 import type { PictureProps } from '@/assets/PictureProps';
 
-/** A glowing ring with a wave inside, under the state-of-charge badge. Default colour "#2BCEB1". */
-export function SocPicture({ width = 56, height = 56, color = '#2BCEB1', ...frame }: PictureProps) {
+/**
+ * A glowing ring with a wave inside, under the state-of-charge badge. Default colour: the palette's `charge`.
+ */
+export function SocPicture({ width = 56, height = 56, color: given, ...frame }: PictureProps) {
+  const { palette } = useTheme();
+  const color = given ?? palette.charge;
   return (
     <IconFrame {...frame} width={width} height={height} viewBox="0 0 56 56">
       <Defs>

@@ -1,13 +1,16 @@
 import { Path, Rect } from 'react-native-svg';
 
 import { IconFrame, outline } from '@/assets/IconFrame';
+import { useTheme } from '@/theme/useTheme';
 import type { PictureProps } from '@/assets/PictureProps';
 
 /**
  * A storage station: battery containers under a roof line with a charge bolt, on a tinted tile.
- * Default colour "#0088FF".
+ * Default colour: the palette's `brand`.
  */
-export function StationIcon({ width = 44, height = 44, color = '#0088FF', ...frame }: PictureProps) {
+export function StationIcon({ width = 44, height = 44, color: given, ...frame }: PictureProps) {
+  const { palette } = useTheme();
+  const color = given ?? palette.brand;
   return (
     <IconFrame {...frame} width={width} height={height} viewBox="0 0 44 44">
       <Rect x={0} y={0} width={44} height={44} rx={10} fill={color} opacity={0.1} />

@@ -1,10 +1,13 @@
 import { Circle, Path } from 'react-native-svg';
 
 import { IconFrame, outline } from '@/assets/IconFrame';
+import { useTheme } from '@/theme/useTheme';
 import type { PictureProps } from '@/assets/PictureProps';
 
 /** `btn_visable`: open eye, shown while the password is readable. */
-export function BtnVisable({ width = 20, height = 20, color = '#8C99A6', ...frame }: PictureProps) {
+export function BtnVisable({ width = 20, height = 20, color: given, ...frame }: PictureProps) {
+  const { palette } = useTheme();
+  const color = given ?? palette.iconMuted;
   return (
     <IconFrame {...frame} width={width} height={height} viewBox="0 0 24 24">
       <Path

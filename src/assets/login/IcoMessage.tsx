@@ -1,10 +1,13 @@
 import { Circle, Path } from 'react-native-svg';
 
 import { IconFrame, outline } from '@/assets/IconFrame';
+import { useTheme } from '@/theme/useTheme';
 import type { PictureProps } from '@/assets/PictureProps';
 
 /** `ico_message`: the text-message bubble in front of SMS-code inputs. */
-export function IcoMessage({ width = 20, height = 20, color = '#8C99A6', ...frame }: PictureProps) {
+export function IcoMessage({ width = 20, height = 20, color: given, ...frame }: PictureProps) {
+  const { palette } = useTheme();
+  const color = given ?? palette.iconMuted;
   return (
     <IconFrame {...frame} width={width} height={height} viewBox="0 0 24 24">
       <Path

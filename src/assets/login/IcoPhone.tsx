@@ -1,10 +1,13 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
 import { IconFrame, outline } from '@/assets/IconFrame';
+import { useTheme } from '@/theme/useTheme';
 import type { PictureProps } from '@/assets/PictureProps';
 
 /** `ico_phone`: the handset in front of mobile-number inputs. */
-export function IcoPhone({ width = 20, height = 20, color = '#8C99A6', ...frame }: PictureProps) {
+export function IcoPhone({ width = 20, height = 20, color: given, ...frame }: PictureProps) {
+  const { palette } = useTheme();
+  const color = given ?? palette.iconMuted;
   return (
     <IconFrame {...frame} width={width} height={height} viewBox="0 0 24 24">
       <Rect x={6} y={2.5} width={12} height={19} rx={2.4} {...outline(color, 1.8)} />

@@ -1,10 +1,13 @@
 import { Path, Rect } from 'react-native-svg';
 
 import { IconFrame, outline } from '@/assets/IconFrame';
+import { useTheme } from '@/theme/useTheme';
 import type { PictureProps } from '@/assets/PictureProps';
 
 /** `ico_ps`: the padlock in front of password inputs. */
-export function IcoPs({ width = 20, height = 20, color = '#8C99A6', ...frame }: PictureProps) {
+export function IcoPs({ width = 20, height = 20, color: given, ...frame }: PictureProps) {
+  const { palette } = useTheme();
+  const color = given ?? palette.iconMuted;
   return (
     <IconFrame {...frame} width={width} height={height} viewBox="0 0 24 24">
       <Path d="M7.5 10.5V7.8a4.5 4.5 0 0 1 9 0v2.7" {...outline(color, 1.8)} strokeLinecap="round" />

@@ -1,10 +1,13 @@
 import { Circle, Path } from 'react-native-svg';
 
 import { IconFrame, outline } from '@/assets/IconFrame';
+import { useTheme } from '@/theme/useTheme';
 import type { PictureProps } from '@/assets/PictureProps';
 
 /** `ico_user`: the person in front of account inputs. */
-export function IcoUser({ width = 20, height = 20, color = '#8C99A6', ...frame }: PictureProps) {
+export function IcoUser({ width = 20, height = 20, color: given, ...frame }: PictureProps) {
+  const { palette } = useTheme();
+  const color = given ?? palette.iconMuted;
   return (
     <IconFrame {...frame} width={width} height={height} viewBox="0 0 24 24">
       <Circle cx={12} cy={8} r={4} {...outline(color, 1.8)} />

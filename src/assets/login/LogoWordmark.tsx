@@ -1,6 +1,7 @@
 import { Text } from 'react-native-svg';
 
 import { IconFrame } from '@/assets/IconFrame';
+import { useTheme } from '@/theme/useTheme';
 import { typography } from '@/theme/typography';
 import type { PictureProps } from '@/assets/PictureProps';
 import { LogoEmblemShapes } from './LogoEmblem';
@@ -16,17 +17,19 @@ interface LogoWordmarkProps extends PictureProps {
   taglineSpacing: number;
 }
 
-/** Emblem, the name "Korvane" and a tagline under it; `color` paints the lettering (white by default). */
+/** Emblem, the name "Korvane" and a tagline under it; `color` paints the lettering (`onBrand` by default). */
 export function LogoWordmark({
   width = 220,
   height,
-  color = '#FFFFFF',
+  color: given,
   style,
   accessibilityLabel = 'Korvane',
   tagline,
   taglineSize,
   taglineSpacing,
 }: LogoWordmarkProps) {
+  const { palette } = useTheme();
+  const color = given ?? palette.onBrand;
   const drawnHeight =
     height ?? (typeof width === 'number' ? (width * LOGO_VIEW_HEIGHT) / LOGO_VIEW_WIDTH : 56);
   return (

@@ -1,11 +1,12 @@
 import { G, Path } from 'react-native-svg';
 
 import { IconFrame } from '@/assets/IconFrame';
+import { useTheme } from '@/theme/useTheme';
 
 export interface TabsBackgroundProps {
   width: number;
   height: number;
-  /** Which half is the active, white one; the other half stays tinted. */
+  /** Which half is the active one, in the colour of the card; the other half stays tinted. */
   active: 'first' | 'second';
   /** Tint of the inactive half. */
   color?: string;
@@ -15,10 +16,12 @@ const CORNER = 8;
 const FILLET = 6;
 
 /**
- * The strip behind two tab titles: the active half white, joined to the tinted half by a slanted edge with
- * rounded ends. Drawn for the strip's measured size so that the corners never stretch.
+ * The strip behind two tab titles: the active half in the card's colour, joined to the tinted half by a
+ * slanted edge with rounded ends. Drawn for the strip's measured size so that the corners never stretch.
  */
-export function TabsBackground({ width, height, active, color = '#EAF2FF' }: TabsBackgroundProps) {
+export function TabsBackground({ width, height, active, color: given }: TabsBackgroundProps) {
+  const { palette } = useTheme();
+  const color = given ?? palette.tabsStripTint;
   if (!(width > 0) || !(height > 0)) return null;
   const slant = height * 0.45;
   const topX = width / 2 - slant / 2;
@@ -26,7 +29,7 @@ export function TabsBackground({ width, height, active, color = '#EAF2FF' }: Tab
   const length = Math.hypot(slant, height);
   const dx = (slant / length) * FILLET;
   const dy = (height / length) * FILLET;
-  const white = [
+  const activeHalf = [
     `M0 ${height}`,
     `V${CORNER}`,
     `Q0 0 ${CORNER} 0`,
@@ -41,7 +44,7 @@ export function TabsBackground({ width, height, active, color = '#EAF2FF' }: Tab
     <IconFrame width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
       <Path d={tint} fill={color} />
       <G transform={active === 'second' ? `translate(${width} 0) scale(-1 1)` : undefined}>
-        <Path d={white} fill="#FFFFFF" />
+        <Path d={activeHalf} fill={palette.card} />
       </G>
     </IconFrame>
   );

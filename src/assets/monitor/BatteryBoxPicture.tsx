@@ -1,10 +1,16 @@
 import { Rect } from 'react-native-svg';
 
 import { IconFrame } from '@/assets/IconFrame';
+import { useTheme } from '@/theme/useTheme';
 import type { PictureProps } from '@/assets/PictureProps';
 
-/** A battery box: a wide battery with a terminal and three charge bars. Default colour #2BCEB1. */
-export function BatteryBoxPicture({ width = 48, height = 48, color = '#2BCEB1', ...frame }: PictureProps) {
+/**
+ * A battery box: a wide battery with a terminal and three charge bars. Default colour: the palette's
+ * `charge`.
+ */
+export function BatteryBoxPicture({ width = 48, height = 48, color: given, ...frame }: PictureProps) {
+  const { palette } = useTheme();
+  const color = given ?? palette.charge;
   return (
     <IconFrame {...frame} width={width} height={height} viewBox="0 0 48 48">
       <Rect x={5} y={13} width={34} height={22} rx={4} fill={color} opacity={0.12} />

@@ -1,10 +1,16 @@
 import { Path, Rect } from 'react-native-svg';
 
 import { IconFrame } from '@/assets/IconFrame';
+import { useTheme } from '@/theme/useTheme';
 import type { PictureProps } from '@/assets/PictureProps';
 
-/** An integrated cabinet: a tall cabinet with two doors and a charge mark. Default colour #3D8FFF. */
-export function CabinetPicture({ width = 48, height = 48, color = '#3D8FFF', ...frame }: PictureProps) {
+/**
+ * An integrated cabinet: a tall cabinet with two doors and a charge mark. Default colour: the palette's
+ * `discharge`.
+ */
+export function CabinetPicture({ width = 48, height = 48, color: given, ...frame }: PictureProps) {
+  const { palette } = useTheme();
+  const color = given ?? palette.discharge;
   return (
     <IconFrame {...frame} width={width} height={height} viewBox="0 0 48 48">
       <Rect x={10} y={4} width={28} height={40} rx={4} fill={color} opacity={0.12} />

@@ -1,10 +1,16 @@
 import { Circle, Path } from 'react-native-svg';
 
 import { IconFrame } from '@/assets/IconFrame';
+import { useTheme } from '@/theme/useTheme';
 import type { PictureProps } from '@/assets/PictureProps';
 
-/** A fire composite detector: a ceiling detector with a flame beneath. Default colour #FF7A45. */
-export function FireDetectorPicture({ width = 28, height = 28, color = '#FF7A45', ...frame }: PictureProps) {
+/**
+ * A fire composite detector: a ceiling detector with a flame beneath. Default colour: the palette's
+ * `fireDetector`.
+ */
+export function FireDetectorPicture({ width = 28, height = 28, color: given, ...frame }: PictureProps) {
+  const { palette } = useTheme();
+  const color = given ?? palette.fireDetector;
   return (
     <IconFrame {...frame} width={width} height={height} viewBox="0 0 48 48">
       <Path d="M6 8h36" stroke={color} strokeWidth={2.5} strokeLinecap="round" />

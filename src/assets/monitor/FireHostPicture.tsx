@@ -1,10 +1,13 @@
 import { Path, Rect } from 'react-native-svg';
 
 import { IconFrame } from '@/assets/IconFrame';
+import { useTheme } from '@/theme/useTheme';
 import type { PictureProps } from '@/assets/PictureProps';
 
-/** A fire host: a control panel with a flame on its face. Default colour #FF5353. */
-export function FireHostPicture({ width = 28, height = 28, color = '#FF5353', ...frame }: PictureProps) {
+/** A fire host: a control panel with a flame on its face. Default colour: the palette's `fault`. */
+export function FireHostPicture({ width = 28, height = 28, color: given, ...frame }: PictureProps) {
+  const { palette } = useTheme();
+  const color = given ?? palette.fault;
   return (
     <IconFrame {...frame} width={width} height={height} viewBox="0 0 48 48">
       <Rect x={6} y={4} width={36} height={40} rx={4} fill="none" stroke={color} strokeWidth={2.5} />

@@ -1,10 +1,13 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
 import { IconFrame } from '@/assets/IconFrame';
+import { useTheme } from '@/theme/useTheme';
 import type { PictureProps } from '@/assets/PictureProps';
 
-/** A load meter: a round dial with a needle above a base. Default colour #9F82F4. */
-export function LoadPicture({ width = 48, height = 48, color = '#9F82F4', ...frame }: PictureProps) {
+/** A load meter: a round dial with a needle above a base. Default colour: the palette's `load`. */
+export function LoadPicture({ width = 48, height = 48, color: given, ...frame }: PictureProps) {
+  const { palette } = useTheme();
+  const color = given ?? palette.load;
   return (
     <IconFrame {...frame} width={width} height={height} viewBox="0 0 48 48">
       <Rect x={6} y={6} width={36} height={36} rx={6} fill={color} opacity={0.12} />

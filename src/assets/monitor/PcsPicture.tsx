@@ -1,10 +1,16 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
 import { IconFrame } from '@/assets/IconFrame';
+import { useTheme } from '@/theme/useTheme';
 import type { PictureProps } from '@/assets/PictureProps';
 
-/** A power conversion cabinet: a rounded box with a sine wave over a straight line. Default colour #0088FF. */
-export function PcsPicture({ width = 48, height = 48, color = '#0088FF', ...frame }: PictureProps) {
+/**
+ * A power conversion cabinet: a rounded box with a sine wave over a straight line. Default colour: the
+ * palette's `brand`.
+ */
+export function PcsPicture({ width = 48, height = 48, color: given, ...frame }: PictureProps) {
+  const { palette } = useTheme();
+  const color = given ?? palette.brand;
   return (
     <IconFrame {...frame} width={width} height={height} viewBox="0 0 48 48">
       <Rect x={6} y={6} width={36} height={36} rx={6} fill={color} opacity={0.12} />

@@ -1,10 +1,16 @@
 import { Circle, Path } from 'react-native-svg';
 
 import { IconFrame } from '@/assets/IconFrame';
+import { useTheme } from '@/theme/useTheme';
 import type { PictureProps } from '@/assets/PictureProps';
 
-/** Two arrows chasing each other round: the Roundtrip Efficiency category. Default colour blue. */
-export function EfficiencyPicture({ width = 64, height = 64, color = '#3D8FFF', ...frame }: PictureProps) {
+/**
+ * Two arrows chasing each other round: the Roundtrip Efficiency category. Default colour: the palette's
+ * `discharge`.
+ */
+export function EfficiencyPicture({ width = 64, height = 64, color: given, ...frame }: PictureProps) {
+  const { palette } = useTheme();
+  const color = given ?? palette.discharge;
   return (
     <IconFrame {...frame} width={width} height={height} viewBox="0 0 64 64">
       <Circle cx={32} cy={32} r={26} fill={color} opacity={0.15} />

@@ -1,10 +1,16 @@
 import { Circle, Path } from 'react-native-svg';
 
 import { IconFrame } from '@/assets/IconFrame';
+import { useTheme } from '@/theme/useTheme';
 import type { PictureProps } from '@/assets/PictureProps';
 
-/** An arrow up and an arrow down: energy fed to and drawn from the grid. Default colour violet. */
-export function GridEnergyPicture({ width = 64, height = 64, color = '#7B6CF6', ...frame }: PictureProps) {
+/**
+ * An arrow up and an arrow down: energy fed to and drawn from the grid. Default colour: the palette's
+ * `gridEnergy`.
+ */
+export function GridEnergyPicture({ width = 64, height = 64, color: given, ...frame }: PictureProps) {
+  const { palette } = useTheme();
+  const color = given ?? palette.gridEnergy;
   return (
     <IconFrame {...frame} width={width} height={height} viewBox="0 0 64 64">
       <Circle cx={32} cy={32} r={26} fill={color} opacity={0.15} />

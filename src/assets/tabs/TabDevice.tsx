@@ -1,14 +1,16 @@
 import { Path, Rect } from 'react-native-svg';
 
 import { IconFrame } from '@/assets/IconFrame';
+import { useTheme } from '@/theme/useTheme';
 import { tabIconColor, type TabIconProps } from './TabIconProps';
 
 const SLOTS = 'M8.5 8h7M8.5 12h7M8.5 16h7';
 
 /** Device tab: a battery cabinet with its module slots. */
 export function TabDevice(props: TabIconProps) {
+  const { palette } = useTheme();
   const { width = 24, height = 24, active } = props;
-  const color = tabIconColor(props);
+  const color = tabIconColor(props, palette);
   return (
     <IconFrame {...props} width={width} height={height} viewBox="0 0 24 24">
       <Rect
@@ -21,7 +23,12 @@ export function TabDevice(props: TabIconProps) {
         stroke={color}
         strokeWidth={1.8}
       />
-      <Path d={SLOTS} stroke={active ? '#FFFFFF' : color} strokeWidth={1.8} strokeLinecap="round" />
+      <Path
+        d={SLOTS}
+        stroke={active ? palette.pictureCutout : color}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
     </IconFrame>
   );
 }

@@ -1,12 +1,11 @@
 import type { PictureProps } from '@/assets/PictureProps';
-
-export const TAB_ACTIVE_COLOR = '#0088FF';
-export const TAB_INACTIVE_COLOR = '#A0ACB7';
+import type { Palette } from '@/theme/palette';
 
 /** A tab icon: filled in the active colour while its tab is shown, outlined in grey otherwise. */
 export interface TabIconProps extends PictureProps {
   active?: boolean;
 }
 
-export const tabIconColor = ({ active, color }: TabIconProps): string =>
-  color ?? (active ? TAB_ACTIVE_COLOR : TAB_INACTIVE_COLOR);
+/** The given colour, else the palette's `brand` for the shown tab and `inactive` for the others. */
+export const tabIconColor = ({ active, color }: TabIconProps, palette: Palette): string =>
+  color ?? (active ? palette.brand : palette.inactive);

@@ -1,12 +1,14 @@
 import { Circle, Path } from 'react-native-svg';
 
 import { IconFrame } from '@/assets/IconFrame';
+import { useTheme } from '@/theme/useTheme';
 import { tabIconColor, type TabIconProps } from './TabIconProps';
 
 /** Me tab: a person. */
 export function TabMe(props: TabIconProps) {
+  const { palette } = useTheme();
   const { width = 24, height = 24, active } = props;
-  const color = tabIconColor(props);
+  const color = tabIconColor(props, palette);
   return (
     <IconFrame {...props} width={width} height={height} viewBox="0 0 24 24">
       <Circle cx={12} cy={7.8} r={4} fill={active ? color : 'none'} stroke={color} strokeWidth={1.8} />

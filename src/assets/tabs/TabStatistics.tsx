@@ -1,6 +1,7 @@
 import { Path, Rect } from 'react-native-svg';
 
 import { IconFrame, outline } from '@/assets/IconFrame';
+import { useTheme } from '@/theme/useTheme';
 import { tabIconColor, type TabIconProps } from './TabIconProps';
 
 const BARS = [
@@ -11,8 +12,9 @@ const BARS = [
 
 /** Statistics tab: a bar chart on its axes. */
 export function TabStatistics(props: TabIconProps) {
+  const { palette } = useTheme();
   const { width = 24, height = 24, active } = props;
-  const color = tabIconColor(props);
+  const color = tabIconColor(props, palette);
   return (
     <IconFrame {...props} width={width} height={height} viewBox="0 0 24 24">
       <Path d="M3.8 3.8v16.4h16.4" {...outline(color, 1.8)} strokeLinecap="round" strokeLinejoin="round" />

@@ -7,7 +7,7 @@ import { TabMe } from './TabMe';
 import { TabStatistics } from './TabStatistics';
 
 export { TabDevice, TabHome, TabMe, TabStatistics };
-export { TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR, tabIconColor, type TabIconProps } from './TabIconProps';
+export { tabIconColor, type TabIconProps } from './TabIconProps';
 
 /** The icon of each main tab; pass `active` to draw the variant of the tab that is shown. */
 export const tabIcons: Record<'home' | 'device' | 'statistics' | 'me', ComponentType<TabIconProps>> = {

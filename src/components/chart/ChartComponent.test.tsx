@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { applyLanguage } from '@/state/language';
+import { darkPalette } from '@/theme/palette';
+import { DARK_THEME, LIGHT_THEME, ThemeContext } from '@/theme/themeContext';
 import { ChartComponent, loadChartRenderer } from './ChartComponent';
 import { ChartHost } from './ChartHost';
 import type { ChartHandle, ChartSpec, LegendSelectChangedEvent } from './chartTypes';
@@ -95,6 +97,28 @@ describe('ChartComponent', () => {
 
     view.unmount();
     expect(dispose).toHaveBeenCalledTimes(3);
+  });
+
+  it('redraws once in the chart colours of a new mode, and not again while the mode stays', () => {
+    const inTheme = (theme: typeof LIGHT_THEME, option: ChartSpec) => (
+      <ThemeContext.Provider value={theme}>
+        <ChartComponent option={option} />
+      </ThemeContext.Provider>
+    );
+    const view = render(inTheme(LIGHT_THEME, spec));
+    layOut(320);
+    view.rerender(inTheme(DARK_THEME, spec));
+    view.rerender(inTheme(DARK_THEME, { ...spec }));
+    expect(setOption).toHaveBeenCalledTimes(2);
+    expect(dispose).toHaveBeenCalledTimes(1);
+    const drawn = setOption.mock.calls[1][0] as {
+      xAxis: { axisLine: { lineStyle: { color: string } }; axisLabel: { color: string } };
+      legend: { textStyle: { color: string } };
+    };
+    expect(drawn.xAxis.axisLine.lineStyle.color).toBe(darkPalette.chartAxisLine);
+    expect(drawn.xAxis.axisLabel.color).toBe(darkPalette.chartLabel);
+    expect(drawn.legend.textStyle.color).toBe(darkPalette.chartLabel);
+    view.unmount();
   });
 
   it('while loading shows a placeholder of the given height, neither "No Data" nor a chart, then the chart', () => {

@@ -1,9 +1,11 @@
 import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { themedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 import { debugLog } from '@/utils/debugLog';
-import { CHART_COLORS, type ChartComponentProps } from './chartTypes';
+import type { ChartComponentProps } from './chartTypes';
 import type { ChartSurface, SurfaceLoader } from './chartSurface';
 import { laidOutWidth } from './laidOutWidth';
 
@@ -42,6 +44,8 @@ export function ChartHost({
   loader,
 }: ChartComponentProps & { loader: SurfaceLoader }) {
   const { t } = useTranslation();
+  const { palette } = useTheme();
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   // Fetched even while empty: figures usually follow, and then the renderer is already there.
   const Surface = useSurface(loader);
@@ -66,7 +70,7 @@ export function ChartHost({
       testID={loading ? 'chart-loading' : empty ? 'chart-empty' : 'chart-host'}
     >
       {loading ? (
-        <ActivityIndicator color={CHART_COLORS.first} accessibilityLabel={t('dataLoading')} />
+        <ActivityIndicator color={palette.brand} accessibilityLabel={t('dataLoading')} />
       ) : empty ? (
         <Text style={styles.empty}>{t('noDataYet')}</Text>
       ) : Surface && width > 0 ? (
@@ -77,7 +81,7 @@ export function ChartHost({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   box: { width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  empty: { fontSize: 13, color: '#666666' },
-});
+  empty: { fontSize: 13, color: p.textSecondary },
+}));

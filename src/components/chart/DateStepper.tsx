@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { formatPeriod, inCurrentPeriod, stepPeriod, type DatePrecision } from './datePeriod';
 import { useKitPickers } from '@/components/useKitPickers';
-import { STEP_ARROW_COLOR, STEP_ARROW_GREYED, StepArrow } from './StepArrow';
+import { themedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
+import { StepArrow } from './StepArrow';
 
 export interface DateStepperProps {
   date: Date;
@@ -24,6 +26,8 @@ export function DateStepper({
 }: DateStepperProps) {
   const [picking, setPicking] = useState(false);
   const pickers = useKitPickers();
+  const { palette } = useTheme();
+  const styles = useStyles();
   // Read at each render: the stepper re-renders with every new date, and a card lives across midnight.
   const now = new Date();
   const current = inCurrentPeriod(date, precision, now);
@@ -48,7 +52,7 @@ export function DateStepper({
         style={styles.arrow}
         testID={`${testID}-previous`}
       >
-        <StepArrow direction="left" color={STEP_ARROW_COLOR} />
+        <StepArrow direction="left" color={palette.text} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -68,7 +72,7 @@ export function DateStepper({
         style={styles.arrow}
         testID={`${testID}-next`}
       >
-        <StepArrow direction="right" color={current ? STEP_ARROW_GREYED : STEP_ARROW_COLOR} />
+        <StepArrow direction="right" color={current ? palette.textDisabled : palette.text} />
       </Pressable>
       {pickers ? (
         <pickers.DatePicker
@@ -84,9 +88,9 @@ export function DateStepper({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   arrow: { paddingHorizontal: 12, paddingVertical: 4 },
   date: { paddingHorizontal: 12, paddingVertical: 4 },
-  dateText: { fontSize: 15, color: '#222222' },
-});
+  dateText: { fontSize: 15, color: p.text },
+}));

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { themedStyles } from '@/theme/themedStyles';
 
 export interface PeriodTabBarProps {
   titles: readonly string[];
@@ -9,6 +11,7 @@ export interface PeriodTabBarProps {
 
 /** Day / Month / Year titles spread over a white band; the active one bold with a short blue bar. */
 export function PeriodTabBar({ titles, activeIndex, onChange, testID = 'period-tabs' }: PeriodTabBarProps) {
+  const styles = useStyles();
   return (
     <View style={styles.band} accessibilityRole="tablist" testID={testID}>
       {titles.map((title, index) => {
@@ -31,16 +34,16 @@ export function PeriodTabBar({ titles, activeIndex, onChange, testID = 'period-t
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   band: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.card,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
   },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12, paddingBottom: 6 },
-  title: { fontSize: 16, color: '#666666' },
-  activeTitle: { fontWeight: 'bold', color: '#222222' },
+  title: { fontSize: 16, color: p.textSecondary },
+  activeTitle: { fontWeight: 'bold', color: p.text },
   bar: { width: 15, height: 3, marginTop: 6, borderRadius: 1.5, backgroundColor: 'transparent' },
-  activeBar: { backgroundColor: '#0088FF' },
-});
+  activeBar: { backgroundColor: p.brand },
+}));

@@ -2,9 +2,6 @@ import { Path } from 'react-native-svg';
 
 import { IconFrame, outline } from '@/assets/IconFrame';
 
-export const STEP_ARROW_COLOR = '#222222';
-export const STEP_ARROW_GREYED = '#C8C8C8';
-
 /** The stepper's chevron, pointing left (previous) or right (next). */
 export function StepArrow({ direction, color }: { direction: 'left' | 'right'; color: string }) {
   return (

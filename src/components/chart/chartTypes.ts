@@ -6,23 +6,54 @@
  * Callers rebuild a description only when their data changed; the host compares them by content anyway.
  */
 
-/** Colours every chart of the app shares. */
-export const CHART_COLORS = {
-  first: '#0088FF',
-  second: '#2BCEB1',
-  tooltipBackground: '#EFF1F5',
-  tooltipText: '#222222',
-  axisLine: '#e0e0e0',
-  caption: '#666666',
+import type { Palette } from '@/theme/palette';
+
+/** The colours every chart of the app shares, in a theme. */
+export interface ChartColors {
+  first: string;
+  second: string;
+  tooltipBackground: string;
+  tooltipText: string;
+  axisLine: string;
+  caption: string;
   /**
    * Axis labels, axis names and legend entries wherever a chart fixes no colour of its own: the renderer
-   * would draw them in the light axis colour, unreadable on white; this one reaches 5.7:1 there.
+   * would draw them in the light axis colour, unreadable on the card.
    */
-  text: '#666666',
-} as const;
+  text: string;
+}
 
-/** First and second series colours, in order, for a caller's `palette`. */
-export const CHART_PALETTE: readonly string[] = [CHART_COLORS.first, CHART_COLORS.second];
+const chartColorsByPalette = new Map<Palette, Readonly<ChartColors>>();
+const seriesColoursByPalette = new Map<Palette, readonly string[]>();
+
+/** The shared chart colours of a palette; the same object for the same palette, so specs stay equal. */
+export function chartColors(palette: Palette): Readonly<ChartColors> {
+  let colours = chartColorsByPalette.get(palette);
+  if (colours === undefined) {
+    colours = Object.freeze({
+      first: palette.brand,
+      second: palette.charge,
+      tooltipBackground: palette.chartTooltipBackground,
+      tooltipText: palette.chartTooltipText,
+      axisLine: palette.chartAxisLine,
+      caption: palette.chartLabel,
+      text: palette.chartLabel,
+    });
+    chartColorsByPalette.set(palette, colours);
+  }
+  return colours;
+}
+
+/** First and second series colours of a palette, in order, for a caller's `palette`. */
+export function chartSeriesColours(palette: Palette): readonly string[] {
+  let colours = seriesColoursByPalette.get(palette);
+  if (colours === undefined) {
+    const shared = chartColors(palette);
+    colours = Object.freeze([shared.first, shared.second]);
+    seriesColoursByPalette.set(palette, colours);
+  }
+  return colours;
+}
 
 /** Extra fields a value carries for the tooltip text builder (start/end time, minutes and the like). */
 export type ChartPointExtras = Readonly<Record<string, string | number | null | undefined>>;

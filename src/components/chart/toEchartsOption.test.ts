@@ -1,7 +1,10 @@
+import { lightPalette } from '@/theme/palette';
 import { categoryTooltip } from './categoryTooltip';
-import { CHART_COLORS, type ChartSpec, type ChartTooltipItem } from './chartTypes';
+import { chartColors, type ChartSpec, type ChartTooltipItem } from './chartTypes';
 import { init } from './echartsSvgRenderer';
 import { toEchartsOption } from './toEchartsOption';
+
+const CHART_COLORS = chartColors(lightPalette);
 
 type Formatter = (params: unknown) => string;
 type LabelFormatter = (text: string, index: number) => string;
@@ -74,7 +77,7 @@ describe('toEchartsOption', () => {
         yAxis: expect.objectContaining({
           type: 'category',
           data: ['a', 'b'],
-          axisLine: { show: true, lineStyle: { color: '#e0e0e0', width: 0.5 } },
+          axisLine: { show: true, lineStyle: { color: '#E0E0E0', width: 0.5 } },
           axisTick: expect.objectContaining({ show: false }),
           axisLabel: expect.objectContaining({ color: '#222' }),
         }),

@@ -15,8 +15,8 @@ import type {
 import type { ComposeOption } from 'echarts/core';
 
 import { FONT_STACK } from '@/theme/fonts';
+import { lightPalette, type Palette } from '@/theme/palette';
 import {
-  CHART_COLORS,
   type ChartCategoryAxis,
   type ChartPoint,
   type ChartPointExtras,
@@ -66,9 +66,9 @@ function pointExtras(point: ChartPoint): ChartPointExtras {
 
 const percent = (share: number) => `${Math.round(share * 1000) / 10}%`;
 
-function categoryAxisOption(axis: ChartCategoryAxis, seriesLength: number): AxisOption {
+function categoryAxisOption(axis: ChartCategoryAxis, seriesLength: number, palette: Palette): AxisOption {
   const { categories, labelRange, label, showLabel } = axis;
-  const lineColor = axis.lineColor ?? CHART_COLORS.axisLine;
+  const lineColor = axis.lineColor ?? palette.chartAxisLine;
   const formatter =
     label ??
     (labelRange ? (text: string) => text.slice(Math.max(0, labelRange.from - 1), labelRange.to) : undefined);
@@ -85,7 +85,7 @@ function categoryAxisOption(axis: ChartCategoryAxis, seriesLength: number): Axis
     },
     axisLabel: {
       show: !axis.hidden,
-      color: axis.labelColor ?? CHART_COLORS.text,
+      color: axis.labelColor ?? palette.chartLabel,
       ...(formatter ? { formatter: (text: string, index: number) => formatter(text, index) } : {}),
       ...(showLabel ? { interval: (index: number) => showLabel(index) } : {}),
     },
@@ -95,7 +95,7 @@ function categoryAxisOption(axis: ChartCategoryAxis, seriesLength: number): Axis
 /** A tenth of the data's span added either side, then rounded out to whole label steps. */
 const FIT_TO_DATA = { scale: true, boundaryGap: ['10%', '10%'] } as const satisfies AxisOption;
 
-function valueAxisOption(axis: ChartValueAxis): AxisOption {
+function valueAxisOption(axis: ChartValueAxis, palette: Palette): AxisOption {
   const { label } = axis;
   return {
     type: 'value',
@@ -105,12 +105,15 @@ function valueAxisOption(axis: ChartValueAxis): AxisOption {
     ...(axis.fitToData ? FIT_TO_DATA : {}),
     name: axis.name,
     // The name is drawn in the axis line's colour unless told otherwise.
-    nameTextStyle: { color: CHART_COLORS.text },
-    axisLine: { show: axis.showLine ?? true, lineStyle: { color: CHART_COLORS.axisLine } },
+    nameTextStyle: { color: palette.chartLabel },
+    axisLine: { show: axis.showLine ?? true, lineStyle: { color: palette.chartAxisLine } },
     axisTick: { show: axis.showTicks ?? false },
-    splitLine: { show: axis.showSplitLines ?? true },
+    splitLine:
+      (axis.showSplitLines ?? true)
+        ? { show: true, lineStyle: { color: palette.chartSplitLine } }
+        : { show: false },
     axisLabel: {
-      color: CHART_COLORS.text,
+      color: palette.chartLabel,
       hideOverlap: true,
       ...(label ? { formatter: (value: number) => label(value) } : {}),
     },
@@ -172,7 +175,7 @@ function tooltipItem(spec: ChartSpec, param: FormatterParam): ChartTooltipItem {
   };
 }
 
-function tooltipOption(spec: ChartSpec, tooltip: ChartTooltip): TooltipComponentOption {
+function tooltipOption(spec: ChartSpec, tooltip: ChartTooltip, palette: Palette): TooltipComponentOption {
   const { text } = tooltip;
   return {
     show: true,
@@ -181,9 +184,9 @@ function tooltipOption(spec: ChartSpec, tooltip: ChartTooltip): TooltipComponent
     // builders' line breaks stay line breaks.
     renderMode: 'richText',
     confine: true,
-    backgroundColor: tooltip.backgroundColor ?? CHART_COLORS.tooltipBackground,
+    backgroundColor: tooltip.backgroundColor ?? palette.chartTooltipBackground,
     borderWidth: 0,
-    textStyle: { color: tooltip.textColor ?? CHART_COLORS.tooltipText },
+    textStyle: { color: tooltip.textColor ?? palette.chartTooltipText },
     ...(text
       ? {
           formatter: (params: TooltipComponentFormatterCallbackParams) =>
@@ -193,12 +196,16 @@ function tooltipOption(spec: ChartSpec, tooltip: ChartTooltip): TooltipComponent
   };
 }
 
-/** Turns a chart description into the renderer's option; the only place that knows the renderer's terms. */
-export function toEchartsOption(spec: ChartSpec): EchartsOption {
+/**
+ * Turns a chart description into the renderer's option; the only place that knows the renderer's terms.
+ * What the description leaves open (axes, labels, split lines, the tooltip, legend and caption texts) is
+ * drawn in the palette's chart colours; without a palette, in the light ones.
+ */
+export function toEchartsOption(spec: ChartSpec, palette: Palette = lightPalette): EchartsOption {
   const series = spec.series ?? [];
   const longest = series.reduce((length, item) => Math.max(length, item.values.length), 0);
-  const category = categoryAxisOption(spec.categoryAxis ?? {}, longest);
-  const value = valueAxisOption(spec.valueAxis ?? {});
+  const category = categoryAxisOption(spec.categoryAxis ?? {}, longest, palette);
+  const value = valueAxisOption(spec.valueAxis ?? {}, palette);
   const vertical = spec.categoryAxis?.direction === 'vertical';
   const option: EchartsOption = {
     // Every text the chart draws: SVG text without a family falls back to the browser's serif face.
@@ -222,10 +229,10 @@ export function toEchartsOption(spec: ChartSpec): EchartsOption {
           icon: 'roundRect',
           itemWidth: 12,
           itemHeight: 12,
-          textStyle: { fontSize: 14, color: CHART_COLORS.text },
+          textStyle: { fontSize: 14, color: palette.chartLabel },
         }
       : { show: false },
-    tooltip: spec.tooltip ? tooltipOption(spec, spec.tooltip) : { show: false },
+    tooltip: spec.tooltip ? tooltipOption(spec, spec.tooltip, palette) : { show: false },
   };
   if (spec.palette) option.color = [...spec.palette];
   if (spec.caption) {
@@ -233,7 +240,7 @@ export function toEchartsOption(spec: ChartSpec): EchartsOption {
       text: spec.caption.text,
       right: spec.caption.right,
       bottom: spec.caption.bottom,
-      textStyle: { color: CHART_COLORS.caption, fontSize: 12, fontWeight: 'normal' },
+      textStyle: { color: palette.chartLabel, fontSize: 12, fontWeight: 'normal' },
     };
   }
   return option;

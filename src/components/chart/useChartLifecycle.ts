@@ -1,6 +1,7 @@
 import type { EChartsType } from 'echarts/core';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { useTheme } from '@/theme/useTheme';
 import { deepEqual } from '@/utils/deepEqual';
 import { createChartHandle, toLegendEvent } from './chartHandle';
 import type { ChartSpec, LegendSelectChangedHandler } from './chartTypes';
@@ -30,7 +31,8 @@ export interface ChartLifecycleInput {
 
 /**
  * The drawing rules of the host, for any surface: a chart is created for each (content of the description, width,
- * height), the one before disposed first, and the last one disposed when the surface goes away.
+ * height, palette), the one before disposed first, and the last one disposed when the surface goes away.
+ * A change of mode is a new palette: one redraw; a poll with an equal description, none.
  */
 export function useChartLifecycle({
   option,
@@ -40,6 +42,8 @@ export function useChartLifecycle({
   legendselectchanged,
 }: ChartLifecycleInput) {
   const spec = useDeepStable(option);
+  const { palette } = useTheme();
+  const drawn = useMemo(() => toEchartsOption(spec, palette), [spec, palette]);
   // The handler may change with every render of the caller; the chart keeps calling the latest one.
   const handler = useRef(legendselectchanged);
   useEffect(() => {
@@ -51,10 +55,10 @@ export function useChartLifecycle({
     if (width <= 0 || height <= 0) return undefined;
     const chart = create(width, height);
     if (!chart) return undefined;
-    chart.setOption(toEchartsOption(spec));
+    chart.setOption(drawn);
     chart.on('legendselectchanged', (event: unknown) => {
       handler.current?.(createChartHandle(chart), toLegendEvent(event));
     });
     return () => chart.dispose();
-  }, [spec, width, height, create]);
+  }, [drawn, width, height, create]);
 }

@@ -1,15 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AppRoute, type RootStackParamList } from '@/app/routes';
 import { Button } from '@/components/Button';
 import { PasswordInput } from '@/components/form/PasswordInput';
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { useMounted } from '@/components/form/useMounted';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectUserInfo } from '@/state/store';
+import { themedStyles } from '@/theme/themedStyles';
 import { submitEdit } from './accountActions';
 import { EDIT_FORMS } from './editForms';
 import { editRecordOf, isEditType, type EditRecord, type EditType } from './editTypes';
@@ -22,6 +23,7 @@ export type ChangeDetailScreenProps = NativeStackScreenProps<
 /** One edit of the account: the nick name, the phone, the e-mail address or the password. */
 export function ChangeDetailScreen({ navigation, route }: ChangeDetailScreenProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const profile = useAppSelector(selectUserInfo);
   const type: EditType = isEditType(route.params?.type) ? route.params.type : 'nickName';
@@ -48,7 +50,7 @@ export function ChangeDetailScreen({ navigation, route }: ChangeDetailScreenProp
 
   return (
     <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" testID="change-screen">
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <View style={styles.card}>
         {asksCurrentPassword ? (
           <PasswordInput
@@ -93,11 +95,11 @@ export function ChangeDetailScreen({ navigation, route }: ChangeDetailScreenProp
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#EFF1F5' },
-  card: { backgroundColor: '#FFFFFF', marginTop: 12, marginBottom: 20 },
+const useStyles = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.page },
+  card: { backgroundColor: p.card, marginTop: 12, marginBottom: 20 },
   firstRow: { borderTopWidth: 0 },
   actions: { paddingHorizontal: 16 },
   forgot: { alignSelf: 'center', marginTop: 8, paddingVertical: 8, paddingHorizontal: 12 },
-  forgotText: { fontSize: 15, color: '#0088FF' },
-});
+  forgotText: { fontSize: 15, color: p.brand },
+}));

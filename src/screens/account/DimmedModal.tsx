@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { themedStyles } from '@/theme/themedStyles';
+
 export interface DimmedModalProps {
   visible: boolean;
   /** What screen readers call the modal. */
@@ -17,6 +19,7 @@ export interface DimmedModalProps {
 /** Content over the dimmed screen, fading in; the dimmed part cancels. */
 export function DimmedModal({ visible, label, onClose, place, backdropTestID, children }: DimmedModalProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={label}>
       <View style={[styles.root, place === 'bottom' ? styles.bottom : styles.middle]}>
@@ -33,9 +36,9 @@ export function DimmedModal({ visible, label, onClose, place, backdropTestID, ch
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   root: { flex: 1 },
   bottom: { justifyContent: 'flex-end' },
   middle: { alignItems: 'center', justifyContent: 'center' },
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-});
+  dim: { backgroundColor: p.accountScrim },
+}));

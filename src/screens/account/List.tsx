@@ -1,6 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { themedStyles } from '@/theme/themedStyles';
+
 export interface ListItem {
   /** A text, drawn in the list's title style, or an element drawn as it is. */
   title: ReactNode;
@@ -30,6 +32,7 @@ const asText = (part: ReactNode, style: object) =>
 
 /** The settings card: one row per item, title on the left, description on the right, a rule between rows. */
 export function List({ items, handlePressLine, testID = 'list', style }: ListProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.card, style]} testID={testID}>
       {items.map((item, index) => {
@@ -68,8 +71,8 @@ export function List({ items, handlePressLine, testID = 'list', style }: ListPro
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
+const useStyles = themedStyles((p) => ({
+  card: { backgroundColor: p.card, borderRadius: 10, overflow: 'hidden' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -77,10 +80,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  ruled: { borderBottomWidth: StyleSheet.hairlineWidth * 2, borderBottomColor: '#EEF0F3' },
-  pressed: { backgroundColor: '#F5F6F8' },
+  ruled: { borderBottomWidth: StyleSheet.hairlineWidth * 2, borderBottomColor: p.divider },
+  pressed: { backgroundColor: p.rowPressed },
   title: { flexShrink: 0, maxWidth: '45%', marginRight: 12 },
-  titleText: { fontSize: 15, color: '#222222' },
+  titleText: { fontSize: 15, color: p.text },
   description: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  descriptionText: { fontSize: 14, color: '#666666', textAlign: 'right' },
-});
+  descriptionText: { fontSize: 14, color: p.textSecondary, textAlign: 'right' },
+}));

@@ -1,7 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { themedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 import { DimmedModal } from './DimmedModal';
 
 export interface LogoutDialogProps {
@@ -14,6 +16,8 @@ export interface LogoutDialogProps {
 /** "Are you sure to log out?" with cancel and confirm side by side; confirm shows the busy indicator. */
 export function LogoutDialog({ visible, busy, onCancel, onConfirm }: LogoutDialogProps) {
   const { t } = useTranslation();
+  const { palette } = useTheme();
+  const styles = useStyles();
   return (
     <DimmedModal
       visible={visible}
@@ -30,8 +34,8 @@ export function LogoutDialog({ visible, busy, onCancel, onConfirm }: LogoutDialo
         <View style={styles.buttons}>
           <Button
             mode="contained"
-            buttonColor="#EEF0F3"
-            textColor="#444444"
+            buttonColor={palette.dialogCancelFill}
+            textColor={palette.textBody}
             style={styles.button}
             onPress={onCancel}
             testID="logout-cancel"
@@ -53,18 +57,18 @@ export function LogoutDialog({ visible, busy, onCancel, onConfirm }: LogoutDialo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   card: {
     width: '84%',
     maxWidth: 400,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.card,
     borderRadius: 10,
     paddingHorizontal: 20,
     paddingTop: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#222222', textAlign: 'center', marginBottom: 12 },
-  text: { fontSize: 15, color: '#444444', textAlign: 'center', marginBottom: 8 },
+  title: { fontSize: 17, fontWeight: 'bold', color: p.text, textAlign: 'center', marginBottom: 12 },
+  text: { fontSize: 15, color: p.textBody, textAlign: 'center', marginBottom: 8 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, width: undefined },
-});
+}));

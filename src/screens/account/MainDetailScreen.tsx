@@ -1,13 +1,14 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { AppRoute } from '@/app/routes';
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { accountPictures } from '@/assets/account';
 import { maskPhone } from '@/components/form/maskPhone';
 import { useAppSelector } from '@/state/hooks';
 import { selectUserInfo } from '@/state/store';
+import { themedStyles } from '@/theme/themedStyles';
 import type { EditType } from './editTypes';
 import { LinkButton } from './LinkButton';
 import { List, type ListItem } from './List';
@@ -16,6 +17,7 @@ import { textOf } from './textOf';
 /** The signed-in user's account details, drawn from the app-state profile; four of them can be edited. */
 export function MainDetailScreen() {
   const { t } = useTranslation();
+  const styles = useStyles();
   const profile = useAppSelector(selectUserInfo);
   const userName = textOf(profile.userName);
   const nickName = textOf(profile.nickName);
@@ -101,17 +103,17 @@ export function MainDetailScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="account-screen">
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <List items={items} testID="account-list" />
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#EFF1F5' },
+const useStyles = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.page },
   content: { padding: 16 },
-  value: { flexShrink: 1, fontSize: 14, color: '#666666', textAlign: 'right' },
+  value: { flexShrink: 1, fontSize: 14, color: p.textSecondary, textAlign: 'right' },
   link: { flexShrink: 1 },
   editable: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  toBind: { fontSize: 14, color: '#0088FF' },
-});
+  toBind: { fontSize: 14, color: p.brand },
+}));

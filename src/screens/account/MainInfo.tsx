@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { accountPictures } from '@/assets/account';
 import type { UserProfile } from '@/services/types';
+import { themedStyles } from '@/theme/themedStyles';
 import { textOf } from './textOf';
 
 export interface MainInfoProps {
@@ -13,6 +14,7 @@ export interface MainInfoProps {
 /** The signed-in user's card: avatar, nick name with the account name as a tag, organisation. */
 export function MainInfo({ profile, onPress }: MainInfoProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const nickName = textOf(profile.nickName);
   const userName = textOf(profile.userName);
   const orgName = textOf(profile.orgName);
@@ -54,7 +56,7 @@ export function MainInfo({ profile, onPress }: MainInfoProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -63,12 +65,12 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#0A56BE',
+    backgroundColor: p.meCard,
   },
   avatar: { width: 60, height: 60 },
   texts: { flex: 1, minWidth: 0, marginLeft: 14, marginRight: 28 },
   nameRow: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
-  nickName: { flexShrink: 1, minWidth: 0, fontSize: 20, fontWeight: 'bold', color: '#FFFFFF' },
+  nickName: { flexShrink: 1, minWidth: 0, fontSize: 20, fontWeight: 'bold', color: p.onBrand },
   tag: {
     flexShrink: 0,
     maxWidth: '40%',
@@ -76,9 +78,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.meTag,
   },
-  tagText: { fontSize: 12, color: '#0A56BE' },
-  orgName: { marginTop: 8, fontSize: 14, color: '#FFFFFF' },
+  tagText: { fontSize: 12, color: p.meTagText },
+  orgName: { marginTop: 8, fontSize: 14, color: p.onBrand },
   more: { position: 'absolute', top: 12, right: 12 },
-});
+}));

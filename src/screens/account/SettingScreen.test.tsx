@@ -3,6 +3,7 @@ import { reloadAppAsync } from 'expo';
 
 import { AppRoute } from '@/app/routes';
 import { navigationRef } from '@/app/navigationRef';
+import { appearanceChoice, initAppearance } from '@/state/appearance';
 import { storage, STORAGE_KEYS } from '@/state/storage';
 import {
   demoProfile,
@@ -204,6 +205,47 @@ describe('Me: the language picker', () => {
     act(() => navigationRef.goBack());
     await waitFor(() => expect(rootRoutes().names).toEqual([AppRoute.TABS]));
     expect(screen.queryByTestId('language-picker')).toBeNull();
+  });
+});
+
+describe('Me: the appearance picker', () => {
+  // The choice lives in the module for the whole file; each test starts with none stored.
+  afterEach(async () => {
+    await storage.remove(STORAGE_KEYS.appearance);
+    await act(() => initAppearance());
+  });
+
+  const checked = (value: string) =>
+    screen.getByTestId(`appearance-option-${value}`).props.accessibilityState.checked;
+
+  it('marks the current choice; confirming Dark applies and stores it at once, without a restart', async () => {
+    renderAccount();
+    await settle();
+    expect(screen.getByTestId('me-appearance-label')).toHaveTextContent('System');
+    fireEvent.press(screen.getByTestId('me-list-appearance'));
+    expect(['system', 'light', 'dark'].map(checked)).toEqual([true, false, false]);
+
+    fireEvent.press(screen.getByTestId('appearance-option-dark'));
+    fireEvent.press(screen.getByTestId('appearance-picker-confirm'));
+    expect(appearanceChoice()).toBe('dark');
+    await waitFor(async () => expect(await storage.load(STORAGE_KEYS.appearance)).toBe('dark'));
+    expect(screen.queryByTestId('appearance-picker')).toBeNull();
+    expect(screen.getByTestId('me-appearance-label')).toHaveTextContent('Dark');
+    expect(reload).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('me-list-appearance'));
+    expect(['system', 'light', 'dark'].map(checked)).toEqual([false, false, true]);
+  });
+
+  it('changes nothing when closed without confirming', async () => {
+    renderAccount();
+    await settle();
+    fireEvent.press(screen.getByTestId('me-list-appearance'));
+    fireEvent.press(screen.getByTestId('appearance-option-light'));
+    fireEvent.press(screen.getByTestId('appearance-picker-cancel'));
+    expect(screen.queryByTestId('appearance-picker')).toBeNull();
+    expect(appearanceChoice()).toBe('system');
+    expect(await storage.load(STORAGE_KEYS.appearance)).toBeUndefined();
   });
 });
 

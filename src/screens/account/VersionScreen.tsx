@@ -1,12 +1,13 @@
-import { StatusBar } from 'expo-status-bar';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { accountPictures } from '@/assets/account';
 import { Button } from '@/components/Button';
 import { showToast } from '@/notices/notices';
 import type { TextKey } from '@/i18n/en';
 import { isEnglish } from '@/state/language';
+import { themedStyles } from '@/theme/themedStyles';
 import { installedVersion } from './installedVersion';
 import { findOffer, useVersionData } from './accountData';
 import { updatePlatform } from './updatePlatform';
@@ -23,6 +24,7 @@ const UPDATE: TextKey = 'downloadAndUpdate';
 /** The installed version, the latest release's size and log, and the button that leads to the update. */
 export function VersionScreen({ platform = updatePlatform }: VersionScreenProps) {
   const { t, i18n } = useTranslation();
+  const styles = useStyles();
   // Both platforms read the size and the log from the service's release record; on iOS the store alone
   // decides the label, on Android and the web the record does.
   const { release, store } = useVersionData(platform);
@@ -45,7 +47,7 @@ export function VersionScreen({ platform = updatePlatform }: VersionScreenProps)
 
   return (
     <View style={styles.screen} testID="version-screen">
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <View style={styles.card}>
         <View style={styles.logo} testID={isEnglish(i18n.language) ? 'version-logo-en' : 'version-logo'}>
           <Logo />
@@ -84,11 +86,11 @@ export function VersionScreen({ platform = updatePlatform }: VersionScreenProps)
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#EFF1F5', padding: 16 },
-  card: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
+const useStyles = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.page, padding: 16 },
+  card: { flex: 1, backgroundColor: p.card, borderRadius: 10, overflow: 'hidden' },
   logo: { alignItems: 'center', paddingVertical: 20 },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#EEF0F3', marginHorizontal: 16 },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: p.divider, marginHorizontal: 16 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -96,10 +98,10 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     gap: 12,
   },
-  rowText: { fontSize: 15, color: '#222222' },
+  rowText: { fontSize: 15, color: p.text },
   log: { flex: 1 },
   logContent: { padding: 16 },
-  logTitle: { fontSize: 15, fontWeight: 'bold', color: '#222222', marginBottom: 8 },
-  logText: { fontSize: 14, lineHeight: 22, color: '#444444' },
+  logTitle: { fontSize: 15, fontWeight: 'bold', color: p.text, marginBottom: 8 },
+  logText: { fontSize: 14, lineHeight: 22, color: p.textBody },
   actions: { paddingTop: 8 },
-});
+}));

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppRoute } from '@/app/routes';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { renderScreen, serveScreenTests, withPaperTheme } from '@/testing/renderScreen';
 import { envelope, type Reply } from '@/testing/testServer';
+import { darkPalette } from '@/theme/palette';
+import { DARK_THEME, ThemeContext } from '@/theme/themeContext';
 import { Alarm } from './Alarm';
 
 const COUNT = '/api/app/v1/alarm/count';
@@ -82,12 +85,16 @@ function Opener() {
   return <View testID="opener" />;
 }
 
-function renderAlarms() {
+function InDark({ children }: { children: ReactNode }) {
+  return <ThemeContext.Provider value={DARK_THEME}>{children}</ThemeContext.Provider>;
+}
+
+function renderAlarms({ dark = false } = {}) {
   renderScreen({
     screens: { [AppRoute.TABS]: Opener, [AppRoute.ALARM]: Alarm },
     open: [AppRoute.TABS, AppRoute.ALARM],
     station: { id: 1001, stationName: 'Wuxi' },
-    around: [withPaperTheme],
+    around: dark ? [withPaperTheme, InDark] : [withPaperTheme],
   });
 }
 
@@ -217,6 +224,30 @@ describe('alarm notifications', () => {
     fireEvent.press(critical);
     expect(within(critical).queryAllByRole('button')).toEqual([]);
     expect(server.requests).toHaveLength(before);
+  });
+
+  it('draws the rows, their grade tags and the filter panel in the dark palette under the dark theme', async () => {
+    server.on(LIST, ok({ records: [ALARMS[2], ALARMS[0]], total: 2 }));
+    renderAlarms({ dark: true });
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    const style = (node: ReactTestInstance) =>
+      StyleSheet.flatten(node.props.style as object) as { backgroundColor?: string; color?: string };
+    const [minor, critical] = rows();
+    expect(style(minor).backgroundColor).toBe(darkPalette.card);
+    expect(style(within(minor).getByTestId('alarm-grade-tag')).backgroundColor).toBe(darkPalette.alarmMinor);
+    expect(style(within(minor).getByText('Minor')).color).toBe(darkPalette.onAlarmMinor);
+    expect(style(within(critical).getByTestId('alarm-grade-tag')).backgroundColor).toBe(
+      darkPalette.alarmCritical,
+    );
+    expect(style(within(critical).getByText('Critical')).color).toBe(darkPalette.onStatusTag);
+    expect(style(within(critical).getByText('Alarm 500')).color).toBe(darkPalette.text);
+    expect(style(within(critical).getByText('Location：')).color).toBe(darkPalette.textSecondary);
+
+    openGrades();
+    await waitFor(() => expect(choiceTexts()).toEqual(['All types(12)', 'Critical(3)', 'Major(9)']));
+    expect(style(screen.getByText('All types(12)')).color).toBe(darkPalette.filterSelected);
+    expect(style(screen.getByText('Major(9)')).color).toBe(darkPalette.text);
+    expect(style(screen.getByTestId('alarm-panel-dim')).backgroundColor).toBe(darkPalette.filterDim);
   });
 
   it('opens one panel at a time and closes both from the dimmed layer', async () => {

@@ -1,10 +1,11 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PagedList, type Marked, type QueryParams } from '@/components/PagedList';
 import type { AlarmRecord } from '@/services/alarm';
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
+import { themedStyles } from '@/theme/themedStyles';
 import { getDictValue } from '@/utils/dict';
 import { requestAlarmPage, useAlarmFilterData } from './alarmData';
 import { AlarmFilterBar } from './AlarmFilterBar';
@@ -19,6 +20,7 @@ const sameCode = (a: unknown, b: unknown) => a !== undefined && a !== null && St
 /** The current station's alarms, newest first, narrowed by grade and by device type. */
 export function Alarm() {
   const { t } = useTranslation();
+  const styles = useStyles();
   const { counts, grades, deviceTypes } = useAlarmFilterData();
   const [open, setOpen] = useState<FilterPanel | undefined>(undefined);
   const [filter, setFilter] = useState<AlarmFilter>(() => ({
@@ -89,7 +91,7 @@ export function Alarm() {
 
   return (
     <View style={styles.screen}>
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <AlarmFilterBar
         eventName={filter._eventName}
         deviceName={filter._deviceName}
@@ -119,8 +121,8 @@ export function Alarm() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F6FA' },
+const useStyles = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.pageAlt },
   body: { flex: 1 },
   list: { paddingBottom: 12 },
-});
+}));

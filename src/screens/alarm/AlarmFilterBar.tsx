@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FilterArrow } from '@/assets/alarm/FilterArrow';
+import { themedStyles } from '@/theme/themedStyles';
 import type { FilterPanel } from './alarmFilter';
 
 export interface AlarmFilterBarProps {
@@ -18,6 +19,7 @@ interface FilterButtonProps {
 }
 
 function FilterButton({ text, open, onPress, testID }: FilterButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -37,6 +39,7 @@ function FilterButton({ text, open, onPress, testID }: FilterButtonProps) {
 
 /** The white bar above the alarm list: the grade button and the device button, half the width each. */
 export function AlarmFilterBar({ eventName, deviceName, open, onToggle }: AlarmFilterBarProps) {
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       <FilterButton
@@ -55,12 +58,12 @@ export function AlarmFilterBar({ eventName, deviceName, open, onToggle }: AlarmF
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e0e0e0',
+    borderBottomColor: p.hairline,
   },
   button: {
     flex: 1,
@@ -71,6 +74,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 8,
   },
-  text: { flexShrink: 1, fontSize: 14, color: '#222222' },
+  text: { flexShrink: 1, fontSize: 14, color: p.text },
   arrow: { marginLeft: 4 },
-});
+}));

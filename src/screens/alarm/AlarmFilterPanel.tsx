@@ -1,6 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { themedStyles } from '@/theme/themedStyles';
+
 export interface FilterChoice {
   key: string;
   label: string;
@@ -21,6 +23,7 @@ export interface AlarmFilterPanelProps {
  */
 export function AlarmFilterPanel({ choices, onClose, testID }: AlarmFilterPanelProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <Pressable
@@ -49,13 +52,13 @@ export function AlarmFilterPanel({ choices, onClose, testID }: AlarmFilterPanelP
   );
 }
 
-const styles = StyleSheet.create({
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+const useStyles = themedStyles((p) => ({
+  dim: { backgroundColor: p.filterDim },
   // Leaves a strip of the dimmed layer below even a long dictionary, so the panel can always be closed.
-  panel: { flexGrow: 0, maxHeight: '80%', backgroundColor: '#FFFFFF' },
+  panel: { flexGrow: 0, maxHeight: '80%', backgroundColor: p.card },
   row: { paddingVertical: 13, paddingHorizontal: 16 },
-  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e0e0e0' },
-  text: { fontSize: 14, color: '#222222' },
+  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: p.hairline },
+  text: { fontSize: 14, color: p.text },
   // The chosen row's blue, a shade darker than the brand's so that it keeps a 4.5:1 contrast on white.
-  selected: { color: '#0072E5' },
-});
+  selected: { color: p.filterSelected },
+}));

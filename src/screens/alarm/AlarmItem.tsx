@@ -1,9 +1,11 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { AlarmRecord } from '@/services/alarm';
 import type { DictItem } from '@/services/types';
+import { themedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 import { getDictValue } from '@/utils/dict';
 import { gradeTagColors } from './alarmFilter';
 
@@ -19,6 +21,7 @@ const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 function InfoLine({ label, value }: { label: string; value: unknown }) {
+  const styles = useStyles();
   return (
     <View style={styles.line}>
       <Text style={styles.label}>{`${label}${COLON}`}</Text>
@@ -30,7 +33,8 @@ function InfoLine({ label, value }: { label: string; value: unknown }) {
 /** One alarm, for reading only: grade tag and name, then description, location and time. */
 export const AlarmItem = memo(function AlarmItem({ alarm, grades }: AlarmItemProps) {
   const { t } = useTranslation();
-  const colors = gradeTagColors(alarm.level);
+  const styles = useStyles();
+  const colors = gradeTagColors(useTheme().palette, alarm.level);
   const grade = getDictValue(alarm.level, grades);
   return (
     <View style={styles.card} testID="alarm-row">
@@ -47,14 +51,14 @@ export const AlarmItem = memo(function AlarmItem({ alarm, grades }: AlarmItemPro
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   card: {
     marginHorizontal: 12,
     marginTop: 10,
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.card,
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   tag: {
@@ -67,8 +71,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tagText: { fontSize: 11, lineHeight: 16 },
-  name: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: '#222222' },
+  name: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: p.text },
   line: { flexDirection: 'row', marginTop: 4 },
-  label: { fontSize: 13, lineHeight: 19, color: '#666666' },
-  value: { flex: 1, fontSize: 13, lineHeight: 19, color: '#222222' },
-});
+  label: { fontSize: 13, lineHeight: 19, color: p.textSecondary },
+  value: { flex: 1, fontSize: 13, lineHeight: 19, color: p.text },
+}));

@@ -1,5 +1,6 @@
 import type { AlarmRecord, GradeCount } from '@/services/alarm';
 import type { QueryParams } from '@/services/request';
+import type { Palette } from '@/theme/palette';
 
 /**
  * The list's query. An unset grade or device type stays undefined, which leaves it out of the request; the
@@ -33,23 +34,37 @@ export interface TagColors {
   text: string;
 }
 
-const DARK_TEXT = '#222222';
-const WHITE = '#FFFFFF';
+interface GradeColors {
+  byGrade: Readonly<Record<string, TagColors>>;
+  none: TagColors;
+}
 
 // White text reaches a 4.5:1 contrast only on the blue of grade 3; on the red, the orange and the brand blue
 // dark text does, so the grade stays readable on every tag.
-const GRADE_COLORS: Readonly<Record<string, TagColors>> = {
-  1: { background: '#F54E4B', text: DARK_TEXT },
-  2: { background: '#FF7A0C', text: DARK_TEXT },
-  3: { background: '#1A6CFE', text: WHITE },
-};
-// A grade the app does not know is shown like a missing one.
-const NO_GRADE: TagColors = { background: '#0088FF', text: DARK_TEXT };
+function gradeColorsOf(p: Palette): GradeColors {
+  return {
+    byGrade: {
+      1: { background: p.alarmCritical, text: p.onStatusTag },
+      2: { background: p.warning, text: p.onStatusTag },
+      3: { background: p.alarmMinor, text: p.onAlarmMinor },
+    },
+    // A grade the app does not know is shown like a missing one.
+    none: { background: p.brand, text: p.onStatusTag },
+  };
+}
 
-/** The tag colours of an alarm's `level`; codes sent as text ("1") count like numbers. */
-export function gradeTagColors(level: unknown): TagColors {
-  if (level === undefined || level === null || level === '') return NO_GRADE;
-  return GRADE_COLORS[String(Number(level))] ?? NO_GRADE;
+// One table per palette, so that every row of a mode shares the same colour objects.
+const gradeColorTables = new Map<Palette, GradeColors>();
+
+/** The tag colours of an alarm's `level` in the palette; codes sent as text ("1") count like numbers. */
+export function gradeTagColors(palette: Palette, level: unknown): TagColors {
+  let table = gradeColorTables.get(palette);
+  if (table === undefined) {
+    table = gradeColorsOf(palette);
+    gradeColorTables.set(palette, table);
+  }
+  if (level === undefined || level === null || level === '') return table.none;
+  return table.byGrade[String(Number(level))] ?? table.none;
 }
 
 /**

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { IncomeIcon } from '@/assets/index/IncomeIcon';
 import type { Figure } from '@/services/home';
+import { themedStyles } from '@/theme/themedStyles';
 import { groupDigits, unitSeparator } from '@/utils/format';
 import { bannerFigure } from './homeFigures';
 
@@ -15,6 +16,7 @@ export interface BannerFigureProps {
 
 /** One revenue figure of the banner: icon and white label, then the amount large with its unit small. */
 export const BannerFigure = memo(function BannerFigure({ label, value, unit, testID }: BannerFigureProps) {
+  const styles = useStyles();
   const shown = bannerFigure(value, unit);
   return (
     <View style={styles.figure}>
@@ -31,10 +33,10 @@ export const BannerFigure = memo(function BannerFigure({ label, value, unit, tes
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   figure: { marginTop: 10 },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: '#FFFFFF', fontSize: 13, marginLeft: 5 },
-  value: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold', marginTop: 2 },
+  label: { color: p.onBrand, fontSize: 13, marginLeft: 5 },
+  value: { color: p.onBrand, fontSize: 24, fontWeight: 'bold', marginTop: 2 },
   unit: { fontSize: 13, fontWeight: 'normal' },
-});
+}));

@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { TextKey } from '@/i18n/en';
 import type { HomeFigures } from '@/services/home';
+import { themedStyles } from '@/theme/themedStyles';
 import { EnergyFigure } from './EnergyFigure';
 
 type EnergyField = 'dailyAccumulateInput' | 'dailyAccumulateOutput' | 'accumulateInput' | 'accumulateOutput';
@@ -18,6 +19,7 @@ const ENERGY_FIGURES: readonly { field: EnergyField; label: TextKey }[] = [
 /** Charged and discharged energy, of the day and in total, two by two on a white card. */
 export function EnergyCard({ home }: { home: HomeFigures }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <View style={styles.card} testID="home-energy">
       {ENERGY_FIGURES.map(({ field, label }) => (
@@ -33,14 +35,14 @@ export function EnergyCard({ home }: { home: HomeFigures }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   card: {
     marginTop: -40,
     marginHorizontal: 12,
     paddingVertical: 6,
     flexDirection: 'row',
     flexWrap: 'wrap',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.card,
     borderRadius: 8,
   },
-});
+}));

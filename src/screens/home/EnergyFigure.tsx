@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Figure } from '@/services/home';
+import { themedStyles } from '@/theme/themedStyles';
 import { groupDigits, unitSeparator } from '@/utils/format';
 import { energyFigure } from './homeFigures';
 
@@ -14,6 +15,7 @@ export interface EnergyFigureProps {
 
 /** One quarter of the energy card: the value with its unit in smaller type, the label beneath. */
 export const EnergyFigure = memo(function EnergyFigure({ label, value, unit, testID }: EnergyFigureProps) {
+  const styles = useStyles();
   const shown = energyFigure(value, unit);
   return (
     <View style={styles.figure}>
@@ -26,9 +28,9 @@ export const EnergyFigure = memo(function EnergyFigure({ label, value, unit, tes
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   figure: { width: '50%', paddingVertical: 10, alignItems: 'center' },
-  value: { color: '#222222', fontSize: 18, fontWeight: 'bold' },
-  unit: { fontSize: 12, fontWeight: 'normal', color: '#555555' },
-  label: { color: '#666666', fontSize: 12, marginTop: 4, textAlign: 'center' },
-});
+  value: { color: p.text, fontSize: 18, fontWeight: 'bold' },
+  unit: { fontSize: 12, fontWeight: 'normal', color: p.figureUnit },
+  label: { color: p.textSecondary, fontSize: 12, marginTop: 4, textAlign: 'center' },
+}));

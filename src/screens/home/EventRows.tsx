@@ -1,20 +1,21 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { InfoRows } from '@/components/InfoRows';
 import type { Figure, HomeStrategyEvent } from '@/services/home';
+import type { Palette } from '@/theme/palette';
+import { themedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 import { getChargeAndDischargeStatus } from '@/utils/chargeStatus';
-import { colorMap } from '@/utils/colorMap';
+import { statusColour } from '@/utils/statusColour';
 import { deepEqual } from '@/utils/deepEqual';
 import { eventTimeOfDay } from './homeFigures';
 
-const DEFAULT_TAG_COLOR = '#0088FF';
-
-/** The tag's colour: the state's colour, the default blue without a state, none for a code without one. */
-export function eventTagColor(state: Figure): string | undefined {
-  if (state === undefined || state === null || state === '') return DEFAULT_TAG_COLOR;
-  return colorMap[String(Number(state))];
+/** The tag's colour: the state's colour, the brand blue without a state, none for a code without one. */
+export function eventTagColor(palette: Palette, state: Figure): string | undefined {
+  if (state === undefined || state === null || state === '') return palette.brand;
+  return statusColour(palette, Number(state));
 }
 
 interface EventTitleProps {
@@ -26,7 +27,8 @@ interface EventTitleProps {
 
 /** The left side of an event row: the charge-state tag, then the event's description. */
 const EventTitle = memo(function EventTitle({ state, desc }: EventTitleProps) {
-  const color = eventTagColor(state);
+  const styles = useStyles();
+  const color = eventTagColor(useTheme().palette, state);
   const text =
     state === undefined || state === null ? '' : getChargeAndDischargeStatus()[String(state)]?.text;
   return (
@@ -47,6 +49,7 @@ export interface EventRowsProps {
 export const EventRows = memo(
   function EventRows({ events }: EventRowsProps) {
     const { i18n } = useTranslation();
+    const styles = useStyles();
     const items = events.map((event, index) => ({
       // An event without an id still gets a row; its place keeps its key apart from the others.
       key: event.id ?? `index-${index}`,
@@ -59,11 +62,11 @@ export const EventRows = memo(
   (before, after) => deepEqual(before.events, after.events),
 );
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   rows: { paddingHorizontal: 12 },
   title: { flexDirection: 'row', alignItems: 'center' },
   tag: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: 3, marginRight: 8 },
   // Near-black text keeps a 4.5:1 contrast on every state colour; white would not on the light ones.
-  tagText: { color: '#111111', fontSize: 11 },
-  desc: { flexShrink: 1, color: '#222222', fontSize: 14 },
-});
+  tagText: { color: p.onStatus, fontSize: 11 },
+  desc: { flexShrink: 1, color: p.text, fontSize: 14 },
+}));

@@ -1,10 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppRoute, type RootStackParamList } from '@/app/routes';
 import { BellIcon } from '@/assets/index/BellIcon';
 import { HeaderStation } from '@/components/HeaderStation';
+import { themedStyles } from '@/theme/themedStyles';
 import { useAlarmCount } from './homeData';
 
 /** Horizontal padding of the tab header around its title. */
@@ -21,6 +22,7 @@ export function Header() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
+  const styles = useStyles();
   const badge = alarmBadgeText(useAlarmCount());
   return (
     // The header gives its title only the room its content asks for; the row spans the bar itself.
@@ -44,7 +46,7 @@ export function Header() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   badge: {
     position: 'absolute',
@@ -54,9 +56,9 @@ const styles = StyleSheet.create({
     height: 16,
     paddingHorizontal: 4,
     borderRadius: 8,
-    backgroundColor: '#FF5353',
+    backgroundColor: p.fault,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10 },
-});
+  badgeText: { color: p.onAlarmBadge, fontSize: 10 },
+}));

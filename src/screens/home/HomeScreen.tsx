@@ -1,12 +1,14 @@
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { AppRoute, type RootStackParamList } from '@/app/routes';
 import { SectionCard } from '@/components/SectionCard';
 import { useStationScope } from '@/state/useStationScope';
+import { themedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 import { Banner } from './Banner';
 import { EnergyCard } from './EnergyCard';
 import { EventRows } from './EventRows';
@@ -15,13 +17,15 @@ import { OperationIndexCard } from './OperationIndexCard';
 import { Overview } from './Overview';
 import { useStationLoadingNotice } from './useStationLoadingNotice';
 
-const HOME_BLUE = '#0084ff';
-
 /** The dashboard of the current station: revenue, energy, overview, strategy events and indices. */
 export function HomeScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const focused = useIsFocused();
+  const styles = useStyles();
+  const { palette } = useTheme();
+  // The spinner of a pull to refresh is drawn in the figures' colour on the header's blue.
+  const spinnerColors = useMemo(() => [palette.onBrand], [palette]);
   const { station, stationId, hasStation, scope } = useStationScope();
   const oldStation = station.oldStation === true;
 
@@ -48,9 +52,9 @@ export function HomeScreen() {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={onRefresh}
-            progressBackgroundColor={HOME_BLUE}
-            colors={['#FFFFFF']}
-            tintColor="#FFFFFF"
+            progressBackgroundColor={palette.header}
+            colors={spinnerColors}
+            tintColor={palette.onBrand}
           />
         }
       >
@@ -76,8 +80,8 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F6FA' },
+const useStyles = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.pageAlt },
   content: { paddingBottom: 8 },
   overscroll: {
     position: 'absolute',
@@ -85,7 +89,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 1000,
-    backgroundColor: HOME_BLUE,
+    backgroundColor: p.header,
   },
   card: { marginTop: 12, marginHorizontal: 12 },
-});
+}));

@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { themedStyles } from '@/theme/themedStyles';
 
 export interface IndexFigureProps {
   label: string;
@@ -18,6 +20,7 @@ export const IndexFigure = memo(function IndexFigure({
   style,
   align = 'left',
 }: IndexFigureProps) {
+  const styles = useStyles();
   const alignItems = align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center';
   return (
     <View style={[styles.figure, { alignItems }, style]}>
@@ -32,10 +35,10 @@ export const IndexFigure = memo(function IndexFigure({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   figure: { paddingVertical: 6 },
   labelRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  bar: { width: 10, height: 3, borderRadius: 1.5, backgroundColor: '#0088FF', marginRight: 5 },
-  label: { color: '#666666', fontSize: 12, flexShrink: 1 },
-  value: { color: '#222222', fontSize: 16, fontWeight: 'bold', marginTop: 4 },
-});
+  bar: { width: 10, height: 3, borderRadius: 1.5, backgroundColor: p.brand, marginRight: 5 },
+  label: { color: p.textSecondary, fontSize: 12, flexShrink: 1 },
+  value: { color: p.text, fontSize: 16, fontWeight: 'bold', marginTop: 4 },
+}));

@@ -1,10 +1,11 @@
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { TitleTabs } from '@/components/TitleTabs';
 import type { BaseData, HomeFigures, RealtimeData } from '@/services/home';
 import type { DictItem } from '@/services/types';
+import { themedStyles } from '@/theme/themedStyles';
 import { getDictValue } from '@/utils/dict';
 import { figureParts, type FigureParts } from '@/utils/format';
 import type { HomeDictionaries } from './homeData';
@@ -96,6 +97,7 @@ function basicRows(b: BaseData, siteTypes: DictItem[], label: TFunction): Row[] 
 }
 
 function FigureGrid({ rows }: { rows: Row[] }) {
+  const styles = useStyles();
   return (
     <View style={styles.grid}>
       {rows.map(([key, label, figure]) => (
@@ -108,6 +110,7 @@ function FigureGrid({ rows }: { rows: Row[] }) {
 /** The real-time and basic overview under two title tabs, the real-time one first. */
 export function Overview({ home, oldStation, dictionaries }: OverviewProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const realtime = home.stationOverviewVO?.realtimeData ?? {};
   const base = home.stationOverviewVO?.baseData ?? {};
   return (
@@ -141,13 +144,13 @@ export function Overview({ home, oldStation, dictionaries }: OverviewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   card: {
     marginTop: 12,
     marginHorizontal: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.card,
     borderRadius: 8,
     overflow: 'hidden',
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 6 },
-});
+}));

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { FigureText } from '@/components/FigureText';
+import { themedStyles } from '@/theme/themedStyles';
 import type { FigureParts } from '@/utils/format';
 
 export interface OverviewFigureProps {
@@ -13,6 +14,7 @@ export interface OverviewFigureProps {
 
 /** One of the nine overview figures: label above value, a third of the row. */
 export const OverviewFigure = memo(function OverviewFigure({ label, figure, testID }: OverviewFigureProps) {
+  const styles = useStyles();
   return (
     <View style={styles.figure}>
       <Text style={styles.label}>{label}</Text>
@@ -27,9 +29,9 @@ export const OverviewFigure = memo(function OverviewFigure({ label, figure, test
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   figure: { width: '33.33%', paddingHorizontal: 4, paddingVertical: 10, alignItems: 'center' },
-  label: { color: '#666666', fontSize: 12, textAlign: 'center' },
+  label: { color: p.textSecondary, fontSize: 12, textAlign: 'center' },
   line: { marginTop: 6, textAlign: 'center' },
-  value: { color: '#222222', fontSize: 15, fontWeight: 'bold' },
-});
+  value: { color: p.text, fontSize: 15, fontWeight: 'bold' },
+}));

@@ -5,6 +5,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { SocPicture } from '@/assets/index/SocPicture';
 import { nativeDriver } from '@/components/nativeDriver';
 import type { Figure } from '@/services/home';
+import { themedStyles } from '@/theme/themedStyles';
 import { formatFigure } from '@/utils/format';
 
 export interface StatusTagsProps {
@@ -17,6 +18,7 @@ export interface StatusTagsProps {
 
 /** The ring under the SOC badge turns slowly while the station runs. */
 function TurningSoc({ soc }: { soc: Figure }) {
+  const styles = useStyles();
   const [turn] = useState(() => new Animated.Value(0));
   // Only while Home is in front: under another screen the ring would keep a cheap phone busy for nothing.
   const focused = useIsFocused();
@@ -51,6 +53,7 @@ function TurningSoc({ soc }: { soc: Figure }) {
 
 /** Run status, and for a running station its work state and state of charge, in one centred row. */
 export const StatusTags = memo(function StatusTags({ kind, runName, workName, soc }: StatusTagsProps) {
+  const styles = useStyles();
   if (kind === 'none') return null;
   return (
     <View style={styles.row} testID="home-status-tags">
@@ -69,13 +72,13 @@ export const StatusTags = memo(function StatusTags({ kind, runName, workName, so
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingTop: 12 },
   tag: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 12, marginHorizontal: 5, minHeight: 22 },
-  run: { backgroundColor: '#0088FF' },
-  work: { backgroundColor: '#2BCEB1' },
+  run: { backgroundColor: p.brand },
+  work: { backgroundColor: p.charge },
   // Near-black text keeps a 4.5:1 contrast on both tag colours; white would on neither.
-  tagText: { color: '#111111', fontSize: 12 },
+  tagText: { color: p.onStatus, fontSize: 12 },
   soc: { width: 56, height: 56, marginHorizontal: 5, alignItems: 'center', justifyContent: 'center' },
-  socText: { color: '#0B6E5F', fontSize: 12, fontWeight: 'bold' },
-});
+  socText: { color: p.socFigure, fontSize: 12, fontWeight: 'bold' },
+}));

@@ -8,12 +8,12 @@ import { EnvironmentShortcuts } from './EnvironmentShortcuts';
 import { FigureCell } from './FigureCell';
 import { MONITOR_ICON_SIZE, MonitorCard } from './MonitorCard';
 import type { BatteryRecord } from '@/services/monitorTypes';
+import { useTheme } from '@/theme/useTheme';
 import {
-  BATTERY_WORK_COLOR,
+  batteryWorkColor,
   batteryWorkKey,
   capacityText,
   environmentShortcuts,
-  FAULT_RED,
   faultText,
   isOnFlag,
   socText,
@@ -29,6 +29,7 @@ export interface BatteryCardProps {
 /** One battery box or integrated cabinet: state, faults, charge and the shortcuts to its environment devices. */
 export const BatteryCard = memo(function BatteryCard({ record, onOpen }: BatteryCardProps) {
   const { t } = useTranslation();
+  const { palette } = useTheme();
   const box = record.batteryBox ?? {};
   const live = record.boxRealTimeData ?? {};
   const online = isOnFlag(box.online);
@@ -42,11 +43,11 @@ export const BatteryCard = memo(function BatteryCard({ record, onOpen }: Battery
       badges={
         <>
           {online ? (
-            <StatusBadge text={t(work)} color={BATTERY_WORK_COLOR[work]} testID="battery-card-work" />
+            <StatusBadge text={t(work)} color={batteryWorkColor(work, palette)} testID="battery-card-work" />
           ) : null}
           <StatusBadge
             text={faultText(t('fault'), box.faultCount)}
-            color={FAULT_RED}
+            color={palette.fault}
             testID="battery-card-fault"
           />
         </>

@@ -3,10 +3,11 @@ import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useKitPickers } from '@/components/useKitPickers';
+import { themedStyles } from '@/theme/themedStyles';
 import type { PickerOption } from './deviceTree';
 
-// The kit's caption grey for the title is too faint on white (3.5:1); this one keeps 4.5:1.
-const PICKER_STYLES = { title: { color: '#666666' } };
+// The kit's caption grey for the title is too faint on white (3.5:1); the secondary text keeps 4.5:1.
+const usePickerStyles = themedStyles((p) => ({ title: { color: p.textSecondary } }));
 // The kit draws its confirm and close texts as plain touchables: screen readers should hear buttons.
 const ACTION_PROPS = { accessibilityRole: 'button' } as const;
 
@@ -26,6 +27,7 @@ export interface DevicePickerProps {
 export function DevicePicker({ visible, options, onConfirm, onClose }: DevicePickerProps) {
   const { t } = useTranslation();
   const pickers = useKitPickers();
+  const pickerStyles = usePickerStyles();
   // The kit closes itself right after its confirm handler; that close is not the user's.
   const confirming = useRef(false);
   const onOk = useCallback(
@@ -55,7 +57,7 @@ export function DevicePicker({ visible, options, onConfirm, onClose }: DevicePic
       onOk={onOk}
       onVisibleChange={onVisibleChange}
       title={t('device')}
-      styles={PICKER_STYLES}
+      styles={pickerStyles}
       okButtonProps={ACTION_PROPS}
       dismissButtonProps={ACTION_PROPS}
     />

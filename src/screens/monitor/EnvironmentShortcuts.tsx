@@ -9,6 +9,7 @@ import { FireHostPicture } from '@/assets/monitor/FireHostPicture';
 import { LeakDetectorPicture } from '@/assets/monitor/LeakDetectorPicture';
 import { LiquidCoolerPicture } from '@/assets/monitor/LiquidCoolerPicture';
 import type { PictureProps } from '@/assets/PictureProps';
+import { themedStyles } from '@/theme/themedStyles';
 import type { EnvironmentKind, EnvironmentShortcut, OpenDetail } from './monitorRules';
 
 const PICTURES: Record<EnvironmentKind, ComponentType<PictureProps>> = {
@@ -28,6 +29,7 @@ export interface EnvironmentShortcutsProps {
 /** Below a battery card's figures: one shortcut per environment device serving the unit. */
 export function EnvironmentShortcuts({ shortcuts, onOpen }: EnvironmentShortcutsProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   if (shortcuts.length === 0) return null;
   return (
     <>
@@ -57,9 +59,9 @@ export function EnvironmentShortcuts({ shortcuts, onOpen }: EnvironmentShortcuts
   );
 }
 
-const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginVertical: 8 },
+const useStyles = themedStyles((p) => ({
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: p.hairline, marginVertical: 8 },
   row: { flexDirection: 'row', flexWrap: 'wrap' },
   shortcut: { width: '33.3%', alignItems: 'center', paddingVertical: 6 },
-  label: { fontSize: 12, color: '#444444', marginTop: 4, textAlign: 'center' },
-});
+  label: { fontSize: 12, color: p.textBody, marginTop: 4, textAlign: 'center' },
+}));

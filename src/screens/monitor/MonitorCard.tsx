@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { ArrowRight } from '@/assets/index/ArrowRight';
 import { OfflinePicture } from '@/assets/monitor/OfflinePicture';
+import { themedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 export interface MonitorCardProps {
   /** The device picture, drawn in a square. */
@@ -23,6 +25,8 @@ export const MONITOR_ICON_SIZE = 44;
 /** The device card of the Device tab's lists: icon, name with badges, the "detail" link, then its figures. */
 export function MonitorCard({ icon, offline, name, badges, onDetail, children, testID }: MonitorCardProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const { palette } = useTheme();
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.titleLine}>
@@ -49,7 +53,7 @@ export function MonitorCard({ icon, offline, name, badges, onDetail, children, t
           testID={testID ? `${testID}-detail` : undefined}
         >
           <Text style={styles.detailText}>{t('detail')}</Text>
-          <ArrowRight color="#666666" />
+          <ArrowRight color={palette.textSecondary} />
         </Pressable>
       </View>
       {children}
@@ -57,9 +61,9 @@ export function MonitorCard({ icon, offline, name, badges, onDetail, children, t
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.card,
     borderRadius: 8,
     marginHorizontal: 12,
     marginTop: 12,
@@ -69,7 +73,7 @@ const styles = StyleSheet.create({
   icon: { width: MONITOR_ICON_SIZE, height: MONITOR_ICON_SIZE, marginRight: 10 },
   offline: { position: 'absolute', right: -2, bottom: -2 },
   nameLine: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  name: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: '#222222' },
+  name: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: p.text },
   detail: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  detailText: { fontSize: 13, color: '#666666', marginRight: 2 },
-});
+  detailText: { fontSize: 13, color: p.textSecondary, marginRight: 2 },
+}));

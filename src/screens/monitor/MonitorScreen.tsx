@@ -1,7 +1,7 @@
 import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { AppRoute, type MonitorDetailParams, type RootStackParamList } from '@/app/routes';
@@ -9,6 +9,7 @@ import { showToast } from '@/notices/notices';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { changeVisible, selectMonitorPickerVisible } from '@/state/store';
 import { useStationScope } from '@/state/useStationScope';
+import { themedStyles } from '@/theme/themedStyles';
 import { BatteryPage } from './BatteryPage';
 import { DevicePicker } from './DevicePicker';
 import { readPickerChoice } from './deviceTree';
@@ -36,6 +37,7 @@ const REFUSED_CHOICE = '错误详情';
  */
 export function MonitorScreen() {
   const { t } = useTranslation();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const focused = useIsFocused();
@@ -162,6 +164,6 @@ export function MonitorScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F6FA' },
-});
+const useStyles = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.pageAlt },
+}));

@@ -8,6 +8,8 @@ import { figureParts } from '@/utils/format';
 import { FigureCell } from './FigureCell';
 import { MONITOR_ICON_SIZE, MonitorCard } from './MonitorCard';
 import type { PcsRecord } from '@/services/monitorTypes';
+import { themedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 import { hasStateCode, isOnFlag, pcsStateBadge, type OpenDetail } from './monitorRules';
 import { StatusBadge } from './StatusBadge';
 
@@ -20,10 +22,14 @@ export interface PcsCardProps {
 /** One PCS: its state, the DC side's three figures and the AC side's eight. */
 export const PcsCard = memo(function PcsCard({ record, pcsStatusDict, onOpen }: PcsCardProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const { palette } = useTheme();
   const info = record.deviceInfo ?? {};
   const data = record.pcsData ?? {};
   const name = info.name ?? '';
-  const badge = hasStateCode(data.workState) ? pcsStateBadge(data.workState, pcsStatusDict) : undefined;
+  const badge = hasStateCode(data.workState)
+    ? pcsStateBadge(data.workState, pcsStatusDict, palette)
+    : undefined;
   return (
     <MonitorCard
       icon={<PcsPicture width={MONITOR_ICON_SIZE} height={MONITOR_ICON_SIZE} />}
@@ -71,10 +77,10 @@ export const PcsCard = memo(function PcsCard({ record, pcsStatusDict, onOpen }: 
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   group: { paddingVertical: 2 },
-  side: { fontSize: 13, fontWeight: 'bold', color: '#222222', marginBottom: 2 },
+  side: { fontSize: 13, fontWeight: 'bold', color: p.text, marginBottom: 2 },
   line: { flexDirection: 'row' },
   spacer: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginVertical: 6 },
-});
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: p.hairline, marginVertical: 6 },
+}));

@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+
+import { themedStyles } from '@/theme/themedStyles';
 
 export interface StatusBadgeProps {
   text: string;
@@ -7,11 +9,12 @@ export interface StatusBadgeProps {
 }
 
 /**
- * A small rounded box on a status colour, after a device card's name. The text is near-black, not white:
- * white keeps no legible contrast on the status colours (#FFD50C, #2BCEB1, the #999999 fallback), near-black
- * does on all of them and on the fault red.
+ * A small rounded box on a status colour, after a device card's name. The text is `onStatus`, near-black,
+ * not white: white keeps no legible contrast on the bright idle and charge colours or the grey of an unknown
+ * state, near-black does on all of them and on the fault red.
  */
 export function StatusBadge({ text, color, testID }: StatusBadgeProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.badge, { backgroundColor: color }]} testID={testID}>
       <Text style={styles.text} numberOfLines={1}>
@@ -21,7 +24,7 @@ export function StatusBadge({ text, color, testID }: StatusBadgeProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   badge: {
     minWidth: 16,
     minHeight: 18,
@@ -30,5 +33,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 6,
   },
-  text: { color: '#111111', fontSize: 11, lineHeight: 16 },
-});
+  text: { color: p.onStatus, fontSize: 11, lineHeight: 16 },
+}));

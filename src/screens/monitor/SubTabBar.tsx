@@ -1,6 +1,8 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { themedStyles } from '@/theme/themedStyles';
+
 export interface SubTabBarProps {
   labels: readonly string[];
   index: number;
@@ -9,6 +11,7 @@ export interface SubTabBarProps {
 
 /** The bar over the Device tab's pages: bold labels, the selected one dark and larger with a bar beneath. */
 export function SubTabBar({ labels, index, onSelect }: SubTabBarProps) {
+  const styles = useStyles();
   return (
     <View style={styles.bar} role="tablist" testID="monitor-sub-tabs">
       {labels.map((label, i) => {
@@ -34,19 +37,19 @@ export function SubTabBar({ labels, index, onSelect }: SubTabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.card,
     paddingTop: 8,
   },
   tab: { paddingHorizontal: 22, alignItems: 'center' },
-  // The grey of the unselected labels is the lightest that keeps a 4.5:1 contrast on white.
-  label: { fontSize: 14, fontWeight: 'bold', color: '#767676', lineHeight: 22 },
-  selected: { fontSize: 16, color: '#222222' },
+  // The grey of the unselected labels is the faintest that keeps a 4.5:1 contrast on the bar.
+  label: { fontSize: 14, fontWeight: 'bold', color: p.monitorSubTabLabel, lineHeight: 22 },
+  selected: { fontSize: 16, color: p.text },
   indicator: { width: 18, height: 3, borderRadius: 1.5, marginTop: 4, marginBottom: 6 },
-  indicatorOn: { backgroundColor: '#222222' },
-  separator: { width: StyleSheet.hairlineWidth, height: 14, backgroundColor: '#CCCCCC' },
-});
+  indicatorOn: { backgroundColor: p.text },
+  separator: { width: StyleSheet.hairlineWidth, height: 14, backgroundColor: p.monitorSubTabSeparator },
+}));

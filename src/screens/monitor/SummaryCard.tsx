@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SummaryBackground } from '@/assets/monitor/SummaryBackground';
 import { SummaryDecor } from '@/assets/monitor/SummaryDecor';
+import { themedStyles } from '@/theme/themedStyles';
 import { FigureCell } from './FigureCell';
 
 export interface SummaryCell {
@@ -22,6 +23,7 @@ export interface SummaryCardProps {
 /** The wide card over a device list: when its data was updated and the counts by state. */
 export function SummaryCard({ time, rows, testID }: SummaryCardProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <View style={styles.card} testID={testID}>
       <View style={StyleSheet.absoluteFill}>
@@ -49,7 +51,7 @@ export function SummaryCard({ time, rows, testID }: SummaryCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   card: {
     marginHorizontal: 12,
     marginTop: 12,
@@ -59,6 +61,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   decor: { position: 'absolute', right: 4, top: 4 },
-  time: { fontSize: 12, color: '#555555', marginBottom: 8 },
+  time: { fontSize: 12, color: p.monitorSummaryTime, marginBottom: 8 },
   row: { flexDirection: 'row', marginTop: 4 },
-});
+}));

@@ -3,6 +3,7 @@ import type { DictItem } from '@/services/types';
 import { formatEmptyValue, groupDigits, isBlank, type FigureParts } from '@/utils/format';
 import { findDictItem } from '@/utils/monitorDict';
 import type { BatteryRecord } from '@/services/monitorTypes';
+import type { Palette } from '@/theme/palette';
 
 /** Shown for a figure the service sent as something that is no figure at all. */
 const NOT_A_FIGURE = '--';
@@ -38,21 +39,21 @@ export interface BadgeLook {
   color: string;
 }
 
-export const FAULT_RED = '#FF5353';
-export const NO_STATE_GREY = '#999999';
-
 /** The battery unit's work-state badge: standby without a code or with 0, charging for 1, else discharging. */
 export function batteryWorkKey(workState: unknown): 'idle' | 'charge' | 'discharge' {
   if (isBlank(workState) || Number(workState) === 0) return 'idle';
   return Number(workState) === 1 ? 'charge' : 'discharge';
 }
 
-export const BATTERY_WORK_COLOR = { idle: '#FFD50C', charge: '#2BCEB1', discharge: '#3D8FFF' } as const;
+/** The colour of a battery unit's work-state badge. */
+export function batteryWorkColor(key: 'idle' | 'charge' | 'discharge', palette: Palette): string {
+  return palette[key];
+}
 
 /** The PCS state badge: the dictionary's word and colour, grey without a word when none matches. */
-export function pcsStateBadge(workState: unknown, dict: readonly DictItem[]): BadgeLook {
+export function pcsStateBadge(workState: unknown, dict: readonly DictItem[], palette: Palette): BadgeLook {
   const item = findDictItem(workState, dict);
-  return { text: item?.itemName ?? '', color: item?.color ? item.color : NO_STATE_GREY };
+  return { text: item?.itemName ?? '', color: item?.color ? item.color : palette.monitorUnknownState };
 }
 
 /** "Fault" directly followed by the count, or alone when there is none. */

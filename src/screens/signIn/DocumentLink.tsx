@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { TextKey } from '@/i18n/en';
 import { isEnglish } from '@/state/language';
+import { themedStyles } from '@/theme/themedStyles';
 import { DocumentModal } from './DocumentModal';
 import type { DocumentLoader } from './documents/documentTypes';
 
@@ -16,6 +17,7 @@ export interface DocumentLinkProps {
 /** A document's name in blue (in 《》 unless the interface is English); pressing it shows the document. */
 export function DocumentLink({ titleKey, document, testID }: DocumentLinkProps) {
   const { t, i18n } = useTranslation();
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   const title = t(titleKey);
   const label = isEnglish(i18n.language) ? title : `《${title}》`;
@@ -35,4 +37,4 @@ export function DocumentLink({ titleKey, document, testID }: DocumentLinkProps) 
   );
 }
 
-const styles = StyleSheet.create({ link: { fontSize: 12, lineHeight: 18, color: '#0088FF' } });
+const useStyles = themedStyles((p) => ({ link: { fontSize: 12, lineHeight: 18, color: p.brand } }));

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { loginPictures } from '@/assets/login';
+import { themedStyles } from '@/theme/themedStyles';
 import { DocumentBody } from './documents/DocumentBody';
 import type { DocumentLoader } from './documents/documentTypes';
 
@@ -15,6 +16,7 @@ export interface DocumentModalProps {
 /** A document over a dimmed screen; the close cross or a tap on the dimmed part closes it. */
 export function DocumentModal({ visible, title, document, onClose }: DocumentModalProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const { height } = useWindowDimensions();
   const Close = loginPictures.btn_delete;
   return (
@@ -54,19 +56,19 @@ export function DocumentModal({ visible, title, document, onClose }: DocumentMod
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  card: { width: '90%', maxWidth: 520, backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
+  dim: { backgroundColor: p.documentScrim },
+  card: { width: '90%', maxWidth: 520, backgroundColor: p.card, borderRadius: 10, overflow: 'hidden' },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: p.documentTitleRule,
   },
   close: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: '#222222' },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: p.text },
   scroll: { padding: 16 },
-});
+}));

@@ -1,5 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+
+import { themedStyles } from '@/theme/themedStyles';
 
 import { PrivacyProtocol } from './PrivacyProtocol';
 import { UserProtocol } from './UserProtocol';
@@ -7,6 +9,7 @@ import { UserProtocol } from './UserProtocol';
 /** The two document links, joined by "and", right after the consent box. */
 export function Protocol() {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <UserProtocol />
@@ -16,7 +19,7 @@ export function Protocol() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
-  and: { fontSize: 12, lineHeight: 18, color: '#666666' },
-});
+  and: { fontSize: 12, lineHeight: 18, color: p.textSecondary },
+}));

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { AppRoute, type AuthStackParamList, type RootStackParamList } from '@/app/routes';
 import { Button } from '@/components/Button';
@@ -9,6 +9,7 @@ import { maskPhone } from '@/components/form/maskPhone';
 import { NewPasswordFields } from '@/components/form/NewPasswordFields';
 import { useAppSelector } from '@/state/hooks';
 import { selectUserInfo } from '@/state/store';
+import { themedStyles } from '@/theme/themedStyles';
 import { PhoneCodeInputs } from './PhoneCodeInputs';
 import { resetPasswordVariant } from './resetPasswordVariant';
 import { proveRetrievalPhone, RESET_DONE_NOTICE_SECONDS, retrieveNewPassword } from './signInActions';
@@ -26,6 +27,7 @@ export type ResetPasswordScreenProps =
 /** Password retrieval: prove the phone with an SMS code, then set a new password. */
 export function ResetPasswordScreen({ navigation, route }: ResetPasswordScreenProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const [variant] = useState(() => resetPasswordVariant(route.params, navigation.getState()));
   const ownPhone = useAppSelector((state) => selectUserInfo(state).phone);
   const [step, setStep] = useState<1 | 2>(1);
@@ -114,10 +116,10 @@ export function ResetPasswordScreen({ navigation, route }: ResetPasswordScreenPr
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F6F8' },
+const useStyles = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.resetPage },
   form: { paddingTop: 12 },
-  card: { backgroundColor: '#FFFFFF', marginBottom: 20 },
+  card: { backgroundColor: p.card, marginBottom: 20 },
   firstRow: { borderTopWidth: 0 },
   actions: { paddingHorizontal: 16 },
-});
+}));

@@ -1,5 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
+
+import { themedStyles } from '@/theme/themedStyles';
 
 export interface SendCodeControlProps {
   countdown: number;
@@ -10,6 +12,7 @@ export interface SendCodeControlProps {
 /** The code input's suffix: the seconds left while the wait runs, else the send (or resend) link. */
 export function SendCodeControl({ countdown, sentOnce, onPress }: SendCodeControlProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   if (countdown > 0) {
     return (
       <Text style={styles.waiting} accessibilityLiveRegion="polite">
@@ -25,7 +28,7 @@ export function SendCodeControl({ countdown, sentOnce, onPress }: SendCodeContro
   );
 }
 
-const styles = StyleSheet.create({
-  waiting: { fontSize: 14, color: '#666666', minWidth: 40, textAlign: 'right' },
-  link: { fontSize: 14, color: '#0088FF' },
-});
+const useStyles = themedStyles((p) => ({
+  waiting: { fontSize: 14, color: p.textSecondary, minWidth: 40, textAlign: 'right' },
+  link: { fontSize: 14, color: p.brand },
+}));

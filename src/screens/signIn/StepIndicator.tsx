@@ -2,15 +2,14 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TextKey } from '@/i18n/en';
-
-const ACTIVE = '#0088FF';
-const IDLE = '#C2C8D0';
+import { themedStyles } from '@/theme/themedStyles';
 
 const STEPS: readonly TextKey[] = ['verifyPhone', 'setNewPassword', 'done'];
 
 /** The retrieval's progress: three numbered steps, the current one in blue (the last is never current). */
 export function StepIndicator({ step }: { step: 1 | 2 }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <View
       style={styles.row}
@@ -25,10 +24,10 @@ export function StepIndicator({ step }: { step: 1 | 2 }) {
         const active = index + 1 === step;
         return (
           <View key={key} style={styles.item} testID={`step-${index + 1}${active ? '-active' : ''}`}>
-            <View style={[styles.dot, { backgroundColor: active ? ACTIVE : IDLE }]} />
-            <Text
-              style={[styles.label, { color: active ? ACTIVE : '#666666' }]}
-            >{`${index + 1}.${t(key)}`}</Text>
+            <View style={[styles.dot, active ? styles.dotActive : styles.dotIdle]} />
+            <Text style={[styles.label, active ? styles.labelActive : styles.labelIdle]}>
+              {`${index + 1}.${t(key)}`}
+            </Text>
           </View>
         );
       })}
@@ -38,8 +37,8 @@ export function StepIndicator({ step }: { step: 1 | 2 }) {
 
 const DOT = 12;
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingVertical: 20, backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles((p) => ({
+  row: { flexDirection: 'row', paddingVertical: 20, backgroundColor: p.card },
   // Runs from the first dot's centre to the last one's, behind the dots.
   line: {
     position: 'absolute',
@@ -47,9 +46,13 @@ const styles = StyleSheet.create({
     left: '16.67%',
     right: '16.67%',
     height: StyleSheet.hairlineWidth * 2,
-    backgroundColor: IDLE,
+    backgroundColor: p.stepIdle,
   },
   item: { flex: 1, alignItems: 'center' },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, borderWidth: 2, borderColor: '#FFFFFF' },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, borderWidth: 2, borderColor: p.card },
+  dotActive: { backgroundColor: p.brand },
+  dotIdle: { backgroundColor: p.stepIdle },
   label: { marginTop: 8, fontSize: 13 },
-});
+  labelActive: { color: p.brand },
+  labelIdle: { color: p.textSecondary },
+}));

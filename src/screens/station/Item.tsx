@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StationIcon } from '@/assets/index/StationIcon';
 import type { DictItem, StationRecord } from '@/services/types';
-import { colorMap } from '@/utils/colorMap';
+import { themedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
+import { statusColour } from '@/utils/statusColour';
 import { getDictValue } from '@/utils/dict';
 
 export interface ItemProps {
@@ -21,8 +23,13 @@ const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 function RunStatusTag({ runStatus, runStatuses }: { runStatus: unknown; runStatuses: readonly DictItem[] }) {
+  const styles = useStyles();
+  const { palette } = useTheme();
   const label = getDictValue(runStatus, runStatuses);
-  const color = runStatus === undefined || runStatus === null ? undefined : colorMap[String(runStatus)];
+  const color =
+    typeof runStatus === 'string' || typeof runStatus === 'number'
+      ? statusColour(palette, runStatus)
+      : undefined;
   if (!label && !color) return null;
   return (
     <View style={[styles.tag, color ? { backgroundColor: color } : null]} testID="station-run-status">
@@ -34,6 +41,7 @@ function RunStatusTag({ runStatus, runStatuses }: { runStatus: unknown; runStatu
 /** One station: picture, bold name with its run-status tag, and the plant code below. */
 export const Item = memo(function Item({ station, runStatuses, onPress, isLast, testID }: ItemProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const name = text(station.stationName);
   const code = text(station.stationNo);
   const body = (
@@ -73,13 +81,13 @@ export const Item = memo(function Item({ station, runStatuses, onPress, isLast, 
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, marginHorizontal: 16 },
-  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0' },
+  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: p.hairline },
   pressed: { opacity: 0.6 },
   texts: { flex: 1, marginLeft: 12 },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: '#222222' },
+  name: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: p.text },
   tag: {
     marginLeft: 8,
     paddingHorizontal: 6,
@@ -88,8 +96,8 @@ const styles = StyleSheet.create({
     minHeight: 18,
     minWidth: 12,
   },
-  tagText: { fontSize: 11, lineHeight: 16, color: '#666666' },
+  tagText: { fontSize: 11, lineHeight: 16, color: p.textSecondary },
   // Dark text keeps a 4.5:1 contrast on every status colour; white would not on the light ones.
-  tagOnColor: { color: '#222222' },
-  code: { marginTop: 4, fontSize: 13, color: '#666666' },
-});
+  tagOnColor: { color: p.onStatusTag },
+  code: { marginTop: 4, fontSize: 13, color: p.textSecondary },
+}));

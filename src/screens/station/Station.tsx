@@ -1,15 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { AppRoute, RootStackParamList } from '@/app/routes';
 import { PagedList, type Marked } from '@/components/PagedList';
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { unmarked } from '@/data/pagedListState';
 import type { StationRecord } from '@/services/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { makeStationCurrent, selectHasStation, selectStation } from '@/state/store';
+import { themedStyles } from '@/theme/themedStyles';
 import { Item } from './Item';
 import { stationListRequest, useRunStatuses } from './stationData';
 import { StationSearchBar } from './StationSearchBar';
@@ -19,6 +20,7 @@ export type StationProps = NativeStackScreenProps<RootStackParamList, typeof App
 /** The station switcher: search, the current station, and every station the account may see. */
 export function Station({ navigation }: StationProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const current = useAppSelector(selectStation);
   const hasStation = useAppSelector(selectHasStation);
@@ -59,7 +61,7 @@ export function Station({ navigation }: StationProps) {
 
   return (
     <View style={styles.screen}>
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <StationSearchBar value={search} onChangeText={setSearch} />
       <View style={styles.panel}>
         <PagedList<StationRecord>
@@ -74,8 +76,8 @@ export function Station({ navigation }: StationProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   screen: { flex: 1 },
-  panel: { flex: 1, marginTop: 8, backgroundColor: '#FFFFFF' },
-  label: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 2, fontSize: 13, color: '#666666' },
-});
+  panel: { flex: 1, marginTop: 8, backgroundColor: p.card },
+  label: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 2, fontSize: 13, color: p.textSecondary },
+}));

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-
-import { SEARCH_FOCUS_RING } from '@/app/theme';
+import { Pressable, TextInput, View } from 'react-native';
 
 import { accessibilityLabel } from '@/i18n/accessibilityLabels';
+import { themedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 
 // The service refuses a longer search text as a malformed request.
 const SEARCH_MAX_LENGTH = 200;
@@ -18,17 +18,19 @@ export interface StationSearchBarProps {
 /** The switcher's search field: a search mark, the text, and a clear button while there is text. */
 export function StationSearchBar({ value, onChangeText }: StationSearchBarProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const { palette } = useTheme();
   const placeholder = t('enterPlantNameCode');
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.bar}>
       <View style={[styles.field, focused && styles.focused]} testID="station-search-field">
-        <MaterialCommunityIcons name="magnify" size={20} color="#0071FF" />
+        <MaterialCommunityIcons name="magnify" size={20} color={palette.searchMark} />
         <TextInput
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor="#999999"
+          placeholderTextColor={palette.textMuted}
           accessibilityLabel={placeholder}
           returnKeyType="search"
           maxLength={SEARCH_MAX_LENGTH}
@@ -47,7 +49,7 @@ export function StationSearchBar({ value, onChangeText }: StationSearchBarProps)
             hitSlop={8}
             testID="station-search-clear"
           >
-            <MaterialCommunityIcons name="close-circle" size={18} color="#BBBBBB" />
+            <MaterialCommunityIcons name="close-circle" size={18} color={palette.searchClear} />
           </Pressable>
         ) : null}
       </View>
@@ -55,24 +57,24 @@ export function StationSearchBar({ value, onChangeText }: StationSearchBarProps)
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 8 },
+const useStyles = themedStyles((p) => ({
+  bar: { backgroundColor: p.card, paddingHorizontal: 16, paddingVertical: 8 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 36,
     borderRadius: 18,
     paddingHorizontal: 12,
-    backgroundColor: '#F3F5F8',
+    backgroundColor: p.searchField,
   },
   // The ring is drawn by the pill, which is round, rather than by the browser around the square field.
-  focused: { outlineColor: SEARCH_FOCUS_RING, outlineStyle: 'solid', outlineWidth: 2 },
+  focused: { outlineColor: p.focusRing, outlineStyle: 'solid', outlineWidth: 2 },
   input: {
     flex: 1,
     marginHorizontal: 6,
     paddingVertical: 0,
     fontSize: 14,
-    color: '#222222',
+    color: p.text,
     outlineWidth: 0,
   },
-});
+}));

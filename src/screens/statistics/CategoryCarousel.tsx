@@ -1,11 +1,12 @@
 import { useCallback, useRef, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, Text, type ViewStyle } from 'react-native';
 import { Carousel, type CarouselRef, type CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
 
 import type { PictureProps } from '@/assets/PictureProps';
 import type { TextKey } from '@/i18n/en';
 import { isEnglish } from '@/state/language';
+import { themedStyles } from '@/theme/themedStyles';
 import { CAROUSEL_ITEM_SIZE, itemPlacement } from './carouselTransforms';
 
 export interface CarouselCategory {
@@ -34,6 +35,7 @@ const titleSizes = (english: boolean) => (english ? { chosen: 10, other: 9 } : {
  */
 export function CategoryCarousel({ categories, chosen, onChoose, width, testID }: CategoryCarouselProps) {
   const { t, i18n } = useTranslation();
+  const styles = useStyles();
   const sizes = titleSizes(isEnglish(i18n.language));
   const carousel = useRef<CarouselRef>(null);
 
@@ -108,9 +110,9 @@ export function CategoryCarousel({ categories, chosen, onChoose, width, testID }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   item: { width: CAROUSEL_ITEM_SIZE, height: CAROUSEL_ITEM_SIZE, alignItems: 'center' },
   title: { textAlign: 'center', width: CAROUSEL_ITEM_SIZE + 8 },
-  chosenTitle: { color: '#222222', fontWeight: 'bold' },
-  otherTitle: { color: '#aaaaaa', fontWeight: '500' },
-});
+  chosenTitle: { color: p.text, fontWeight: 'bold' },
+  otherTitle: { color: p.statisticsCarouselTitle, fontWeight: '500' },
+}));

@@ -37,7 +37,8 @@ const ENERGY_CHART: PeriodChart<ElectricityFigures, ReportTable> = {
   label: 'chargeDischargeCapacity',
   tableOf: electricityTableOf,
   isEmpty: isEnergyChartEmpty,
-  specOf: (table, tab, { t }) => electricityCommonChart(table, tab, { unit: t('unit'), colon: t('colon') }),
+  specOf: (table, tab, { t }, palette) =>
+    electricityCommonChart(table, tab, { unit: t('unit'), colon: t('colon') }, palette),
   height: ELECTRICITY_CHART_HEIGHT,
 };
 

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { formatPeriod, type DatePrecision } from '@/components/chart';
 import { useKitPickers } from '@/components/useKitPickers';
+import { themedStyles } from '@/theme/themedStyles';
 import type { DateRange } from './dateRange';
 
 export interface DateRangeBarProps {
@@ -22,6 +23,7 @@ type Side = 'start' | 'end';
 /** "start to end": a tap on either date opens the picker, never past the present time. */
 export function DateRangeBar({ range, precision, onStart, onEnd, active, testID }: DateRangeBarProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   // The side stays when the picker closes: its confirmation may come after the close.
   const [side, setSide] = useState<Side>('start');
   const [picking, setPicking] = useState(false);
@@ -64,9 +66,9 @@ export function DateRangeBar({ range, precision, onStart, onEnd, active, testID 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   date: { paddingHorizontal: 10, paddingVertical: 4 },
-  dateText: { fontSize: 15, color: '#222222' },
-  to: { fontSize: 14, color: '#666666' },
-});
+  dateText: { fontSize: 15, color: p.text },
+  to: { fontSize: 14, color: p.textSecondary },
+}));

@@ -20,7 +20,7 @@ const EFFICIENCY_CHART: PeriodChart<EfficiencyFigures, EfficiencyData> = {
   label: 'roundtripEfficiency',
   tableOf: efficiencyDataOf,
   isEmpty: isEfficiencyEmpty,
-  specOf: (data, tab, { t, english }) =>
+  specOf: (data, tab, { t, english }, palette) =>
     efficiencyCommonChart(
       data,
       tab,
@@ -31,6 +31,7 @@ const EFFICIENCY_CHART: PeriodChart<EfficiencyFigures, EfficiencyData> = {
         colon: t('colon'),
       },
       english,
+      palette,
     ),
   height: efficiencyChartHeight,
 };

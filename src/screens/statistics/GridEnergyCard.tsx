@@ -15,7 +15,8 @@ const GRID_CHART: PeriodChart<PocEnergy, ReportTable> = {
   label: 'onOffGridEnergy',
   tableOf: netTableOf,
   isEmpty: isEnergyChartEmpty,
-  specOf: (table, tab, { t }) => netCommonChart(table, tab, { unit: t('unit'), colon: t('colon') }),
+  specOf: (table, tab, { t }, palette) =>
+    netCommonChart(table, tab, { unit: t('unit'), colon: t('colon') }, palette),
   height: NET_CHART_HEIGHT,
 };
 

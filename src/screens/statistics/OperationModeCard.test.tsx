@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AppRoute } from '@/app/routes';
 import { formatPeriod, stepPeriod } from '@/components/chart';
@@ -10,6 +11,8 @@ import { applyLanguage } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { renderScreen, serveScreenTests } from '@/testing/renderScreen';
 import { envelope, type Reply } from '@/testing/testServer';
+import { darkPalette, lightPalette } from '@/theme/palette';
+import { DARK_THEME, LIGHT_THEME, ThemeContext, type Theme } from '@/theme/themeContext';
 import { OperationModeCard } from './OperationModeCard';
 import { PERIOD_REFRESH_MS } from './usePeriodTabs';
 
@@ -225,6 +228,36 @@ describe('operating-mode card', () => {
     await waitFor(() => expect(summaryText(1, 'chargeTime')).toBe('Charge duration: 4hours'));
     expect(setOption).toHaveBeenCalledTimes(draws);
     expect(loadingNotices()).toHaveLength(1);
+  });
+
+  it('draws the day once more, in the dark colours, when the mode turns dark', async () => {
+    // The last state is one the colour table does not know: its grey comes from the palette.
+    server.on(DAY, ok({ workStatusDateResp: [...SEGMENTS.slice(0, 5), seg('08:00:00', '24:00:00', 99, 5)] }));
+    let setTheme: (theme: Theme) => void = () => undefined;
+    function Themed({ children }: { children: ReactNode }) {
+      const [theme, set] = useState<Theme>(LIGHT_THEME);
+      setTheme = (next) => act(() => set(next));
+      return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+    }
+    const Card = () => <OperationModeCard stationId={1001} focusCard />;
+    renderScreen({ screens: { [AppRoute.TABS]: Card }, around: [Themed] });
+    const lastColor = () =>
+      (lastChart().getOption() as { series: { itemStyle: { color?: string } }[] }).series.at(-1)?.itemStyle
+        .color;
+    const textColor = () =>
+      StyleSheet.flatten(screen.getByTestId('operation-mode-summary-0-chargeTime').props.style).color;
+    await drawTimeline();
+    await waitFor(() => expect(lastColor()).toBe(lightPalette.inactive));
+    expect(textColor()).toBe(lightPalette.text);
+    const draws = setOption.mock.calls.length;
+
+    setTheme(DARK_THEME);
+    await waitFor(() => expect(lastColor()).toBe(darkPalette.inactive));
+    expect(setOption).toHaveBeenCalledTimes(draws + 1);
+    expect(textColor()).toBe(darkPalette.text);
+    expect(StyleSheet.flatten(screen.getByTestId('operation-mode-page-0').props.style).backgroundColor).toBe(
+      darkPalette.card,
+    );
   });
 
   it.each<[string, Reply, Reply, string]>([

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ChartComponent, DateStepper } from '@/components/chart';
 import type { DayWork } from '@/services/statisticsTypes';
 import type { DictItem } from '@/services/types';
+import { useTheme } from '@/theme/useTheme';
 import { OperationModeSummaryPanel } from './OperationModeSummaryPanel';
 import {
   fadeTimelineState,
@@ -41,17 +42,23 @@ interface DayTimelineProps {
 
 function DayTimeline({ data, loading, states }: DayTimelineProps) {
   const { t } = useTranslation();
+  const { palette } = useTheme();
   const segments = useMemo(() => segmentsOf(data.workStatusDateResp), [data]);
   const spec = useMemo(
     () =>
-      operationModeTimeline(segments, states, {
-        workingCondition: t('workingCondition'),
-        workingConditionTime: t('workingConditionTime'),
-        minute: t('minute'),
-        colon: t('colon'),
-      }),
-    // `t` changes with the language, so the texts follow it.
-    [segments, states, t],
+      operationModeTimeline(
+        segments,
+        states,
+        {
+          workingCondition: t('workingCondition'),
+          workingConditionTime: t('workingConditionTime'),
+          minute: t('minute'),
+          colon: t('colon'),
+        },
+        palette,
+      ),
+    // `t` changes with the language, so the texts follow it; the palette with the mode.
+    [segments, states, t, palette],
   );
   const empty = isTimelineEmpty(segments) && !loading;
   return (

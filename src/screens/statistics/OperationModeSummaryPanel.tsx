@@ -1,9 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { SectionCard } from '@/components/SectionCard';
 import type { TextKey } from '@/i18n/en';
 import { isEnglish } from '@/state/language';
+import { themedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 import { summaryRows, type SummaryFigure, type SummaryFigures } from './operationModeSummary';
 
 export interface OperationModeSummaryPanelProps {
@@ -14,6 +16,7 @@ export interface OperationModeSummaryPanelProps {
 }
 
 function Figure({ figure, color, testID }: { figure: SummaryFigure; color?: string; testID: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.figure}>
       {color ? <View style={[styles.square, { backgroundColor: color }]} /> : null}
@@ -30,7 +33,9 @@ function Figure({ figure, color, testID }: { figure: SummaryFigure; color?: stri
  */
 export function OperationModeSummaryPanel({ title, summary, testID }: OperationModeSummaryPanelProps) {
   const { t, i18n } = useTranslation();
-  const rows = summaryRows(summary, t);
+  const { palette } = useTheme();
+  const styles = useStyles();
+  const rows = summaryRows(summary, t, palette);
   return (
     <SectionCard title={t(title)} cardStyle={styles.card} contentStyle={styles.content} testID={testID}>
       {isEnglish(i18n.language) ? (
@@ -64,7 +69,7 @@ export function OperationModeSummaryPanel({ title, summary, testID }: OperationM
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   card: { marginHorizontal: 12, marginTop: 12 },
   content: { paddingHorizontal: 12, paddingBottom: 12 },
   // One figure per line: a duration and its count never share one.
@@ -75,5 +80,5 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   figure: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
   square: { width: 10, height: 10, borderRadius: 2, marginRight: 8 },
-  text: { fontSize: 14, color: '#222222', flexShrink: 1 },
-});
+  text: { fontSize: 14, color: p.text, flexShrink: 1 },
+}));

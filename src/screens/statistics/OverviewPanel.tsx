@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FigureText } from '@/components/FigureText';
+import { themedStyles } from '@/theme/themedStyles';
 import type { PeriodFigure } from './periodFigure';
 
 export interface OverviewHalf {
@@ -16,6 +17,7 @@ export interface OverviewPanelProps {
 }
 
 function Half({ label, value, testID }: OverviewHalf & { testID: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.half} testID={testID}>
       <View style={styles.labelRow}>
@@ -36,6 +38,7 @@ function Half({ label, value, testID }: OverviewHalf & { testID: string }) {
 
 /** Two figures of the period side by side, split by a thin line. */
 export function OverviewPanel({ left, right, testID }: OverviewPanelProps) {
+  const styles = useStyles();
   return (
     <View style={styles.panel} testID={testID}>
       <Half {...left} testID={`${testID}-left`} />
@@ -45,21 +48,25 @@ export function OverviewPanel({ left, right, testID }: OverviewPanelProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   panel: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: p.card,
     borderRadius: 8,
     marginBottom: 12,
     paddingVertical: 14,
   },
   half: { flex: 1, minWidth: 0, paddingHorizontal: 16 },
-  divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: '#D8D8D8' },
+  divider: {
+    width: StyleSheet.hairlineWidth,
+    alignSelf: 'stretch',
+    backgroundColor: p.statisticsOverviewDivider,
+  },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
-  mark: { width: 4, height: 12, borderRadius: 2, backgroundColor: '#0088FF', marginRight: 6 },
-  label: { fontSize: 13, color: '#666666', flexShrink: 1 },
+  mark: { width: 4, height: 12, borderRadius: 2, backgroundColor: p.brand, marginRight: 6 },
+  label: { fontSize: 13, color: p.textSecondary, flexShrink: 1 },
   figureLine: { marginTop: 8 },
-  figure: { fontSize: 22, fontWeight: 'bold', color: '#222222' },
-  unit: { fontSize: 12, color: '#666666' },
-});
+  figure: { fontSize: 22, fontWeight: 'bold', color: p.text },
+  unit: { fontSize: 12, color: p.textSecondary },
+}));

@@ -36,7 +36,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ScrollView,
-  StyleSheet,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -45,6 +44,7 @@ import {
 } from 'react-native';
 
 import { PeriodTabBar } from '@/components/chart';
+import { themedStyles } from '@/theme/themedStyles';
 import { PERIOD_INDEXES, type PeriodIndex, type PeriodTab, type PeriodTabs } from './usePeriodTabs';
 
 export interface PeriodCardFrameProps<P, D> {
@@ -60,6 +60,7 @@ const asIndex = (n: number): PeriodIndex => (n <= 0 ? 0 : n >= 2 ? 2 : 1);
 
 export function PeriodCardFrame<P, D>({ tabs, overview, renderPage, testID }: PeriodCardFrameProps<P, D>) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const { activeIndex, setActiveIndex } = tabs;
@@ -136,7 +137,7 @@ export function PeriodCardFrame<P, D>({ tabs, overview, renderPage, testID }: Pe
   );
 }
 
-const styles = StyleSheet.create({
-  pagerBox: { width: '100%', backgroundColor: '#FFFFFF' },
-  page: { backgroundColor: '#FFFFFF' },
-});
+const useStyles = themedStyles((p) => ({
+  pagerBox: { width: '100%', backgroundColor: p.card },
+  page: { backgroundColor: p.card },
+}));

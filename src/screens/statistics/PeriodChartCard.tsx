@@ -6,6 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { ChartComponent, type ChartSpec } from '@/components/chart';
 import type { TextKey } from '@/i18n/en';
 import { isEnglish } from '@/state/language';
+import type { Palette } from '@/theme/palette';
+import { useTheme } from '@/theme/useTheme';
 import { PeriodCardFrame } from './PeriodCardFrame';
 import { PeriodChartBox } from './PeriodChartBox';
 import type { PeriodData, PeriodIndex, PeriodTab, PeriodTabPeriod, PeriodTabs } from './usePeriodTabs';
@@ -28,7 +30,8 @@ export interface PeriodChart<D, T> {
   /** The answer's figures in the shape the builder takes. */
   tableOf: (data: PeriodData<D>) => T;
   isEmpty: (table: T) => boolean;
-  specOf: (table: T, tab: PeriodIndex, words: ChartWords) => ChartSpec;
+  /** Takes the palette for its series and label colours: a change of mode rebuilds the chart once. */
+  specOf: (table: T, tab: PeriodIndex, words: ChartWords, palette: Palette) => ChartSpec;
   height: number | ((english: boolean) => number);
   /** Drawn under a chart that has been shown and has figures. */
   below?: (table: T, tab: PeriodIndex, words: ChartWords) => ReactNode;
@@ -61,11 +64,12 @@ interface PageProps<P, D, T> {
 function PeriodChartPage<P, D, T>({ tab, shown, active, chart, Picker }: PageProps<P, D, T>) {
   const { t, i18n } = useTranslation();
   const english = isEnglish(i18n.language);
+  const { palette } = useTheme();
   const table = useMemo(() => chart.tableOf(tab.data), [chart, tab.data]);
   const { spec, empty, words } = useMemo(() => {
     const words: ChartWords = { t, english };
-    return { spec: chart.specOf(table, tab.index, words), empty: chart.isEmpty(table), words };
-  }, [chart, table, tab.index, t, english]);
+    return { spec: chart.specOf(table, tab.index, words, palette), empty: chart.isEmpty(table), words };
+  }, [chart, table, tab.index, t, english, palette]);
   const height = typeof chart.height === 'number' ? chart.height : chart.height(english);
   return (
     <>

@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { TextKey } from '@/i18n/en';
 import type { IncomeFigures } from '@/services/statisticsTypes';
+import { themedStyles } from '@/theme/themedStyles';
 import { initialRanges } from './dateRange';
 import { OverviewPanel } from './OverviewPanel';
 import { PeriodChartCard, type PeriodChart } from './PeriodChartCard';
@@ -24,14 +25,20 @@ const REVENUE_CHART: PeriodChart<IncomeFigures, ReportTable> = {
   label: 'revenueStatistics',
   tableOf: revenueTableOf,
   isEmpty: isRevenueEmpty,
-  specOf: (table, tab, { t }) => revenueChart(table, tab, t('colon')),
+  specOf: (table, tab, { t }, palette) => revenueChart(table, tab, t('colon'), palette),
   height: REVENUE_CHART_HEIGHT,
-  below: (table, tab, { t }) => (
-    <Text style={styles.unitLine} testID={`${REVENUE_CARD_ID}-unit-${tab}`}>
-      {`${t('unit')}：${table.unit}`}
-    </Text>
-  ),
+  below: (table, tab, { t }) => <UnitLine text={`${t('unit')}：${table.unit}`} tab={tab} />,
 };
+
+/** The revenue chart's unit, under the chart rather than in it. */
+function UnitLine({ text, tab }: { text: string; tab: PeriodIndex }) {
+  const styles = useStyles();
+  return (
+    <Text style={styles.unitLine} testID={`${REVENUE_CARD_ID}-unit-${tab}`}>
+      {text}
+    </Text>
+  );
+}
 
 /** Revenue over a chosen range of days, months or years, with the range's revenue and the total above. */
 export function RevenueCard({ stationId, focusCard }: StatisticsCardProps) {
@@ -53,6 +60,6 @@ export function RevenueCard({ stationId, focusCard }: StatisticsCardProps) {
   return <PeriodChartCard tabs={tabs} overview={overview} chart={REVENUE_CHART} Picker={TabDateRangeBar} />;
 }
 
-const styles = StyleSheet.create({
-  unitLine: { textAlign: 'center', fontSize: 12, color: '#666666', paddingBottom: 12 },
-});
+const useStyles = themedStyles((p) => ({
+  unitLine: { textAlign: 'center', fontSize: 12, color: p.textSecondary, paddingBottom: 12 },
+}));

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { memo, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -11,8 +10,10 @@ import {
   ProfitPicture,
   StatisticsBand,
 } from '@/assets/statistics';
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { loadChartRenderer } from '@/components/chart/ChartComponent';
 import { useStationScope } from '@/state/useStationScope';
+import { themedStyles } from '@/theme/themedStyles';
 import { CategoryCarousel, type CarouselCategory } from './CategoryCarousel';
 import { ChargeDischargeCard } from './ChargeDischargeCard';
 import { EfficiencyCard } from './EfficiencyCard';
@@ -56,13 +57,14 @@ const CATEGORIES: readonly Category[] = [
  * all the requesting, and only the chosen one (`focusCard`) requests and refreshes.
  */
 export function Statistics() {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const { station, stationId } = useStationScope();
   const [chosen, setChosen] = useState(0);
 
   return (
     <ScrollView style={styles.screen} testID={STATISTICS_TEST_ID}>
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <View style={[styles.band, { width, height: width / 2.5 }]}>
         <StatisticsBand style={StyleSheet.absoluteFill} />
         <CategoryCarousel
@@ -98,10 +100,10 @@ export function Statistics() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F7FA' },
+const useStyles = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.statisticsPage },
   band: { overflow: 'hidden' },
   mountain: { alignItems: 'center' },
   // Kept alive but out of sight: no height, fully transparent.
   hidden: { height: 0, opacity: 0, overflow: 'hidden', pointerEvents: 'none' },
-});
+}));

@@ -1,12 +1,7 @@
-import {
-  CHART_COLORS,
-  CHART_PALETTE,
-  categoryTooltip,
-  type ChartCategoryAxis,
-  type ChartSpec,
-} from '@/components/chart';
-import { isTwoSeriesEmpty, reportTableOf, type ReportTable } from './statisticsChartData';
+import { categoryTooltip, type ChartCategoryAxis, type ChartSpec } from '@/components/chart';
 import type { ElectricityFigures, PocEnergy } from '@/services/statisticsTypes';
+import type { Palette } from '@/theme/palette';
+import { isTwoSeriesEmpty, reportTableOf, seriesColors, type ReportTable } from './statisticsChartData';
 import type { PeriodData, PeriodIndex } from './usePeriodTabs';
 
 export const ELECTRICITY_CHART_HEIGHT = 420;
@@ -30,12 +25,6 @@ export const ENERGY_LABEL_RANGES: Readonly<Record<PeriodIndex, { from: number; t
 /** Value labels stand apart from each other by a blank on each side. */
 const spacedLabel = (value: number) => ` ${value} `;
 
-const tooltipLook = {
-  trigger: 'category' as const,
-  backgroundColor: CHART_COLORS.tooltipBackground,
-  textColor: CHART_COLORS.tooltipText,
-};
-
 /** The energy tab's report table: in `reportTable` of the answer. */
 export const electricityTableOf = (data: PeriodData<ElectricityFigures>): ReportTable =>
   reportTableOf(data.reportTable);
@@ -45,30 +34,34 @@ export const netTableOf = (data: PeriodData<PocEnergy>): ReportTable => reportTa
 export const isEnergyChartEmpty = (table: ReportTable) =>
   isTwoSeriesEmpty(table.series[0]?.values, table.series[1]?.values);
 
-/** Charged and discharged energy of each category as bars piled on one stack, categories running upwards. */
-export function electricityCommonChart(
+/** Both energy charts are built from the tab's table, the catalogue's words and the palette. */
+type EnergyChartBuilder = (
   table: ReportTable,
   tab: PeriodIndex,
   texts: EnergyChartTexts,
-): ChartSpec {
+  palette: Palette,
+) => ChartSpec;
+
+/** Charged and discharged energy of each category as bars piled on one stack, categories running upwards. */
+export const electricityCommonChart: EnergyChartBuilder = (table, tab, texts, palette) => {
+  const colors = seriesColors(palette);
   const categoryAxis: ChartCategoryAxis = {
     direction: 'vertical',
     categories: table.categories,
     labelRange: ENERGY_LABEL_RANGES[tab],
-    lineColor: CHART_COLORS.axisLine,
     lineWidth: 0.5,
     showTicks: false,
-    labelColor: '#222',
+    labelColor: palette.text,
   };
   return {
-    palette: CHART_PALETTE,
+    palette: colors,
     caption: { text: `${texts.unit}: ${table.unit}`, right: 10, bottom: 10 },
     legend: { show: true, left: 10, bottom: 10 },
     plotArea: { top: 20, left: 10, right: 30, bottom: 70 },
-    tooltip: { ...tooltipLook, text: categoryTooltip(table.unit, texts.colon) },
+    tooltip: { trigger: 'category', text: categoryTooltip(table.unit, texts.colon) },
     categoryAxis,
     valueAxis: { label: spacedLabel },
-    series: [CHART_COLORS.first, CHART_COLORS.second].map((color, index) => ({
+    series: colors.map((color, index) => ({
       name: table.series[index]?.name ?? '',
       kind: 'bar' as const,
       stack: 'energy',
@@ -77,27 +70,28 @@ export function electricityCommonChart(
       barWidthShare: 0.6,
     })),
   };
-}
+};
 
 /** Energy fed to and drawn from the grid per category, as two lines. */
-export function netCommonChart(table: ReportTable, tab: PeriodIndex, texts: EnergyChartTexts): ChartSpec {
+export const netCommonChart: EnergyChartBuilder = (table, tab, texts, palette) => {
+  const colors = seriesColors(palette);
   return {
-    palette: CHART_PALETTE,
+    palette: colors,
     caption: { text: `${texts.unit}${texts.colon}${table.unit}`, right: 10, bottom: 10 },
     legend: { show: true, left: 10, bottom: 10, widthShare: 0.8 },
     plotArea: { top: 30, left: 10, right: 20, bottom: 70 },
-    tooltip: { ...tooltipLook, text: categoryTooltip(table.unit, ': ') },
+    tooltip: { trigger: 'category', text: categoryTooltip(table.unit, ': ') },
     categoryAxis: {
       direction: 'horizontal',
       categories: table.categories,
       labelRange: ENERGY_LABEL_RANGES[tab],
     },
     valueAxis: {},
-    series: [CHART_COLORS.first, CHART_COLORS.second].map((color, index) => ({
+    series: colors.map((color, index) => ({
       name: table.series[index]?.name ?? '',
       kind: 'line' as const,
       values: table.series[index]?.values ?? [],
       color,
     })),
   };
-}
+};

@@ -1,6 +1,7 @@
 import { en, type TextKey } from '@/i18n/en';
 import { zh } from '@/i18n/zh';
 import type { WorkSegment } from '@/services/statisticsTypes';
+import { lightPalette } from '@/theme/palette';
 import { summaryRows } from './operationModeSummary';
 import { operationModeTimeline } from './operationModeTimeline';
 import { summaryOf } from './statisticsData';
@@ -23,7 +24,7 @@ describe('operating-mode summary', () => {
       standbyTime: 18.5,
       standbyCount: 0,
     });
-    const rows = summaryRows(summary, inEnglish);
+    const rows = summaryRows(summary, inEnglish, lightPalette);
     expect(rows.map((row) => row.state)).toEqual(['discharge', 'charge', 'fault', 'debug', 'standby']);
     expect(texts(rows)).toEqual([
       'Discharge duration: 2hours',
@@ -37,7 +38,7 @@ describe('operating-mode summary', () => {
       'Standby duration: 18.5hours',
       'Standby times: 0times',
     ]);
-    expect(texts(summaryRows(summary, inChinese)).slice(2, 6)).toEqual([
+    expect(texts(summaryRows(summary, inChinese, lightPalette)).slice(2, 6)).toEqual([
       '充电时长：3.5小时',
       '充电次数：2次',
       '故障时长：0小时',
@@ -50,7 +51,9 @@ describe('operating-mode summary', () => {
     ['a list', [1, 2]],
     ['a text', 'sum'],
   ])('reads %s as an empty summary: every figure "--"', (_case, sent) => {
-    expect(texts(summaryRows(summaryOf(sent), inEnglish)).every((text) => text.endsWith(': --'))).toBe(true);
+    expect(
+      texts(summaryRows(summaryOf(sent), inEnglish, lightPalette)).every((text) => text.endsWith(': --')),
+    ).toBe(true);
   });
 
   it("squares each state in the colour the timeline draws that state's segments with", () => {
@@ -66,12 +69,12 @@ describe('operating-mode summary', () => {
     const names = Object.entries(codes).map(([state, code]) => ({ itemValue: code, itemName: state }));
     const texts = { workingCondition: '', workingConditionTime: '', minute: '', colon: '' };
     const drawn = new Map(
-      (operationModeTimeline(segments, names, texts).series ?? []).map((series) => [
+      (operationModeTimeline(segments, names, texts, lightPalette).series ?? []).map((series) => [
         series.name,
         series.color,
       ]),
     );
-    const rows = summaryRows({}, inEnglish);
+    const rows = summaryRows({}, inEnglish, lightPalette);
     expect(rows.map((row) => [row.state, row.color])).toEqual(
       rows.map((row) => [row.state, drawn.get(row.state)]),
     );

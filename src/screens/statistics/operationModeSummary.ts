@@ -1,5 +1,6 @@
 import type { TextKey } from '@/i18n/en';
 import type { WorkSummaryField as SummaryField } from '@/services/statisticsTypes';
+import type { Palette } from '@/theme/palette';
 import { stateColor } from './operationModeTimeline';
 
 /**
@@ -73,7 +74,11 @@ export function summaryValue(value: unknown, unit: string): string {
 }
 
 /** Every figure of the panel in its words: label, colon, value with its unit ("hours" / "times"). */
-export function summaryRows(summary: SummaryFigures, t: (key: TextKey) => string): SummaryRow[] {
+export function summaryRows(
+  summary: SummaryFigures,
+  t: (key: TextKey) => string,
+  palette: Palette,
+): SummaryRow[] {
   const colon = t('colon');
   const figure = (field: SummaryField, label: TextKey, unit: TextKey): SummaryFigure => ({
     field,
@@ -81,7 +86,7 @@ export function summaryRows(summary: SummaryFigures, t: (key: TextKey) => string
   });
   return SUMMARY_STATES.map(({ state, workState, duration, count }) => ({
     state,
-    color: stateColor(workState),
+    color: stateColor(palette, workState),
     duration: figure(duration.field, duration.label, 'hours'),
     count: figure(count.field, count.label, 'times'),
   }));

@@ -3,13 +3,14 @@ import { init } from '@/components/chart/echartsSvgRenderer';
 import { toEchartsOption } from '@/components/chart/toEchartsOption';
 import type { WorkSegment } from '@/services/statisticsTypes';
 import type { DictItem } from '@/services/types';
+import { lightPalette } from '@/theme/palette';
 import {
   fadeState,
   isTimelineEmpty,
   operationModeTimeline,
   segmentHours,
   timelineTooltip,
-  UNKNOWN_STATE_COLOR,
+  unknownStateColor,
 } from './operationModeTimeline';
 
 const DICT: DictItem[] = [
@@ -68,7 +69,7 @@ interface DrawnModel {
 function drawnBars(segments: WorkSegment[], dictionary: DictItem[]) {
   const chart = init(null, undefined, { renderer: 'svg', ssr: true, width: 400, height: 180 });
   try {
-    chart.setOption(toEchartsOption(operationModeTimeline(segments, dictionary, EN)));
+    chart.setOption(toEchartsOption(operationModeTimeline(segments, dictionary, EN, lightPalette)));
     const hours = (x: number) =>
       Math.round((chart.convertFromPixel({ xAxisIndex: 0 }, x) as number) * 100) / 100;
     const model = (chart as unknown as DrawnModel).getModel();
@@ -88,7 +89,7 @@ describe('day timeline', () => {
       [8, 9.5],
       [9.5, 24],
     ]);
-    const series = operationModeTimeline(DAY, DICT, EN).series ?? [];
+    const series = operationModeTimeline(DAY, DICT, EN, lightPalette).series ?? [];
     expect(series.map(({ name, color, opacity }) => ({ name, color, opacity }))).toEqual([
       { name: 'Charging', color: '#2BCEB1', opacity: 1 },
       { name: '', color: '#2BCEB1', opacity: 0 },
@@ -98,16 +99,16 @@ describe('day timeline', () => {
 
   it('keeps its bars, nameless, with an empty dictionary; a state the colours do not know is grey', () => {
     const day = [...DAY, segment('24:00:00', '24:00:00', 99, 13)];
-    const series = operationModeTimeline(day, [], EN).series ?? [];
+    const series = operationModeTimeline(day, [], EN, lightPalette).series ?? [];
     expect(series.map((entry) => entry.name)).toEqual(['', '', '', '']);
-    expect(series[3].color).toBe(UNKNOWN_STATE_COLOR);
+    expect(series[3].color).toBe(unknownStateColor(lightPalette));
     expect(isTimelineEmpty(day)).toBe(false);
     expect(drawnBars(day, [])[2]).toEqual([9.5, 24]);
   });
 
   it('is empty only for a day without segments', () => {
     expect(isTimelineEmpty([])).toBe(true);
-    expect(operationModeTimeline([], DICT, EN).series).toEqual([]);
+    expect(operationModeTimeline([], DICT, EN, lightPalette).series).toEqual([]);
     expect(isTimelineEmpty([segment('10:00:00', '10:00:00', 1, 1)])).toBe(false);
   });
 });
@@ -115,7 +116,7 @@ describe('day timeline', () => {
 describe('timeline tooltip', () => {
   // The tooltip item of the segment at `index`, as the host hands it over.
   function touched(segments: WorkSegment[], index: number): ChartTooltipItem {
-    const series = operationModeTimeline(segments, DICT, EN).series?.[index];
+    const series = operationModeTimeline(segments, DICT, EN, lightPalette).series?.[index];
     const point = series?.values[0];
     return {
       categoryText: '状态',

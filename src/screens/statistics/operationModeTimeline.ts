@@ -7,7 +7,8 @@ import type {
 } from '@/components/chart';
 import type { WorkSegment } from '@/services/statisticsTypes';
 import type { DictItem } from '@/services/types';
-import { colorMap } from '@/utils/colorMap';
+import type { Palette } from '@/theme/palette';
+import { statusColour } from '@/utils/statusColour';
 import { getDictValue } from '@/utils/dict';
 import { timeToDecimal } from '@/utils/format';
 
@@ -26,8 +27,8 @@ export const TIMELINE_HEIGHT = 180;
 /** The one category of the hidden axis; the service's own word, shown in no language. */
 const TIMELINE_CATEGORY = '状态';
 const STACK = 'day';
-/** States that the colour table does not know. */
-export const UNKNOWN_STATE_COLOR = '#A0ACB7';
+/** The colour of states that the colour table does not know. */
+export const unknownStateColor = (palette: Palette) => palette.inactive;
 
 const isFiller = (segment: WorkSegment) => segment.id === undefined || segment.id === null;
 
@@ -49,10 +50,10 @@ export function segmentHours(startTime: string | null | undefined, endTime: stri
 }
 
 /** The colour of a state code; codes compare as text. */
-export function stateColor(workState: WorkSegment['workState']): string {
+export function stateColor(palette: Palette, workState: WorkSegment['workState']): string {
   return (
-    (workState === undefined || workState === null ? undefined : colorMap[String(workState)]) ??
-    UNKNOWN_STATE_COLOR
+    (workState === undefined || workState === null ? undefined : statusColour(palette, workState)) ??
+    unknownStateColor(palette)
   );
 }
 
@@ -102,6 +103,7 @@ export function operationModeTimeline(
   segments: readonly WorkSegment[],
   dictionary: readonly DictItem[],
   texts: TimelineTexts,
+  palette: Palette,
 ): ChartSpec {
   return {
     legend: { show: true, left: 'center', bottom: 10 },
@@ -115,7 +117,7 @@ export function operationModeTimeline(
         name: filler ? '' : getDictValue(segment.workState, dictionary),
         kind: 'bar' as const,
         stack: STACK,
-        color: stateColor(segment.workState),
+        color: stateColor(palette, segment.workState),
         opacity: filler ? 0 : 1,
         values: [
           {

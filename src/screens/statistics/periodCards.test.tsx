@@ -5,16 +5,18 @@ import enUS from '@ant-design/react-native/lib/locale-provider/en_US';
 import KitProvider from '@ant-design/react-native/lib/provider';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createContext, useContext, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppRoute, type RootStackParamList } from '@/app/routes';
 import { loadChartRenderer } from '@/components/chart/ChartComponent';
-import { formatPeriod, stepPeriod } from '@/components/chart';
+import { formatPeriod, stepPeriod, type ChartSpec } from '@/components/chart';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
 import { connectRequestHost } from '@/services/requestHost';
 import { serveScreenTests } from '@/testing/renderScreen';
 import { envelope, type Reply } from '@/testing/testServer';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
+import { darkPalette } from '@/theme/palette';
+import { DARK_THEME, LIGHT_THEME, ThemeContext, type Theme } from '@/theme/themeContext';
 import { ChargeDischargeCard, ENERGY_CARD_ID } from './ChargeDischargeCard';
 import { EFFICIENCY_CARD_ID, EfficiencyCard } from './EfficiencyCard';
 import * as energyCharts from './energyCharts';
@@ -78,24 +80,38 @@ const CardProps = createContext<StatisticsCardProps>({ stationId: undefined, foc
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Elsewhere = () => <View testID="elsewhere" />;
 
-/** The card on a screen of its own, with props the test changes, and a second screen to move focus to. */
+/**
+ * The card on a screen of its own, with props and a theme the test changes, and a second screen to move
+ * focus to.
+ */
 function renderCard(Card: ComponentType<StatisticsCardProps>, props: StatisticsCardProps) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const Host = () => <Card {...useContext(CardProps)} />;
-  const tree = (next: StatisticsCardProps) => (
-    <KitProvider locale={enUS}>
-      <CardProps.Provider value={next}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator>
-            <Stack.Screen name={AppRoute.TABS} component={Host} />
-            <Stack.Screen name={AppRoute.STATION} component={Elsewhere} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </CardProps.Provider>
-    </KitProvider>
+  let current = { props, theme: LIGHT_THEME };
+  const tree = () => (
+    <ThemeContext.Provider value={current.theme}>
+      <KitProvider locale={enUS}>
+        <CardProps.Provider value={current.props}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator>
+              <Stack.Screen name={AppRoute.TABS} component={Host} />
+              <Stack.Screen name={AppRoute.STATION} component={Elsewhere} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </CardProps.Provider>
+      </KitProvider>
+    </ThemeContext.Provider>
   );
-  const view = render(tree(props));
-  return { navigation, update: (next: StatisticsCardProps) => view.rerender(tree(next)) };
+  const view = render(tree());
+  const redraw = (next: Partial<typeof current>) => {
+    current = { ...current, ...next };
+    view.rerender(tree());
+  };
+  return {
+    navigation,
+    update: (next: StatisticsCardProps) => redraw({ props: next }),
+    setTheme: (theme: Theme) => redraw({ theme }),
+  };
 }
 
 const loadings = () => notices.filter((notice) => notice.kind === 'loading');
@@ -240,6 +256,43 @@ describe('chart rebuilding', () => {
       await served(9);
       expect(dayBuilds()).toHaveLength(afterFirst + 1);
       expect(dayBuilds().at(-1)).toEqual(['00:00', '01:00']);
+    } finally {
+      build.mockRestore();
+    }
+  });
+  it('builds each chart once more, in the dark series colours, when the mode turns dark', async () => {
+    const build = jest.spyOn(energyCharts, 'netCommonChart');
+    try {
+      const points = (yaxis: number) => [{ yaxis }];
+      server.otherwise(
+        ok({
+          xaxis: ['00:00'],
+          yaxis: [
+            { title: 'On', points: points(1) },
+            { title: 'Off', points: points(2) },
+          ],
+          unit: 'kWh',
+        }),
+      );
+      const { setTheme } = renderCard(GridEnergyCard, { stationId: 1001, focusCard: true });
+      await served(3);
+      // The Day tab's charts, in the order they were built.
+      const dayCharts = () =>
+        build.mock.results
+          .filter((_, index) => build.mock.calls[index][1] === 0)
+          .map((result): ChartSpec => result.value);
+      const before = dayCharts().length;
+
+      act(() => setTheme(DARK_THEME));
+      expect(dayCharts()).toHaveLength(before + 1);
+      expect(
+        dayCharts()
+          .at(-1)
+          ?.series?.map((series) => series.color),
+      ).toEqual([darkPalette.statisticsSeriesFirst, darkPalette.statisticsSeriesSecond]);
+      expect(
+        StyleSheet.flatten(screen.getByTestId(`${GRID_CARD_ID}-page-0`).props.style).backgroundColor,
+      ).toBe(darkPalette.card);
     } finally {
       build.mockRestore();
     }

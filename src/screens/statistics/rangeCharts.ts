@@ -1,19 +1,15 @@
-import {
-  CHART_COLORS,
-  CHART_PALETTE,
-  categoryTooltip,
-  type ChartPoint,
-  type ChartSpec,
-} from '@/components/chart';
+import { categoryTooltip, type ChartPoint, type ChartSpec } from '@/components/chart';
+import type { EfficiencyFigures, IncomeFigures } from '@/services/statisticsTypes';
+import type { Palette } from '@/theme/palette';
 import {
   categoriesOf,
   hasValue,
   isTwoSeriesEmpty,
   pointsOf,
   reportTableOf,
+  seriesColors,
   type ReportTable,
 } from './statisticsChartData';
-import type { EfficiencyFigures, IncomeFigures } from '@/services/statisticsTypes';
 import type { PeriodData, PeriodIndex } from './usePeriodTabs';
 
 export const REVENUE_CHART_HEIGHT = 250;
@@ -23,12 +19,6 @@ export const RANGE_LABEL_RANGES: Readonly<Record<PeriodIndex, { from: number; to
   0: { from: 6, to: 10 },
   1: { from: 1, to: 10 },
   2: { from: 1, to: 10 },
-};
-
-const tooltipLook = {
-  trigger: 'category' as const,
-  backgroundColor: CHART_COLORS.tooltipBackground,
-  textColor: CHART_COLORS.tooltipText,
 };
 
 const spacedLabel = (value: number) => ` ${value} `;
@@ -63,13 +53,15 @@ export function efficiencyCommonChart(
   tab: PeriodIndex,
   texts: EfficiencyTexts,
   english: boolean,
+  palette: Palette,
 ): ChartSpec {
+  const [first, second] = seriesColors(palette);
   return {
-    palette: CHART_PALETTE,
+    palette: [first, second],
     caption: { text: `${texts.unit}${texts.colon}%`, right: 10, bottom: english ? 30 : 5 },
     legend: { show: true, left: 10, bottom: 10, widthShare: 0.8 },
     plotArea: { top: 30, left: 10, right: 20, bottom: english ? 60 : 35 },
-    tooltip: { ...tooltipLook, text: categoryTooltip('%', ': ') },
+    tooltip: { trigger: 'category', text: categoryTooltip('%', ': ') },
     categoryAxis: {
       direction: 'horizontal',
       categories: data.categories,
@@ -78,12 +70,12 @@ export function efficiencyCommonChart(
     // Efficiencies sit in the upper nineties or so: from 0 up, every line would be flat along the top.
     valueAxis: { fitToData: true },
     series: [
-      { name: texts.annualRoundtripEfficiency, kind: 'line', values: data.charge, color: CHART_COLORS.first },
+      { name: texts.annualRoundtripEfficiency, kind: 'line', values: data.charge, color: first },
       {
         name: texts.onOffGridRoundtripEfficiency,
         kind: 'line',
         values: data.pocGrid,
-        color: CHART_COLORS.second,
+        color: second,
       },
     ],
   };
@@ -96,18 +88,23 @@ export const revenueTableOf = (data: PeriodData<IncomeFigures>): ReportTable =>
 export const isRevenueEmpty = (table: ReportTable) => !hasValue(table.series[0]?.values);
 
 /** Revenue per category as bars, categories running upwards; the unit stands under the chart instead. */
-export function revenueChart(table: ReportTable, tab: PeriodIndex, colon: string): ChartSpec {
+export function revenueChart(
+  table: ReportTable,
+  tab: PeriodIndex,
+  colon: string,
+  palette: Palette,
+): ChartSpec {
+  const colors = seriesColors(palette);
   return {
-    palette: CHART_PALETTE,
+    palette: colors,
     plotArea: { top: 20, left: 10, right: 30, bottom: 10 },
-    tooltip: { ...tooltipLook, text: categoryTooltip(table.unit, colon, '￥') },
+    tooltip: { trigger: 'category', text: categoryTooltip(table.unit, colon, '￥') },
     categoryAxis: {
       direction: 'vertical',
       categories: table.categories,
       labelRange: RANGE_LABEL_RANGES[tab],
-      lineColor: CHART_COLORS.axisLine,
       lineWidth: 0.5,
-      labelColor: '#222222',
+      labelColor: palette.text,
     },
     valueAxis: { label: spacedLabel },
     series: [
@@ -115,7 +112,7 @@ export function revenueChart(table: ReportTable, tab: PeriodIndex, colon: string
         name: table.series[0]?.name ?? '',
         kind: 'bar',
         values: table.series[0]?.values ?? [],
-        color: CHART_COLORS.first,
+        color: colors[0],
         barWidthShare: 0.6,
         emphasis: true,
       },

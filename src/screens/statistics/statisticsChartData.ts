@@ -1,4 +1,5 @@
 import type { ChartPoint } from '@/components/chart';
+import type { Palette } from '@/theme/palette';
 import { isRecord } from '@/utils/isRecord';
 
 /** One series of a report table: its name and its values, aligned with the categories. */
@@ -52,3 +53,9 @@ export const hasValue = (values: readonly ChartPoint[] | undefined) =>
 /** A chart of two series shows "No Data" unless both of them hold at least one value. */
 export const isTwoSeriesEmpty = (first?: readonly ChartPoint[], second?: readonly ChartPoint[]) =>
   !hasValue(first) || !hasValue(second);
+
+/** The two series colours of every statistics chart, in order: also the chart's palette for the legend. */
+export const seriesColors = (palette: Palette): readonly [string, string] => [
+  palette.statisticsSeriesFirst,
+  palette.statisticsSeriesSecond,
+];

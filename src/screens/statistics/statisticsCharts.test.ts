@@ -2,6 +2,7 @@ import { formatPeriod, type ChartSpec, type ChartTooltipItem } from '@/component
 import { init } from '@/components/chart/echartsSvgRenderer';
 import { toEchartsOption } from '@/components/chart/toEchartsOption';
 import type { ReportTableAnswer, StatisticFigure } from '@/services/statisticsTypes';
+import { lightPalette } from '@/theme/palette';
 import { initialRanges, RANGE_LIMITS, withEnd, withStart, type DateRange } from './dateRange';
 import {
   electricityCommonChart,
@@ -77,7 +78,7 @@ describe('energy chart', () => {
   const data = { reportTable: table(['09:00', '10:00'], [3, null], [0, 1.5]) };
 
   it('piles charge and discharge on one stack with the unit caption and category tooltip', () => {
-    const spec = electricityCommonChart(electricityTableOf(data), 0, EN);
+    const spec = electricityCommonChart(electricityTableOf(data), 0, EN, lightPalette);
     expect(
       spec.series?.map(({ name, kind, stack, color, values }) => ({ name, kind, stack, color, values })),
     ).toEqual([
@@ -87,9 +88,11 @@ describe('energy chart', () => {
     expect(spec.categoryAxis).toMatchObject({ direction: 'vertical', categories: ['09:00', '10:00'] });
     expect(spec.caption?.text).toBe('unit: kWh');
     // The energy caption keeps its ": " in Chinese too; the tooltip takes the catalogue's colon.
-    expect(electricityCommonChart(electricityTableOf(data), 0, ZH).caption?.text).toBe('单位: kWh');
+    expect(electricityCommonChart(electricityTableOf(data), 0, ZH, lightPalette).caption?.text).toBe(
+      '单位: kWh',
+    );
     expect(tooltipAt(spec, 1)).toBe('10:00\n[0]Charge: \n[1]Discharge: 1.5kWh');
-    expect(tooltipAt(electricityCommonChart(electricityTableOf(data), 0, ZH))).toBe(
+    expect(tooltipAt(electricityCommonChart(electricityTableOf(data), 0, ZH, lightPalette))).toBe(
       '09:00\n[0]Charge：3kWh\n[1]Discharge：0kWh',
     );
     expect(spec.valueAxis?.label?.(20)).toBe(' 20 ');
@@ -100,6 +103,7 @@ describe('energy chart', () => {
       electricityTableOf({ reportTable: table(['09:00'], [1], [2], null) }),
       0,
       EN,
+      lightPalette,
     );
     expect(spec.caption?.text).toBe('unit: ');
     expect(tooltipAt(spec)).toBe('09:00\n[0]Charge: 1\n[1]Discharge: 2');
@@ -109,7 +113,7 @@ describe('energy chart', () => {
 describe('on/off-grid chart', () => {
   it('draws two lines from the answer itself, caption and tooltip in the language', () => {
     const data = table(['2026-03-05', '2026-03-06'], ['7', 8], [null, 2], 'MWh');
-    const spec = netCommonChart(netTableOf(data), 1, ZH);
+    const spec = netCommonChart(netTableOf(data), 1, ZH, lightPalette);
     expect(spec.series?.map(({ name, kind, color, values }) => ({ name, kind, color, values }))).toEqual([
       { name: 'Charge', kind: 'line', color: '#0088FF', values: [7, 8] },
       { name: 'Discharge', kind: 'line', color: '#2BCEB1', values: [null, 2] },
@@ -130,6 +134,7 @@ describe('category labels', () => {
           electricityTableOf({ reportTable: table(['09:00', '10:00'], [1, 2], [1, 2]) }),
           tab,
           EN,
+          lightPalette,
         ),
       0,
       ['09', '10'],
@@ -138,14 +143,19 @@ describe('category labels', () => {
     [
       'energy Month: month and day',
       (tab) =>
-        electricityCommonChart(electricityTableOf({ reportTable: table(['2026-03-05'], [1], [1]) }), tab, EN),
+        electricityCommonChart(
+          electricityTableOf({ reportTable: table(['2026-03-05'], [1], [1]) }),
+          tab,
+          EN,
+          lightPalette,
+        ),
       1,
       ['03-05'],
       ['2026-03-05'],
     ],
     [
       'grid Year: the month',
-      (tab) => netCommonChart(netTableOf(table(['2026-03-01'], [1], [1])), tab, EN),
+      (tab) => netCommonChart(netTableOf(table(['2026-03-01'], [1], [1])), tab, EN, lightPalette),
       2,
       ['2026-03-'],
       ['2026-03-01'],
@@ -158,6 +168,7 @@ describe('category labels', () => {
           tab,
           EFFICIENCY_EN,
           true,
+          lightPalette,
         ),
       0,
       ['03-05'],
@@ -165,7 +176,8 @@ describe('category labels', () => {
     ],
     [
       'revenue Month: the whole text',
-      (tab) => revenueChart(revenueTableOf({ reportTable: table(['2026-03'], [5]) }), tab, EN.colon),
+      (tab) =>
+        revenueChart(revenueTableOf({ reportTable: table(['2026-03'], [5]) }), tab, EN.colon, lightPalette),
       1,
       ['2026-03'],
       [],
@@ -201,7 +213,7 @@ describe('empty charts', () => {
 describe('efficiency chart', () => {
   it('names its lines, puts "%" in caption and tooltip, and makes room for the longer English legend', () => {
     const data = efficiencyDataOf({ xdata: ['2026-03-05'], charge: [92.5], pocGrid: [null] });
-    const english = efficiencyCommonChart(data, 0, EFFICIENCY_EN, true);
+    const english = efficiencyCommonChart(data, 0, EFFICIENCY_EN, true, lightPalette);
     expect(english.series?.map(({ name, kind, color }) => [name, kind, color])).toEqual([
       ['Charge-discharge roundtrip efficiency', 'line', '#0088FF'],
       ['On/off-grid roundtrip efficiency', 'line', '#2BCEB1'],
@@ -209,7 +221,7 @@ describe('efficiency chart', () => {
     expect(tooltipAt(english)).toBe(
       '2026-03-05\n[0]Charge-discharge roundtrip efficiency: 92.5%\n[1]On/off-grid roundtrip efficiency: ',
     );
-    const chinese = efficiencyCommonChart(data, 0, { ...EFFICIENCY_EN, ...ZH }, false);
+    const chinese = efficiencyCommonChart(data, 0, { ...EFFICIENCY_EN, ...ZH }, false, lightPalette);
     expect([english.caption, english.plotArea?.bottom, efficiencyChartHeight(true)]).toEqual([
       { text: 'unit: %', right: 10, bottom: 30 },
       60,
@@ -228,7 +240,7 @@ describe('efficiency chart', () => {
       charge: [91.2, 93],
       pocGrid: [94, 95.5],
     });
-    const values = drawnLabels(efficiencyCommonChart(data, 0, EFFICIENCY_EN, true))
+    const values = drawnLabels(efficiencyCommonChart(data, 0, EFFICIENCY_EN, true, lightPalette))
       .map(Number)
       .filter(Number.isFinite);
     expect(Math.min(...values)).toBeGreaterThan(50);
@@ -242,6 +254,7 @@ describe('revenue chart', () => {
       revenueTableOf({ reportTable: table(['2026-03-05', '2026-03-06'], [120.5, null], [], '元') }),
       0,
       ZH.colon,
+      lightPalette,
     );
     expect(spec.series).toHaveLength(1);
     expect(spec.series?.[0]).toMatchObject({ name: 'Charge', kind: 'bar', color: '#0088FF', emphasis: true });

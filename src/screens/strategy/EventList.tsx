@@ -1,11 +1,12 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PagedList, type Marked } from '@/components/PagedList';
 import type { QueryParams } from '@/services/request';
 import type { StrategyEventRecord } from '@/services/strategy';
+import { themedStyles } from '@/theme/themedStyles';
 import { EventRow } from './EventRow';
 import { requestTrackList } from './strategyData';
 import { strategyEventKey, trackCursorParams } from './strategyEvent';
@@ -15,6 +16,7 @@ const renderRow = (record: Marked<StrategyEventRecord>) => <EventRow record={rec
 /** The time line of executed strategy events, newest first, paged by the last event shown. */
 export function EventList() {
   const { t } = useTranslation();
+  const styles = useStyles();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // The list may ask for the next page in the very commit that shows the rows of the last one, before a new
@@ -43,7 +45,7 @@ export function EventList() {
   );
 }
 
-const styles = StyleSheet.create({
-  area: { backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles((p) => ({
+  area: { backgroundColor: p.card },
   content: { paddingTop: 16 },
-});
+}));

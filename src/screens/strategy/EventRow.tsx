@@ -1,21 +1,25 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Marked } from '@/components/PagedList';
 import { getChargeAndDischargeStatus } from '@/utils/chargeStatus';
 import type { StrategyEventRecord } from '@/services/strategy';
-import { colorMap } from '@/utils/colorMap';
+import type { Palette } from '@/theme/palette';
+import { themedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
+import { statusColour } from '@/utils/statusColour';
 import { splitExecuteTime } from './strategyEvent';
 
-const NO_COLOUR = '#999999';
-
 /** Colour and text of the work-state tag: the charge-state name of the code, coloured by its code. */
-export function workStateTag(workState: StrategyEventRecord['workState']): { color: string; text: string } {
+export function workStateTag(
+  palette: Palette,
+  workState: StrategyEventRecord['workState'],
+): { color: string; text: string } {
   const code = workState === null || workState === undefined || workState === '' ? NaN : Number(workState);
-  const color = Number.isNaN(code) ? undefined : colorMap[String(code)];
+  const color = Number.isNaN(code) ? undefined : statusColour(palette, code);
   const text = Number.isNaN(code) ? undefined : getChargeAndDischargeStatus()[String(code)]?.text;
-  return { color: color ?? NO_COLOUR, text: text ?? '' };
+  return { color: color ?? palette.tagNoState, text: text ?? '' };
 }
 
 const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value));
@@ -27,8 +31,10 @@ export interface EventRowProps {
 /** One step of the strategy time line: when, a dashed line with its dot, and what the strategy did. */
 function EventRowView({ record }: EventRowProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const { palette } = useTheme();
   const [date, time] = splitExecuteTime(record.executeTime);
-  const tag = workStateTag(record.workState);
+  const tag = workStateTag(palette, record.workState);
   const first = record.isFirst;
   return (
     <View style={styles.row} testID="strategy-event-row">
@@ -64,28 +70,28 @@ export const EventRow = memo(EventRowView);
 
 const RAIL = 16;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   row: { flexDirection: 'row', paddingHorizontal: 16 },
   spaced: { paddingBottom: 16 },
   when: { minWidth: 90, paddingRight: 8 },
-  date: { fontSize: 13, color: '#222222' },
-  time: { marginTop: 2, fontSize: 13, color: '#666666' },
+  date: { fontSize: 13, color: p.text },
+  time: { marginTop: 2, fontSize: 13, color: p.textSecondary },
   rail: { width: RAIL, alignItems: 'center', marginRight: 10 },
-  dot: { marginTop: 4, width: 8, height: 8, borderRadius: 4, backgroundColor: '#999999' },
-  firstDot: { marginTop: 0, width: 16, height: 16, borderRadius: 8, backgroundColor: '#1A6CFE' },
+  dot: { marginTop: 4, width: 8, height: 8, borderRadius: 4, backgroundColor: p.timelineRail },
+  firstDot: { marginTop: 0, width: 16, height: 16, borderRadius: 8, backgroundColor: p.timelineLatest },
   dashes: {
     flex: 1,
     marginTop: 4,
     width: 0,
     borderLeftWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#999999',
+    borderColor: p.timelineRail,
   },
   what: { flex: 1 },
   headline: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   tag: { paddingHorizontal: 6, borderRadius: 3, marginRight: 8 },
   // Dark text keeps a 4.5:1 contrast on every state colour, white would not on the light ones.
-  tagText: { fontSize: 12, lineHeight: 18, color: '#222222' },
-  target: { fontSize: 14, fontWeight: 'bold', color: '#222222' },
-  figures: { marginTop: 6, fontSize: 13, lineHeight: 20, color: '#666666' },
-});
+  tagText: { fontSize: 12, lineHeight: 18, color: p.onStatusTag },
+  target: { fontSize: 14, fontWeight: 'bold', color: p.text },
+  figures: { marginTop: 6, fontSize: 13, lineHeight: 20, color: p.textSecondary },
+}));

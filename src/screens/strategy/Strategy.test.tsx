@@ -1,13 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { AppRoute } from '@/app/routes';
 import { connectRequestHost } from '@/services/requestHost';
 import { loadChartRenderer } from '@/components/chart/ChartComponent';
+import { init } from '@/components/chart/echartsSvgRenderer';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { renderScreen, serveScreenTests, withPaperTheme } from '@/testing/renderScreen';
 import { envelope, type Reply } from '@/testing/testServer';
+import { darkPalette } from '@/theme/palette';
+import { DARK_THEME, LIGHT_THEME, ThemeContext, type Theme } from '@/theme/themeContext';
 import { Strategy } from './Strategy';
 import { dayText, POWER_CURVE_REFRESH_MS } from './strategyData';
 
@@ -54,13 +58,29 @@ afterEach(() => {
 
 const Opener = () => <View testID="opener" />;
 
+let switchTheme: (theme: Theme) => void = () => undefined;
+
+/** The app's theme as the test sets it, light at first. */
+function SwitchableTheme({ children }: { children: ReactNode }) {
+  const [theme, setTheme] = useState<Theme>(LIGHT_THEME);
+  useEffect(() => {
+    switchTheme = setTheme;
+  }, []);
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+}
+
 function renderStrategy() {
   return renderScreen({
     screens: { [AppRoute.TABS]: Opener, [AppRoute.STRATEGY]: Strategy, [AppRoute.STATION]: Opener },
     open: [AppRoute.TABS, AppRoute.STRATEGY],
-    around: [withPaperTheme],
+    around: [withPaperTheme, SwitchableTheme],
   }).navigation;
 }
+
+// Every chart is an instance of the one chart class: spying on it counts the curve's real redraws.
+const probe = init(null, undefined, { renderer: 'svg', ssr: true, width: 10, height: 10 });
+const setOption = jest.spyOn(Object.getPrototypeOf(probe) as typeof probe, 'setOption');
+probe.dispose();
 
 const loadingNotices = () => notices.filter((notice) => notice.kind === 'loading');
 const shownDay = () => screen.getByTestId('date-stepper-date');
@@ -203,6 +223,38 @@ describe('strategy screen', () => {
       await server.waitForRequests(server.requests.length + 1);
     });
     await screen.findByText('No Data');
+  });
+
+  it('draws the curve anew once for a change of mode and not for an unchanged refresh', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    server.on(LINE, curveReply());
+    renderStrategy();
+    openCurve();
+    fireEvent(await screen.findByTestId('chart-host'), 'layout', {
+      nativeEvent: { layout: { width: 360, height: 280, x: 0, y: 0 } },
+    });
+    expect(setOption).toHaveBeenCalledTimes(1);
+    setOption.mockClear();
+    // A refresh, and its answer's way to the screen.
+    const refresh = () =>
+      act(async () => {
+        jest.advanceTimersByTime(POWER_CURVE_REFRESH_MS);
+        await server.waitForRequests(server.requests.length + 1);
+        for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+      });
+
+    await refresh();
+    expect(curveDays()).toHaveLength(2);
+    expect(setOption).not.toHaveBeenCalled();
+
+    act(() => switchTheme(DARK_THEME));
+    expect(setOption).toHaveBeenCalledTimes(1);
+    const drawn = setOption.mock.calls[0][0] as { series: { lineStyle: { color?: string } }[] };
+    expect(drawn.series.map((line) => line.lineStyle.color)).toEqual([darkPalette.brand, darkPalette.charge]);
+
+    await refresh();
+    expect(curveDays()).toHaveLength(3);
+    expect(setOption).toHaveBeenCalledTimes(1);
   });
 
   it('refreshes only while focused, and loads again under the notice on coming back', async () => {

@@ -1,15 +1,17 @@
-import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { TitleTabs } from '@/components/TitleTabs';
+import { themedStyles } from '@/theme/themedStyles';
 import { EventList } from './EventList';
 import { PowerCurve } from './PowerCurve';
 
 /** What the station's control strategy did: its executed events, and a day's power curve. */
 export function Strategy() {
   const { t } = useTranslation();
+  const styles = useStyles();
   // Only the active tab's content exists, so each switch creates it afresh and loads anew.
   const items = useMemo(
     () => [
@@ -20,13 +22,13 @@ export function Strategy() {
   );
   return (
     <View style={styles.screen}>
-      <StatusBar style="dark" />
+      <ThemedStatusBar />
       <TitleTabs items={items} activeKey="1" style={styles.tabs} testID="strategy-tabs" />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F6FA' },
-  tabs: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+const useStyles = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.pageAlt },
+  tabs: { flex: 1, backgroundColor: p.card },
+}));

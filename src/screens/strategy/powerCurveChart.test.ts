@@ -1,4 +1,5 @@
 import type { ChartTooltipItem } from '@/components/chart';
+import { lightPalette } from '@/theme/palette';
 import {
   curveLabel,
   isPowerCurveEmpty,
@@ -18,7 +19,7 @@ const day = (step: number) =>
 
 /** The labels a chart description draws, by position. */
 function drawnLabels(timeList: string[]): Record<number, string> {
-  const axis = powerCurveChart({ timeList }, TEXTS, true).categoryAxis;
+  const axis = powerCurveChart({ timeList }, TEXTS, true, lightPalette).categoryAxis;
   const out: Record<number, string> = {};
   timeList.forEach((text, i) => {
     if (axis?.showLabel?.(i) ?? true) out[i] = axis?.label?.(text, i) ?? text;
@@ -72,6 +73,7 @@ describe('power curve chart', () => {
       },
       TEXTS,
       true,
+      lightPalette,
     );
     expect(spec.series).toEqual([
       expect.objectContaining({
@@ -94,8 +96,11 @@ describe('power curve chart', () => {
     expect(spec.caption).toEqual({ text: 'unit：kW', right: 10, bottom: 10 });
     expect(spec.legend).toMatchObject({ left: 10, widthShare: 0.7 });
     expect(spec.plotArea?.bottom).toBe(65);
-    expect(powerCurveChart({}, TEXTS, false).plotArea?.bottom).toBe(45);
-    expect(powerCurveChart(undefined, TEXTS, true).series?.map((s) => s.values)).toEqual([[], []]);
+    expect(powerCurveChart({}, TEXTS, false, lightPalette).plotArea?.bottom).toBe(45);
+    expect(powerCurveChart(undefined, TEXTS, true, lightPalette).series?.map((s) => s.values)).toEqual([
+      [],
+      [],
+    ]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
-import { CHART_COLORS, type ChartPoint, type ChartSpec, type ChartTooltipItem } from '@/components/chart';
+import type { ChartPoint, ChartSpec, ChartTooltipItem } from '@/components/chart';
 import type { PowerCurveData } from '@/services/strategy';
+import type { Palette } from '@/theme/palette';
 
 export interface PowerCurveTexts {
   targetActivePower: string;
@@ -49,23 +50,24 @@ export function powerCurveTooltip(items: readonly ChartTooltipItem[]): string {
   return lines.join('\n');
 }
 
-/** Target against real-time active power over the chosen day. */
+/** Target against real-time active power over the chosen day, in the palette's colours. */
 export function powerCurveChart(
   data: PowerCurveData | undefined,
   texts: PowerCurveTexts,
   english: boolean,
+  palette: Palette,
 ): ChartSpec {
   const categories = Array.isArray(data?.timeList) ? data.timeList.map((text) => text ?? '') : [];
   const count = categories.length;
   return {
-    palette: [CHART_COLORS.first, CHART_COLORS.second],
+    palette: [palette.brand, palette.charge],
     caption: { text: `${texts.unit}：kW`, right: 10, bottom: 10 },
     legend: { show: true, left: 10, bottom: 10, widthShare: 0.7 },
     plotArea: { bottom: english ? 65 : 45 },
     tooltip: {
       trigger: 'category',
-      backgroundColor: CHART_COLORS.tooltipBackground,
-      textColor: CHART_COLORS.tooltipText,
+      backgroundColor: palette.chartTooltipBackground,
+      textColor: palette.chartTooltipText,
       text: powerCurveTooltip,
     },
     categoryAxis: {
@@ -73,6 +75,8 @@ export function powerCurveChart(
       categories,
       label: curveLabel,
       showLabel: (index) => showsCurveLabel(index, count),
+      labelColor: palette.chartLabel,
+      lineColor: palette.chartAxisLine,
     },
     valueAxis: {},
     series: [
@@ -82,7 +86,7 @@ export function powerCurveChart(
         values: pointsOf(data?.targetPowerList),
         smooth: true,
         hidePoints: true,
-        color: CHART_COLORS.first,
+        color: palette.brand,
       },
       {
         name: texts.realtimeActivePower,
@@ -90,7 +94,7 @@ export function powerCurveChart(
         values: pointsOf(data?.activePowerList),
         smooth: true,
         hidePoints: true,
-        color: CHART_COLORS.second,
+        color: palette.charge,
       },
     ],
   };

@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+
+import { themedStyles } from '@/theme/themedStyles';
 
 export interface BadgeProps {
   text: string;
@@ -7,10 +9,12 @@ export interface BadgeProps {
 }
 
 /**
- * A small rounded box on a status colour. Its text is near-black rather than white: white keeps no legible
- * contrast on the service's pale status colours (#2BCEB1, #A0ACB7, the #999999 fallback), near-black does on all.
+ * A small rounded box on a status colour. Its text is `onStatus`, near-black rather than white: white keeps
+ * no legible contrast on the service's pale status colours, the standby grey or the grey of an unknown
+ * state; near-black does on all.
  */
 export function Badge({ text, color, testID }: BadgeProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.badge, { backgroundColor: color }]} testID={testID}>
       <Text style={styles.text}>{text}</Text>
@@ -18,7 +22,7 @@ export function Badge({ text, color, testID }: BadgeProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   badge: { minWidth: 16, minHeight: 18, paddingHorizontal: 6, borderRadius: 9, justifyContent: 'center' },
-  text: { color: '#111111', fontSize: 11, lineHeight: 16 },
-});
+  text: { color: p.onStatus, fontSize: 11, lineHeight: 16 },
+}));

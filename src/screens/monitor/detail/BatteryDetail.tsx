@@ -1,6 +1,8 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
+
+import { themedStyles } from '@/theme/themedStyles';
 
 import { ClusterCharts } from './ClusterCharts';
 import { stackList } from './detailCatalogue';
@@ -38,6 +40,7 @@ export interface BatteryDetailProps {
 /** A battery unit: a tile per stack, the chosen stack's card and its clusters' temperature and voltage. */
 export function BatteryDetail({ code, bmsCode, params, label }: BatteryDetailProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const { data: answer, loading } = useBatteryAnswer(code, bmsCode, params);
   const [selection, setSelection] = useState<Selection | undefined>(undefined);
 
@@ -78,8 +81,8 @@ export function BatteryDetail({ code, bmsCode, params, label }: BatteryDetailPro
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F6FA' },
+const useStyles = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.pageAlt },
   content: { paddingBottom: 16 },
   heading: {
     marginHorizontal: 12,
@@ -87,6 +90,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     fontSize: 17,
     fontWeight: 'bold',
-    color: '#222222',
+    color: p.text,
   },
-});
+}));

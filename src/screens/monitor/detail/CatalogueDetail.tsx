@@ -1,11 +1,12 @@
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import type { TextKey } from '@/i18n/en';
 import { useAppSelector } from '@/state/hooks';
 import { selectMonitorDicts } from '@/state/store';
+import { themedStyles } from '@/theme/themedStyles';
 import type { CatalogueKindName } from './detailKinds';
 import { fillSections, labelledSections } from './detailSections';
 import { DetailSection } from './DetailSection';
@@ -22,6 +23,7 @@ export interface CatalogueDetailProps {
 /** A device shown as its catalogue's sections, filled from its real-time answer. */
 export function CatalogueDetail({ kind, code, params, label }: CatalogueDetailProps) {
   const { t, i18n } = useTranslation();
+  const styles = useStyles();
   const dicts = useAppSelector(selectMonitorDicts, shallowEqual);
   const answer = useCatalogueAnswer(kind, code, params);
 
@@ -52,7 +54,7 @@ export function CatalogueDetail({ kind, code, params, label }: CatalogueDetailPr
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F6FA' },
+const useStyles = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.pageAlt },
   content: { paddingBottom: 16 },
-});
+}));

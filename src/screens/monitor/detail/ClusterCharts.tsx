@@ -7,6 +7,7 @@ import { SectionCard } from '@/components/SectionCard';
 import type { TextKey } from '@/i18n/en';
 import { clusterChart, clusterChartTexts } from './clusterChart';
 import type { ClusterReading } from '@/services/monitorTypes';
+import { useTheme } from '@/theme/useTheme';
 
 export interface ClusterChartsProps {
   clusters: readonly (ClusterReading | null)[] | null | undefined;
@@ -17,15 +18,18 @@ export interface ClusterChartsProps {
 /** The chosen stack's clusters as two bar charts, temperature then voltage; no bars without a stack. */
 export const ClusterCharts = memo(function ClusterCharts({ clusters, loading }: ClusterChartsProps) {
   const { t } = useTranslation();
-  // Rebuilt only for other clusters (or another language): an equal answer keeps the list, so nothing is redrawn.
+  const { palette } = useTheme();
+  // Rebuilt only for other clusters, another language or another mode: an equal answer keeps the list, so
+  // nothing is redrawn.
   const temperature = useMemo(
     () =>
       clusterChart(
         'temp',
         clusters,
         clusterChartTexts('temp', (key: TextKey) => t(key)),
+        palette,
       ),
-    [clusters, t],
+    [clusters, t, palette],
   );
   const voltage = useMemo(
     () =>
@@ -33,8 +37,9 @@ export const ClusterCharts = memo(function ClusterCharts({ clusters, loading }: 
         'voltage',
         clusters,
         clusterChartTexts('voltage', (key: TextKey) => t(key)),
+        palette,
       ),
-    [clusters, t],
+    [clusters, t, palette],
   );
   return (
     <>

@@ -1,7 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useAppSelector } from '@/state/hooks';
 import { selectDetailOnlineState, selectMonitorDict } from '@/state/store';
+import { themedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 import { findDictItem } from '@/utils/monitorDict';
 import { Badge } from './Badge';
 
@@ -11,13 +13,14 @@ export interface DetailTitleProps {
 }
 
 const selectStateDict = selectMonitorDict('stateDict');
-const FALLBACK_COLOR = '#999999';
 
 /**
  * The detail page's header: the device's title and, but for battery units, its online badge. The state
  * is the app's, so until this page's answer comes the badge shows what the previous page left.
  */
 export function DetailTitle({ title, detailType }: DetailTitleProps) {
+  const styles = useStyles();
+  const { palette } = useTheme();
   const onlineState = useAppSelector(selectDetailOnlineState);
   const stateDict = useAppSelector(selectStateDict);
   const showsBadge =
@@ -31,7 +34,7 @@ export function DetailTitle({ title, detailType }: DetailTitleProps) {
       {showsBadge ? (
         <Badge
           text={item?.itemName ?? ''}
-          color={item?.color || FALLBACK_COLOR}
+          color={item?.color || palette.monitorUnknownState}
           testID="detail-online-badge"
         />
       ) : null}
@@ -39,7 +42,7 @@ export function DetailTitle({ title, detailType }: DetailTitleProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   row: { flexDirection: 'row', alignItems: 'center', maxWidth: 280 },
-  title: { flexShrink: 1, fontSize: 17, fontWeight: 'bold', color: '#222222', marginRight: 6 },
-});
+  title: { flexShrink: 1, fontSize: 17, fontWeight: 'bold', color: p.text, marginRight: 6 },
+}));

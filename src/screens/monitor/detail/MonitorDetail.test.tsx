@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { AppRoute, type MonitorDetailParams } from '@/app/routes';
@@ -10,6 +11,8 @@ import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { createAppStore, setDetailOnlineState, setMultiDict, type AppStore } from '@/state/store';
 import { renderScreen, serveScreenTests } from '@/testing/renderScreen';
 import { envelope, type Reply } from '@/testing/testServer';
+import { darkPalette } from '@/theme/palette';
+import { DARK_THEME, LIGHT_THEME, ThemeContext, type Theme } from '@/theme/themeContext';
 import { MonitorDetail } from './MonitorDetail';
 
 const AIR = '/api/app/v1/monitor/env/realtime/air-cool';
@@ -376,6 +379,47 @@ describe('a battery unit page', () => {
     setOption.mockClear();
     await layOutCharts();
     expect(drawnSeries()).toEqual([[[]], [[]]]);
+  });
+
+  it('follows a change of mode: dark stack colours and each chart drawn once more in the dark bars', async () => {
+    const mode: { set: (theme: Theme) => void } = { set: () => undefined };
+    function SwitchableTheme({ children }: { children: ReactNode }) {
+      const [theme, setTheme] = useState<Theme>(LIGHT_THEME);
+      useEffect(() => {
+        mode.set = setTheme;
+      }, []);
+      return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+    }
+    server.on(BMS, ok(STACKS));
+    renderScreen({
+      screens: { [AppRoute.MONITOR_DETAIL]: MonitorDetail },
+      open: [
+        { name: AppRoute.MONITOR_DETAIL, params: { code: 'BOX-1', bmsCode: 'BMS-1', detailType: 'Battery' } },
+      ],
+      store: storeWithDicts(),
+      around: [SwitchableTheme],
+    });
+    await waitFor(() => expect(tile(0)).toBeSelected());
+    await layOutCharts();
+    expect(setOption).toHaveBeenCalledTimes(2);
+
+    act(() => mode.set(DARK_THEME));
+    await act(async () => undefined);
+    expect(screen.getByTestId('stack-card')).toHaveStyle({ backgroundColor: darkPalette.card });
+    expect(screen.getByTestId('stack-work-state')).toHaveStyle({
+      backgroundColor: darkPalette.monitorStackDischarge,
+    });
+    const redrawn = setOption.mock.calls.slice(2).map(([option]) => {
+      const drawn = option as {
+        series: { itemStyle: { color: string } }[];
+        tooltip: { backgroundColor: string };
+      };
+      return [drawn.series[0].itemStyle.color, drawn.tooltip.backgroundColor];
+    });
+    expect(redrawn).toEqual([
+      [darkPalette.monitorTemperatureBar, darkPalette.chartTooltipBackground],
+      [darkPalette.monitorVoltageBar, darkPalette.chartTooltipBackground],
+    ]);
   });
 
   it('keeps the stacks it had when a later answer brings none', async () => {

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { AppRoute, RootStackParamList } from '@/app/routes';
+import { themedStyles } from '@/theme/themedStyles';
 import { BatteryDetail } from './BatteryDetail';
 import { CatalogueDetail } from './CatalogueDetail';
 import { isCatalogueKind } from './detailKinds';
@@ -18,6 +19,7 @@ const textOf = (value: unknown): string | undefined =>
  * its route parameters change; a kind it does not know shows the header alone and asks for nothing.
  */
 export function MonitorDetail({ route, navigation }: MonitorDetailProps) {
+  const styles = useStyles();
   const params = route.params ?? {};
   const title = textOf(params.title);
   const code = textOf(params.code);
@@ -47,6 +49,6 @@ export function MonitorDetail({ route, navigation }: MonitorDetailProps) {
   return <View style={styles.screen} testID="monitor-detail" />;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F6FA' },
-});
+const useStyles = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.pageAlt },
+}));

@@ -1,14 +1,17 @@
 import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { StackPicture } from '@/assets/monitor/StackPicture';
 import type { TextKey } from '@/i18n/en';
 import { Badge } from './Badge';
 import type { StackRecord } from '@/services/monitorTypes';
+import { themedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 import { stackCells, workStateBadge, type ExtremeLine } from './stackTexts';
 
 function Cell({ label, children, testID }: { label: string; children: ReactNode; testID: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.cell} testID={testID}>
       <Text style={styles.label}>{label}</Text>
@@ -18,6 +21,7 @@ function Cell({ label, children, testID }: { label: string; children: ReactNode;
 }
 
 function Extreme({ line }: { line: ExtremeLine }) {
+  const styles = useStyles();
   return (
     <Text style={styles.value}>
       {line.value}
@@ -29,9 +33,11 @@ function Extreme({ line }: { line: ExtremeLine }) {
 /** The chosen stack: its name and work-state badge, then power, cycles, SOC and the cluster extremes. */
 export const StackCard = memo(function StackCard({ stack }: { stack: StackRecord | undefined }) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const { palette } = useTheme();
   const translate = (key: TextKey) => t(key);
   const cells = stackCells(stack, translate);
-  const badge = stack ? workStateBadge(stack.workState, translate) : undefined;
+  const badge = stack ? workStateBadge(stack.workState, translate, palette) : undefined;
   return (
     <View style={styles.card} testID="stack-card">
       <View style={styles.titleLine}>
@@ -64,13 +70,13 @@ export const StackCard = memo(function StackCard({ stack }: { stack: StackRecord
   );
 });
 
-const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginTop: 12, padding: 12, borderRadius: 8, backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles((p) => ({
+  card: { marginHorizontal: 12, marginTop: 12, padding: 12, borderRadius: 8, backgroundColor: p.card },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, marginHorizontal: 6, fontSize: 17, color: '#222222' },
+  name: { flexShrink: 1, marginHorizontal: 6, fontSize: 17, color: p.text },
   cells: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   cell: { width: '33.3%', paddingVertical: 8, paddingRight: 4 },
-  label: { fontSize: 12, color: '#666666', marginBottom: 4 },
-  value: { fontSize: 14, fontWeight: 'bold', color: '#222222' },
-  remark: { fontSize: 11, fontWeight: 'normal', color: '#666666' },
-});
+  label: { fontSize: 12, color: p.textSecondary, marginBottom: 4 },
+  value: { fontSize: 14, fontWeight: 'bold', color: p.text },
+  remark: { fontSize: 11, fontWeight: 'normal', color: p.textSecondary },
+}));

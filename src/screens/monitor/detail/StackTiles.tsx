@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StackTile } from '@/assets/monitor/StackTile';
 import { formatEmptyValue } from '@/utils/format';
 import type { StackRecord } from '@/services/monitorTypes';
+import { themedStyles } from '@/theme/themedStyles';
 
 export interface StackTilesProps {
   stacks: readonly StackRecord[];
@@ -19,6 +20,7 @@ const TILE_HEIGHT = 64;
 /** One tile per stack, wrapping across lines: its name and fault count; the chosen one highlighted. */
 export const StackTiles = memo(function StackTiles({ stacks, selectedCode, onSelect }: StackTilesProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     // The tiles choose which stack the card and the charts below show: a row of tabs.
     <View style={styles.tiles} testID="stack-tiles" role="tablist">
@@ -56,7 +58,7 @@ export const StackTiles = memo(function StackTiles({ stacks, selectedCode, onSel
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
   tile: {
     width: TILE_WIDTH,
@@ -65,7 +67,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingTop: 10,
   },
-  name: { color: '#0088FF', fontSize: 14, fontWeight: 'bold' },
-  fault: { color: '#0088FF', fontSize: 12, marginTop: 4 },
-  selectedText: { color: '#FFFFFF' },
-});
+  name: { color: p.brand, fontSize: 14, fontWeight: 'bold' },
+  fault: { color: p.brand, fontSize: 12, marginTop: 4 },
+  // The chosen tile is filled with the brand blue.
+  selectedText: { color: p.onBrand },
+}));

@@ -2,6 +2,7 @@ import { init } from '@/components/chart/echartsSvgRenderer';
 import { toEchartsOption } from '@/components/chart/toEchartsOption';
 import { en, type TextKey } from '@/i18n/en';
 import { zh } from '@/i18n/zh';
+import { lightPalette } from '@/theme/palette';
 import { clusterChart, clusterChartTexts, type ClusterQuantity } from './clusterChart';
 
 const CLUSTERS = [{ temp: 25.5, voltage: 801 }, { voltage: '799.5' }, null, { temp: '', voltage: null }];
@@ -26,7 +27,9 @@ interface Drawn {
 
 function drawn(quantity: ClusterQuantity, language: 'en' | 'zh', clusters: unknown): Drawn {
   const texts = clusterChartTexts(quantity, (key: TextKey) => (language === 'en' ? en : zh)[key]);
-  return toEchartsOption(clusterChart(quantity, clusters as typeof CLUSTERS, texts)) as unknown as Drawn;
+  return toEchartsOption(
+    clusterChart(quantity, clusters as typeof CLUSTERS, texts, lightPalette),
+  ) as unknown as Drawn;
 }
 
 describe('the cluster charts', () => {
@@ -95,7 +98,7 @@ describe('the cluster charts', () => {
       const texts = clusterChartTexts(quantity, (key: TextKey) => en[key]);
       const chart = init(null, undefined, { renderer: 'svg', ssr: true, width: 360, height: 250 });
       try {
-        chart.setOption(toEchartsOption(clusterChart(quantity, clusters, texts)));
+        chart.setOption(toEchartsOption(clusterChart(quantity, clusters, texts, lightPalette)));
         const values = [...chart.renderToSVGString().matchAll(/<text[^>]*>([^<]*)<\/text>/g)]
           .map((match) => Number(match[1]))
           .filter(Number.isFinite);

@@ -1,16 +1,20 @@
 // The description types alone: this module is also bundled into a benchmark page without React Native.
-import { CHART_COLORS, type ChartSpec, type ChartTooltipItem } from '@/components/chart/chartTypes';
+import type { ChartSpec, ChartTooltipItem } from '@/components/chart/chartTypes';
 import type { TextKey } from '@/i18n/en';
 import type { ClusterReading, Reading } from '@/services/monitorTypes';
+import type { Palette } from '@/theme/palette';
 
 type Translate = (key: TextKey) => string;
 
 export type ClusterQuantity = 'temp' | 'voltage';
 
 const QUANTITY = {
-  temp: { name: 'temperature', unit: '℃', color: '#0088FF', left: 45 },
-  voltage: { name: 'voltage', unit: 'V', color: '#8662F1', left: 40 },
-} as const satisfies Record<ClusterQuantity, { name: TextKey; unit: string; color: string; left: number }>;
+  temp: { name: 'temperature', unit: '℃', color: 'monitorTemperatureBar', left: 45 },
+  voltage: { name: 'voltage', unit: 'V', color: 'monitorVoltageBar', left: 40 },
+} as const satisfies Record<
+  ClusterQuantity,
+  { name: TextKey; unit: string; color: keyof Palette; left: number }
+>;
 
 /** A bar height: a missing or unreadable value counts as 0. */
 function barValue(value: Reading): number {
@@ -37,14 +41,16 @@ export function clusterChartTexts(quantity: ClusterQuantity, t: Translate): Clus
 
 /**
  * One bar per cluster of the selected stack (none without a stack), labelled Cluster1, Cluster2 ... with
- * the touched bar's cluster and value in its tooltip.
+ * the touched bar's cluster and value in its tooltip. Bars and tooltip take the palette's colours.
  */
 export function clusterChart(
   quantity: ClusterQuantity,
   clusters: readonly (ClusterReading | null)[] | null | undefined,
   texts: ClusterChartTexts,
+  palette: Palette,
 ): ChartSpec {
-  const { unit, color, left } = QUANTITY[quantity];
+  const { unit, left } = QUANTITY[quantity];
+  const color = palette[QUANTITY[quantity].color];
   const values = Array.isArray(clusters) ? clusters.map((entry) => barValue(entry?.[quantity])) : [];
   const label = (_text: string, index: number) => `${texts.cluster}${index + 1}`;
   const tooltip = (items: readonly ChartTooltipItem[]) => {
@@ -58,8 +64,8 @@ export function clusterChart(
   return {
     tooltip: {
       trigger: 'item',
-      backgroundColor: CHART_COLORS.tooltipBackground,
-      textColor: CHART_COLORS.tooltipText,
+      backgroundColor: palette.chartTooltipBackground,
+      textColor: palette.chartTooltipText,
       text: tooltip,
     },
     plotArea: { left, top: 30, bottom: 30, right: 10 },

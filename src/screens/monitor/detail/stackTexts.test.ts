@@ -1,5 +1,6 @@
 import { en, type TextKey } from '@/i18n/en';
 import { zh } from '@/i18n/zh';
+import { lightPalette } from '@/theme/palette';
 import { clusterRemark, stackCells, workStateBadge } from './stackTexts';
 
 const english = (key: TextKey) => en[key];
@@ -16,7 +17,7 @@ describe('the stack card texts', () => {
     ['', undefined],
     [undefined, undefined],
   ])('work state %p gives the badge %p', (workState, badge) => {
-    expect(workStateBadge(workState as number, english)).toEqual(badge);
+    expect(workStateBadge(workState as number, english, lightPalette)).toEqual(badge);
   });
 
   test.each([

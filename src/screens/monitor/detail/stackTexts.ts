@@ -1,6 +1,7 @@
 import type { TextKey } from '@/i18n/en';
 import { formatEmptyUnit, formatEmptyValue, isBlank } from '@/utils/format';
 import type { Reading, StackRecord } from '@/services/monitorTypes';
+import type { Palette } from '@/theme/palette';
 
 type Translate = (key: TextKey) => string;
 
@@ -15,12 +16,16 @@ export interface WorkStateBadge {
 }
 
 /** Only the numbers 0, 1 and 2 have a word; any other code (also one sent as text) gets a grey blank badge. */
-export function workStateBadge(workState: Reading, t: Translate): WorkStateBadge | undefined {
+export function workStateBadge(
+  workState: Reading,
+  t: Translate,
+  palette: Palette,
+): WorkStateBadge | undefined {
   if (isBlank(workState)) return undefined;
-  if (workState === 1) return { text: t('charge'), color: '#2BCEB1' };
-  if (workState === 2) return { text: t('discharge'), color: '#0088FF' };
-  if (workState === 0) return { text: t('idle'), color: '#A0ACB7' };
-  return { text: '', color: '#999999' };
+  if (workState === 1) return { text: t('charge'), color: palette.charge };
+  if (workState === 2) return { text: t('discharge'), color: palette.monitorStackDischarge };
+  if (workState === 0) return { text: t('idle'), color: palette.monitorStackIdle };
+  return { text: '', color: palette.monitorUnknownState };
 }
 
 /** "(Cluster3)" from a cluster text ending in 3; "(Cluster)" when it ends in no digit. */

@@ -1,7 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
+import { themedStyles } from '@/theme/themedStyles';
+import { useTheme } from '@/theme/useTheme';
 import { debugLog } from '@/utils/debugLog';
 
 import { documentParagraphs, paragraphText } from './documentSource';
@@ -32,13 +34,17 @@ function useDocumentText(load: DocumentLoader): DocumentText | undefined {
 /** The paragraphs of a document, one text block each, in the document language. */
 export function DocumentBody({ document }: DocumentBodyProps) {
   const { t, i18n } = useTranslation();
+  const { palette } = useTheme();
+  const styles = useStyles();
   const text = useDocumentText(document);
   const paragraphs = useMemo(
     () => (text ? documentParagraphs(text, i18n.language) : undefined),
     [text, i18n.language],
   );
   if (!paragraphs) {
-    return <ActivityIndicator style={styles.loading} color="#0088FF" accessibilityLabel={t('dataLoading')} />;
+    return (
+      <ActivityIndicator style={styles.loading} color={palette.brand} accessibilityLabel={t('dataLoading')} />
+    );
   }
   return (
     <View>
@@ -51,7 +57,7 @@ export function DocumentBody({ document }: DocumentBodyProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  paragraph: { fontSize: 13, lineHeight: 22, color: '#333333', marginBottom: 6 },
+const useStyles = themedStyles((p) => ({
+  paragraph: { fontSize: 13, lineHeight: 22, color: p.documentText, marginBottom: 6 },
   loading: { paddingVertical: 24 },
-});
+}));

@@ -1,0 +1,12 @@
+import type { ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
+
+import { useAppearanceChoice } from '@/state/appearance';
+import { themeOf } from './currentTheme';
+import { ThemeContext } from './themeContext';
+
+/** The theme of the operator's choice; with "system", the phone's or the browser's scheme as it changes. */
+export function ThemeProvider({ children }: { children: ReactNode }) {
+  const theme = themeOf(useAppearanceChoice(), useColorScheme());
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+}
