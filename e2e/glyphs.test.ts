@@ -12,11 +12,18 @@ jest.setTimeout(240_000);
 
 const run = setUpBrowserRun();
 
-/** Every icon shown is drawn from its own loaded face, never as the empty box of a fallback. */
-async function expectGlyphsDrawn(page: Page): Promise<void> {
-  for (const glyph of await iconGlyphs(page)) {
-    expect(glyph).toMatchObject({ loaded: true, drawnWith: ['custom'] });
-  }
+/**
+ * Every icon shown is drawn from its own loaded face, never as the empty box of a fallback, once `family`
+ * is among them (a face registered on first use is fetched while its first icon shows).
+ */
+async function expectGlyphsDrawn(page: Page, family: string): Promise<void> {
+  await eventually(
+    () => iconGlyphs(page),
+    (glyphs) => {
+      expect(glyphs.map((g) => g.family)).toContain(family);
+      for (const glyph of glyphs) expect(glyph).toMatchObject({ loaded: true, drawnWith: ['custom'] });
+    },
+  );
 }
 
 describe.each(LANGUAGES)('fonts in %s', (_language, locale, texts) => {
@@ -31,11 +38,7 @@ describe.each(LANGUAGES)('fonts in %s', (_language, locale, texts) => {
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10_000));
     await pressLogin(page, texts);
     await page.getByText(texts.loginSuccessful).filter({ visible: true }).waitFor();
-    await eventually(
-      async () => (await iconGlyphs(page)).map((g) => g.family),
-      (families) => expect(families).toContain('antoutline'),
-    );
-    await expectGlyphsDrawn(page);
+    await expectGlyphsDrawn(page, 'antoutline');
     await page.clock.resume();
     await page.getByRole('tab', { name: texts.home }).waitFor();
 
@@ -56,11 +59,7 @@ describe.each(LANGUAGES)('fonts in %s', (_language, locale, texts) => {
     await navigateInApp(page, AppRoute.STATION);
     await page.getByTestId('station-search').waitFor();
     // The search mark draws once its face has come.
-    await eventually(
-      () => iconGlyphs(page),
-      (glyphs) => expect(glyphs.map((g) => g.family)).toContain('material-community'),
-    );
-    await expectGlyphsDrawn(page);
+    await expectGlyphsDrawn(page, 'material-community');
     expect(await serifTexts(page)).toEqual([]);
     await context.close();
   });
