@@ -6,6 +6,7 @@ import { expectNoSeriousAxeIssue } from './accessibility';
 import { LANGUAGES } from './languages';
 import { openApp, setUpBrowserRun } from './run';
 import { signIn } from './signInFlows';
+import { openTab, TABS } from './tabs';
 import { eventually } from './waits';
 
 jest.setTimeout(240_000);
@@ -49,14 +50,8 @@ describe.each(LANGUAGES)('the dark theme in %s', (language, locale, texts) => {
     await page.getByPlaceholder(texts.enterAccount).filter({ visible: true }).waitFor();
     await page.screenshot({ path: join(SHOTS, `${language}-sign-in.png`) });
     await signIn(page, texts);
-    for (const [tab, shown] of [
-      ['tab-home', 'home-figure-totalPower'],
-      ['tab-device', 'monitor-sub-tabs'],
-      ['tab-statistics', 'statistics-carousel-item-0'],
-      ['tab-me', 'me-card'],
-    ] as const) {
-      await page.getByTestId(tab).click();
-      await page.getByTestId(shown).first().waitFor();
+    for (const [tab] of TABS) {
+      await openTab(page, tab);
       await page.screenshot({ path: join(SHOTS, `${language}-${tab}.png`) });
       await eventually(
         () => lightBackgrounds(page),
@@ -72,8 +67,7 @@ describe.each(LANGUAGES)('the dark theme in %s', (language, locale, texts) => {
     const context = await run.browser.newContext({ locale, colorScheme: 'light' });
     const page = await openApp(run, context);
     await signIn(page, texts);
-    await page.getByTestId('tab-me').click();
-    await page.getByTestId('me-card').waitFor();
+    await openTab(page, 'tab-me');
     const light = await pageBackground(page);
     const choose = async (choice: 'system' | 'light' | 'dark') => {
       await page.getByTestId('me-list-appearance').click();
@@ -86,8 +80,7 @@ describe.each(LANGUAGES)('the dark theme in %s', (language, locale, texts) => {
     const dark = await pageBackground(page);
     expect(dark).not.toBe(light);
     await page.reload();
-    await page.getByTestId('tab-me').click();
-    await page.getByTestId('me-card').waitFor();
+    await openTab(page, 'tab-me');
     await eventually(
       () => pageBackground(page),
       (shown) => expect(shown).toBe(dark),

@@ -6,6 +6,7 @@ import { iconGlyphs, serifTexts } from './layoutHelpers';
 import { navigateInApp } from './navigateInApp';
 import { openApp, setUpBrowserRun } from './run';
 import { pressLogin, signIn } from './signInFlows';
+import { openTab, TABS } from './tabs';
 import { eventually } from './waits';
 
 jest.setTimeout(240_000);
@@ -44,13 +45,8 @@ describe.each(LANGUAGES)('fonts in %s', (_language, locale, texts) => {
 
     await page.getByTestId('home-figure-totalPower').filter({ hasText: /\d/ }).waitFor();
     expect(await serifTexts(page)).toEqual([]);
-    for (const [tab, shown] of [
-      ['tab-device', 'monitor-sub-tabs'],
-      ['tab-statistics', 'statistics-carousel-item-0'],
-      ['tab-me', 'me-card'],
-    ] as const) {
-      await page.getByTestId(tab).click();
-      await page.getByTestId(shown).first().waitFor();
+    for (const [tab] of TABS.slice(1)) {
+      await openTab(page, tab);
       expect(await serifTexts(page)).toEqual([]);
     }
     await page.getByTestId('me-list-versionUpgrade').click();
