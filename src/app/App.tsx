@@ -10,6 +10,7 @@ import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as ReduxProvider } from 'react-redux';
 
+import { OfflineBar } from '@/components/OfflineBar';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { configProblems } from '@/config';
 import { connectRequestHost } from '@/services/requestHost';
@@ -114,15 +115,17 @@ function AppShell({ store, language, standing }: AppShellProps) {
                 {/* A new language (on the web, where it needs no restart) draws every screen afresh, so
                     that texts the service sent in the old one are fetched again; the navigation state is
                     carried over, and the old tree gives way to the new one in a single commit. */}
-                <NavigationContainer
-                  key={language}
-                  ref={navigationRef}
-                  theme={kits.navigation}
-                  initialState={standing}
-                  documentTitle={documentTitle}
-                >
-                  <RootNavigator />
-                </NavigationContainer>
+                <OfflineBar>
+                  <NavigationContainer
+                    key={language}
+                    ref={navigationRef}
+                    theme={kits.navigation}
+                    initialState={standing}
+                    documentTitle={documentTitle}
+                  >
+                    <RootNavigator />
+                  </NavigationContainer>
+                </OfflineBar>
               </ReduxProvider>
             </KitProvider>
           </PaperProvider>

@@ -78,11 +78,15 @@ function startupGraph(platform: Platform) {
     if (files.has(file)) continue;
     files.add(file);
     for (const specifier of staticImports(readFileSync(file, 'utf8'), file)) {
-      if (!specifier.startsWith('.')) {
+      const aliased = specifier.startsWith('@/');
+      if (!specifier.startsWith('.') && !aliased) {
         packages.add(specifier);
         continue;
       }
-      const target = resolveLocal(file, specifier, platform);
+      // The `@/` alias is our own sources, walked like a relative import.
+      const target = aliased
+        ? resolveLocal(join(ROOT, 'src', 'index.ts'), `./${specifier.slice(2)}`, platform)
+        : resolveLocal(file, specifier, platform);
       if (!target) throw new Error(`${relative(ROOT, file)}: cannot resolve ${specifier}`);
       if (/\.(tsx?|js)$/.test(target)) pending.push(target);
     }
@@ -121,6 +125,16 @@ describe.each<Platform>(['web', 'ios', 'android'])('the start on %s', (platform)
   it('loads none of the libraries that only some screens use', () => {
     expect(graph.packages.filter((name) => LATE_PACKAGES.some((late) => late.test(name)))).toEqual([]);
   });
+});
+
+// The phones learn of the network from their connectivity library; the web has the browser's own flag and
+// events, and its start must not carry the library's code at all.
+it("takes the connectivity library into the phones' start only", () => {
+  const connectivity = (platform: Platform) =>
+    startupGraph(platform).packages.filter((name) => name.startsWith('@react-native-community/netinfo'));
+  expect(connectivity('web')).toEqual([]);
+  expect(connectivity('ios')).not.toEqual([]);
+  expect(connectivity('android')).not.toEqual([]);
 });
 
 // The request layer and the endpoint functions are used by every screen and by scripts and tests without

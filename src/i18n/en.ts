@@ -70,6 +70,7 @@ export const en = {
   loadFailedTryAgain: 'Could not load, please try again',
   loadMore: 'Loadding more',
   networkRequestTimeout: 'Network request timeout',
+  noNetworkConnection: 'No network connection',
   colon: ': ',
   to: 'to',
   unit: 'unit',

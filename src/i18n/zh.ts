@@ -70,6 +70,7 @@ export const zh: Record<TextKey, string> = {
   loadFailedTryAgain: '加载失败，请重试',
   loadMore: '加载更多',
   networkRequestTimeout: '网络请求超时',
+  noNetworkConnection: '网络未连接',
   colon: '：',
   to: '至',
   unit: '单位',

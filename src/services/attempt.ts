@@ -1,7 +1,7 @@
 import { readLanguageChoice, resolveLanguage, t } from '@/state/language';
 import { removeTokens } from '@/state/storage';
 import { debugLog } from '@/utils/debugLog';
-import { endLogin, failWith, messageOf, notify } from './callFailure';
+import { endLogin, failWith, messageOf, notify, notifyUnanswered } from './callFailure';
 import {
   basicAuthorization,
   buildUrl,
@@ -40,14 +40,16 @@ async function complete<T>(
 ): Promise<CallResult<T>> {
   switch (outcome.kind) {
     case 'timeout': {
-      const message = t('networkRequestTimeout');
       debugLog('time-out', url);
-      notify(options, message);
-      return noAnswer(message);
+      return noAnswer(notifyUnanswered(options, t('networkRequestTimeout')));
     }
-    case 'failed':
+    case 'failed': {
+      debugLog('transport failed', url, outcome.message);
+      return noAnswer(notifyUnanswered(options, outcome.message));
+    }
     case 'unreadable': {
-      debugLog(outcome.kind === 'failed' ? 'transport failed' : 'unreadable answer', url, outcome.message);
+      // Something did answer, so the network is there: the notice names what came.
+      debugLog('unreadable answer', url, outcome.message);
       notify(options, outcome.message);
       return noAnswer(outcome.message);
     }

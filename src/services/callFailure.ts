@@ -1,3 +1,5 @@
+import { isOnline } from '@/state/connectivity';
+import { t } from '@/state/language';
 import { debugLog } from '@/utils/debugLog';
 import { describeError, FALLBACK_MESSAGE } from './http';
 import { noAnswer } from './noAnswer';
@@ -13,6 +15,22 @@ export function notify(options: LayerOptions, text: string): void {
   } catch (error) {
     debugLog('notice failed', error);
   }
+}
+
+/**
+ * The notice of a call the service never answered (no connection, time-out); returns the message the call
+ * completes with. Without a network the app's offline bar already says why: a read (a screen's load or
+ * poll) adds nothing to it, while what the user sent (a sign-in, a form) hears plainly that the network is
+ * missing rather than the transport's own words.
+ */
+export function notifyUnanswered(options: LayerOptions, message: string): string {
+  if (isOnline()) {
+    notify(options, message);
+    return message;
+  }
+  const offline = t('noNetworkConnection');
+  if ((options.method ?? 'GET') !== 'GET') notify(options, offline);
+  return offline;
 }
 
 /** Tells the host that the login has ended; a fault of the host must not leave the call pending. */

@@ -88,6 +88,9 @@ export interface Palette {
   navigationBorder: string;
   /** The navigators' own accent (back arrows on the web, focus). */
   navigationPrimary: string;
+  /** The offline bar at the foot of the app, and its text: calm, not an alarm. */
+  offlineBar: string;
+  onOfflineBar: string;
 
   // — pictures —
   /** Pale chevrons at the end of settings rows. */
@@ -268,6 +271,8 @@ export const lightPalette: Palette = Object.freeze({
   toastFill: 'rgba(0, 0, 0, 0.8)',
   navigationBorder: '#D8D8D8',
   navigationPrimary: '#74A6FE',
+  offlineBar: '#E3E8EF',
+  onOfflineBar: '#2B3440',
 
   // — pictures —
   pictureChevron: '#B3B9C2',
@@ -403,6 +408,8 @@ export const darkPalette: Palette = Object.freeze({
   toastFill: 'rgba(54, 61, 71, 0.96)',
   navigationBorder: '#2B3038',
   navigationPrimary: '#7ABDFF',
+  offlineBar: '#2A3039',
+  onOfflineBar: '#E6E9ED',
 
   // — pictures —
   pictureChevron: '#78828E',
