@@ -68,10 +68,21 @@ afterEach(async () => {
   await expectCleanRun({ stack: run.stack, errors });
 });
 
+/** Notes what the page showed when the app registered its worker. A script, so it is not transformed. */
+const NOTE_REGISTRATION = `{
+  const container = navigator.serviceWorker;
+  const register = container.register.bind(container);
+  container.register = (url, options) => {
+    window.shownAtRegistration = document.body.innerText;
+    return register(url, options);
+  };
+}`;
+
 /** The browser on a profile of its own (a fresh one: as on a first visit) with a page on the app. */
 async function start(locale: string, profile = mkdtempSync(join(profiles, 'profile-'))) {
   const context = await launchPersistentChromium(profile, locale);
   opened.push(context);
+  await context.addInitScript({ content: NOTE_REGISTRATION });
   const page = await openApp(run, context);
   return { context, page, profile };
 }
@@ -141,6 +152,11 @@ describe.each(LANGUAGES)('the installable web app in %s', (_language, locale, te
   it('can be installed, and its worker controls the page after one visit', async () => {
     const { context, page } = await firstVisit(locale);
     await signInShown(page, texts);
+    // The worker came after the first screen: it took nothing from the start.
+    const shownAtRegistration = await page.evaluate(
+      () => (window as unknown as { shownAtRegistration?: string }).shownAtRegistration,
+    );
+    expect(shownAtRegistration).toContain(texts.login);
     const cdp = await context.newCDPSession(page);
     const manifest = (await cdp.send('Page.getAppManifest')) as { errors: unknown[]; url: string };
     expect({ url: new URL(manifest.url).pathname, errors: manifest.errors }).toEqual({

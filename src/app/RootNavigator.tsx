@@ -10,7 +10,7 @@ import { useSelector, useStore } from 'react-redux';
 import type { TextKey } from '@/i18n/en';
 import type { RootState } from '@/state/store';
 import { navigationRef } from './navigationRef';
-import { navigators, preloadFirstScreen, preloadNoticesAfterFirstScreen } from './navigators';
+import { navigators, preloadNoticesAfterFirstScreen } from './navigators';
 import { AppRoute, type RootStackParamList } from './routes';
 import { screens } from './screens';
 import { serviceWorker } from './serviceWorker';
@@ -47,7 +47,7 @@ export function RootNavigator() {
   const startsSignedIn = isLogined === true;
   useEffect(() => {
     if (!decided) return;
-    serviceWorker.registerAfter(preloadFirstScreen(startsSignedIn));
+    serviceWorker.registerAfter((startsSignedIn ? screens.Home : screens.SignIn).drawn());
     return preloadNoticesAfterFirstScreen(startsSignedIn);
     // Only the screen the app opens on; later changes of the flag navigate on their own.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -19,10 +19,10 @@ const whenIdle = (run: () => void): void => {
 };
 
 export const serviceWorker: ServiceWorkerHost = {
-  registerAfter(firstScreen) {
+  registerAfter(firstScreenDrawn) {
     // Metro's dev server has no worker file, and a worker would keep serving bundles that are being edited.
     if (__DEV__ || !('serviceWorker' in navigator)) return;
-    void Promise.all([firstScreen, loaded()]).then(() =>
+    void Promise.all([firstScreenDrawn, loaded()]).then(() =>
       whenIdle(() => {
         navigator.serviceWorker
           .register(WORKER_URL, { scope: '/' })
