@@ -115,6 +115,16 @@ const newWorkerWaits = (page: Page) =>
     (state) => expect(state).toEqual({ waiting: true, controlled: true }),
   );
 
+/** The paths of everything the page's origin holds in its caches. A script, so it is not transformed. */
+const cachedPaths = (page: Page): Promise<string[]> =>
+  page.evaluate(`(async () => {
+    const paths = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths;
+  })()`);
+
 const buildOf = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? 'first');
 
@@ -179,7 +189,19 @@ describe.each(LANGUAGES)('the installable web app in %s', (_language, locale, te
 
     await control(run, 'POST', '/network', { offline: false });
     await context.setOffline(false);
+    const calls: { path: string; fromWorker: boolean }[] = [];
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (path.startsWith('/api/')) calls.push({ path, fromWorker: response.fromServiceWorker() });
+    });
     await signIn(page, texts);
+    await page.getByTestId('home-figure-dailyIncome').getByText(/\d/).waitFor();
+    // The service's answers are the data hook's: the worker neither answers nor keeps them.
+    expect(calls.length).toBeGreaterThan(0);
+    expect(calls.filter((call) => call.fromWorker)).toEqual([]);
+    const cached = await cachedPaths(page);
+    expect(cached).toContain('/index.html');
+    expect(cached.filter((path) => /^\/(api|__sim)\//.test(path))).toEqual([]);
     await off(context);
     await page.reload();
     await page.getByRole('tab', { name: texts.home }).waitFor();
