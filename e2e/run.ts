@@ -81,8 +81,11 @@ export async function newContext(run: Run, locale = 'en-US'): Promise<BrowserCon
   return run.browser.newContext({ locale, viewport: { width: 390, height: 844 } });
 }
 
+/** What a check of the page needs of a run: its server, and where the page's errors go. */
+export type PageRun = Pick<Run, 'stack' | 'errors'>;
+
 /** A new page of `context` on the app, its errors noted in the run. */
-export async function openApp(run: Run, context: BrowserContext): Promise<Page> {
+export async function openApp(run: PageRun, context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   page.setDefaultTimeout(WAIT_MS);
   page.on('pageerror', (error) => run.errors.push(`pageerror: ${error.message}`));
@@ -97,14 +100,14 @@ export async function openApp(run: Run, context: BrowserContext): Promise<Page> 
 }
 
 /** What every run must end with: no broken contract with the service, no uncaught error in the page. */
-export async function expectCleanRun(run: Run): Promise<void> {
+export async function expectCleanRun(run: PageRun): Promise<void> {
   const { violations } = await control<{ violations: unknown[] }>(run, 'GET', '/violations');
   expect(violations).toEqual([]);
   expect(run.errors).toEqual([]);
 }
 
 /** The browser's own lines about a 502 page or a dropped connection are the fault's, not the app's. */
-export function forgetFaultLines(run: Run): void {
+export function forgetFaultLines(run: PageRun): void {
   const own = run.errors.filter(
     (line) => !/^console: Failed to load resource: (.*status of 502|net::ERR_EMPTY_RESPONSE)/.test(line),
   );

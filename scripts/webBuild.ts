@@ -19,6 +19,7 @@ import { basename, join } from 'node:path';
 
 import { DEFAULT_APP_STORE_ID, DEFAULT_DATA_DIR } from '../simulator/options';
 import { loadOrCreateSecrets, type Secrets } from '../simulator/secrets';
+import { addOfflineWebApp } from './offlineWebApp';
 
 export const ROOT = join(__dirname, '..');
 export const DIST_DIR = join(ROOT, 'dist');
@@ -26,7 +27,7 @@ export const DIST_DIR = join(ROOT, 'dist');
 export const TEST_DIST_DIR = join(ROOT, 'dist-e2e');
 const STAMP_FILE = '.demo-build.json';
 /** What the build is made from, besides node_modules. */
-const SOURCES = ['src', 'app.config.ts', 'index.ts', 'package-lock.json'];
+const SOURCES = ['src', 'app.config.ts', 'index.ts', 'package-lock.json', 'scripts/offlineWebApp.ts'];
 
 export const DEMO_PORT = 8787;
 
@@ -126,16 +127,17 @@ export function runExpoWebExport({ cwd, args, env, what, log }: ExpoWebExport): 
   });
 }
 
-function exportWeb(settings: WebSettings, dir: string, log: (line: string) => void): Promise<void> {
+async function exportWeb(settings: WebSettings, dir: string, log: (line: string) => void): Promise<void> {
   // --clear: the bundler's cache lives outside the project and does not know the settings, so a cached
   // module could carry the keys of another checkout's build.
-  return runExpoWebExport({
+  await runExpoWebExport({
     cwd: ROOT,
     args: ['--clear', '--output-dir', dir],
     env: settings,
     what: 'the app',
     log,
   });
+  await addOfflineWebApp(dir, log);
 }
 
 /** Builds the web app into `dir` (dist/) unless the build there is current. Resolves with whether it built. */

@@ -21,7 +21,7 @@
  *                                        fault armed.
  *   DELETE /__sim/faults               disarm all
  *   POST   /__sim/reset                back to a fresh start with the same keys: users, logins, SMS codes,
- *                                      faults, violations, clock, request log, release
+ *                                      faults, violations, clock, request log, release, network
  *   GET    /__sim/home-shape           the shapes chosen for the home dashboard
  *   POST   /__sim/home-shape           `{ shape, runStatus?, stationId? }`: answer "/app/v1/home-page" (and its
  *                                      strategy events) of one station, or of all, "full", "sparse" (absent,
@@ -45,6 +45,11 @@
  *                                      missing, no chart units, no `faultCount`, a 0-minute segment),
  *                                      "noSegments" (day timeline without segments, empty summaries) or
  *                                      "emptyDictionary" (the run-status dictionary has no items)
+ *   GET    /__sim/network              `{ offline }`
+ *   POST   /__sim/network              `{ offline: boolean }`: take the whole service off the network and back;
+ *                                      while offline every request but the control API's has its connection
+ *                                      closed before a byte of answer (app files and service calls alike, on
+ *                                      open keep-alive connections too), as a browser sees a network gone
  *   GET    /__sim/clock                `{ now, iso }`
  *   POST   /__sim/clock                `{ at?: ISO text or ms, running?: boolean, advanceMs?: number }`: set and/or
  *                                      move the clock; `{ reset: true }` returns to the configured clock
@@ -210,6 +215,16 @@ const HANDLERS: Record<string, [what: string, handler: Handler]> = {
       const choice = statisticsShapesOf(state).choose(bodyOf(req));
       if (typeof choice === 'string') throw new ControlError(choice);
       return { ok: true, choice };
+    },
+  ],
+  'GET /network': ['whether the service is off the network', (_req, state) => ({ offline: state.offline })],
+  'POST /network': [
+    'take the service off the network and back { offline }',
+    (req, state) => {
+      const { offline } = bodyOf(req);
+      if (typeof offline !== 'boolean') throw new ControlError('offline must be true or false');
+      state.offline = offline;
+      return { offline };
     },
   ],
   'GET /clock': ['the simulated time', (_req, state) => clockOf(state)],

@@ -1,8 +1,9 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { ApiEndpoint } from './context';
-import { registerControl } from './control';
+import { CONTROL_PREFIX, registerControl } from './control';
 import { corsHook } from './corsHook';
 import { errorReply, frameworkErrorReply, notFoundReply } from './errorReplies';
 import { Holds } from './holds';
@@ -52,6 +53,11 @@ const ENDPOINT_SETS: ApiEndpoint[][] = [
 
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'];
 
+const isControlPath = (url: string): boolean => {
+  const path = url.split('?')[0];
+  return path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
+};
+
 /** Builds the simulator's HTTP app: the service under /api, the store lookup, the control API. */
 export function buildSimulator(options: SimulatorOptions = {}): Simulator {
   const state = new SimulatorState(options);
@@ -60,6 +66,13 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
     logger: false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
+    // Off the network, a request loses its connection before anything of the app sees it: no status, no
+    // byte, as when the host is gone. Only the control API stays, so that a test can bring it back.
+    serverFactory: (handler) =>
+      createServer((req, res) => {
+        if (state.offline && !isControlPath(req.url ?? '')) req.socket.destroy();
+        else handler(req, res);
+      }),
     // Answer malformed URLs with an envelope as well, not with Fastify's own error shape.
     frameworkErrors: (error, req, reply) =>
       frameworkErrorReply(state, error, req, reply as unknown as FastifyReply),

@@ -44,6 +44,8 @@ export class SimulatorState {
   readonly appStoreId: string;
   readonly latestVersion: string;
   readonly log: (line: string) => void;
+  /** While true, the service is gone: every request but the control API's loses its connection unanswered. */
+  offline = false;
   private requests: LoggedRequest[] = [];
 
   constructor(readonly options: SimulatorOptions = {}) {
@@ -108,6 +110,7 @@ export class SimulatorState {
     this.faults.clear();
     this.violations.clear();
     this.clock.reset();
+    this.offline = false;
     this.requests = [];
   }
 }

@@ -27,6 +27,10 @@ const files: Record<string, string | Buffer> = {
   '/metadata.json': JSON.stringify({ version: 0, bundler: 'metro', fileMetadata: { web: script('meta') } }),
   '/favicon.ico': Buffer.alloc(4096, 1),
   '/small.txt': 'short',
+  // The service worker and its runtime keep their names from build to build: the browser must ask each time.
+  '/sw.js': script('worker'),
+  '/workbox-9f1d2c3b.js': script('runtime'),
+  '/manifest.webmanifest': JSON.stringify({ name: 'app', start_url: '/', display: 'standalone' }),
 };
 
 let dir: string;
@@ -90,6 +94,7 @@ it.each([
   [MAIN, /text\/javascript/, files[MAIN]],
   [ICON, /image\/png/, files[ICON]],
   ['/stations/42', /text\/html/, INDEX],
+  ['/manifest.webmanifest', /^application\/manifest\+json/, files['/manifest.webmanifest']],
 ])('serves %s', async (path, type, body) => {
   const res = await exchange(path);
   expect(res.status).toBe(200);
@@ -253,6 +258,8 @@ describe('caching', () => {
     ['/stations/42', 'no-cache'],
     ['/metadata.json', 'no-cache'],
     ['/favicon.ico', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/workbox-9f1d2c3b.js', 'no-cache'],
   ])('%s: %s', async (path, cacheControl) => {
     const res = await exchange(path, { 'accept-encoding': 'br' });
     expect(res.status).toBe(200);

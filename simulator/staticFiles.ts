@@ -14,6 +14,7 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -37,6 +38,7 @@ const COMPRESSIBLE = new Set([
   '.css',
   '.json',
   '.map',
+  '.webmanifest',
   '.svg',
   '.txt',
   '.ttf',
@@ -56,7 +58,9 @@ export const contentTypeOf = (path: string): string =>
  * bundles and split chunks as `<name>-<md5>.js` (maps as `.js.map`), assets as `<name>.<md5>.<ext>` with
  * `@2x`-style scale variants.
  */
-const isContentHashed = (path: string): boolean => /[.-][0-9a-f]{32,}[.@]/.test(basename(path));
+export const CONTENT_HASH = /[.-][0-9a-f]{32,}[.@]/;
+
+const isContentHashed = (path: string): boolean => CONTENT_HASH.test(basename(path));
 
 /**
  * The file inside `root` that a URL path names, or undefined when the path is malformed or would leave the

@@ -13,6 +13,7 @@ import { navigationRef } from './navigationRef';
 import { navigators, preloadNoticesAfterFirstScreen } from './navigators';
 import { AppRoute, type RootStackParamList } from './routes';
 import { screens } from './screens';
+import { serviceWorker } from './serviceWorker';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -45,7 +46,9 @@ export function RootNavigator() {
   const decided = isLogined !== undefined;
   const startsSignedIn = isLogined === true;
   useEffect(() => {
-    if (decided) return preloadNoticesAfterFirstScreen(startsSignedIn);
+    if (!decided) return;
+    serviceWorker.registerAfter((startsSignedIn ? screens.Home : screens.SignIn).drawn());
+    return preloadNoticesAfterFirstScreen(startsSignedIn);
     // Only the screen the app opens on; later changes of the flag navigate on their own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [decided]);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
 import { debugLog } from '@/utils/debugLog';
 import { ScreenFallback } from './ScreenFallback';
@@ -8,6 +8,8 @@ export interface LazyScreen<P extends object> {
   (props: P): ReactNode;
   /** Starts fetching the screen's code without drawing it; the same promise for every caller. */
   preload(): Promise<ComponentType<P>>;
+  /** Settles once the screen itself (not its loading page) has been drawn for the first time. */
+  drawn(): Promise<void>;
   displayName?: string;
 }
 
@@ -37,6 +39,20 @@ export function lazyScreen<P extends object>(
     );
     return pending;
   };
+  let markDrawn: () => void = () => undefined;
+  const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
+
+  /**
+   * Drawn beside the screen inside its Suspense boundary, so its effect runs only with the boundary's content
+   * on show: after every commit, as that content may be the reload button of a failed load first (which
+   * does not count) and the screen later.
+   */
+  function DrawnMark() {
+    useEffect(() => {
+      if (loaded) markDrawn();
+    });
+    return null;
+  }
 
   function Screen(props: P) {
     const [attempt, setAttempt] = useState(0);
@@ -60,14 +76,23 @@ export function lazyScreen<P extends object>(
     );
     // Decided once per mount: switching between the two ways later would remount the screen.
     const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready {...props} />;
+    if (Ready) {
+      return (
+        <>
+          <Ready {...props} />
+          <DrawnMark />
+        </>
+      );
+    }
     return (
       <Suspense fallback={<ScreenFallback />}>
         <Loaded {...props} />
+        <DrawnMark />
       </Suspense>
     );
   }
   Screen.displayName = name;
   Screen.preload = preload;
+  Screen.drawn = () => drawn;
   return Screen;
 }

@@ -3,6 +3,7 @@ import { Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { IconFrame } from '@/assets/IconFrame';
 import { useTheme } from '@/theme/useTheme';
 import type { PictureProps } from '@/assets/PictureProps';
+import { EMBLEM_SHAPES as E } from './emblemShapes';
 
 /** The emblem drawn into a 64 × 64 area, for pictures that place it next to their own text. */
 export function LogoEmblemShapes({ x = 0, y = 0 }: { x?: number; y?: number }) {
@@ -15,10 +16,10 @@ export function LogoEmblemShapes({ x = 0, y = 0 }: { x?: number; y?: number }) {
           <Stop offset="1" stopColor={palette.emblemBatteryFoot} />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={64} height={64} rx={16} fill={palette.emblemTile} />
-      <Rect x={12} y={19} width={35} height={26} rx={5} fill="url(#korvaneEmblemFill)" />
-      <Rect x={48.5} y={27} width={4.5} height={10} rx={1.8} fill={palette.emblemBatteryFoot} />
-      <Path d="M33 21.5 21.5 34.2h7.4l-2.4 8.3 11.6-12.9h-7.3z" fill={palette.onBrand} />
+      <Rect {...E.tile} fill={palette.emblemTile} />
+      <Rect {...E.battery} fill="url(#korvaneEmblemFill)" />
+      <Rect {...E.terminal} fill={palette.emblemBatteryFoot} />
+      <Path d={E.bolt} fill={palette.onBrand} />
     </G>
   );
 }

@@ -1,11 +1,13 @@
 import { reloadAppAsync } from 'expo';
 
+import { serviceWorker } from '@/app/serviceWorker';
 import { checkServiceLink } from '@/utils/safeLink';
 import { debugLog } from '@/utils/debugLog';
 import type { UpdatePlatform } from './updatePlatformType';
 
 /**
- * The web build: nothing to download or install, a newer release is the page itself loaded again. The
+ * The web build: nothing to download or install, a newer release is the page itself loaded again (under the
+ * new service worker when one waits: else the old one would stay in charge of the reloaded page). The
  * service's download link is never opened here (it is an Android package); it only has to be a link that
  * could be opened, else the offer counts as broken and nothing happens.
  */
@@ -17,6 +19,6 @@ export const updatePlatform: UpdatePlatform = {
       debugLog('link refused:', verdict.reason, link);
       return;
     }
-    void reloadAppAsync();
+    void serviceWorker.activateWaiting().then(() => reloadAppAsync());
   },
 };

@@ -1,0 +1,133 @@
+/**
+ * What makes a web export an installable app that starts offline: the manifest and its icons, the tags in
+ * index.html that point at them, and the service worker, generated from the export's own files. Every web
+ * build runs it right after `expo export -p web` (the demo's, the browser tests', `npm run export:web`).
+ *
+ * `tsx scripts/offlineWebApp.ts <dir>` runs it on an export made by hand.
+ */
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+import { CONTENT_HASH } from '../simulator/staticFiles';
+import { lightPalette } from '../src/theme/palette';
+
+/** The committed icons (drawn by scripts/drawWebAppIcons.ts) and where the export serves them. */
+export const ICON_SOURCE_DIR = join(__dirname, '..', 'src', 'assets', 'webApp');
+const ICON_DIR = 'icons';
+
+export interface WebAppIcon {
+  file: string;
+  size: number;
+  /** `maskable`: the emblem inside the safe zone on a full-bleed ground, for launchers that cut a shape. */
+  purpose: 'any' | 'maskable';
+}
+
+export const WEB_APP_ICONS: readonly WebAppIcon[] = [
+  { file: 'icon-192.png', size: 192, purpose: 'any' },
+  { file: 'icon-512.png', size: 512, purpose: 'any' },
+  { file: 'icon-maskable-192.png', size: 192, purpose: 'maskable' },
+  { file: 'icon-maskable-512.png', size: 512, purpose: 'maskable' },
+];
+
+export const MANIFEST_FILE = 'manifest.webmanifest';
+export const WORKER_FILE = 'sw.js';
+
+export function webAppManifest(): Record<string, unknown> {
+  return {
+    id: '/',
+    name: 'Korvane',
+    short_name: 'Korvane',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: lightPalette.brand,
+    // The ground of the launch screen, as the phones' splash screen.
+    background_color: lightPalette.card,
+    icons: WEB_APP_ICONS.map(({ file, size, purpose }) => ({
+      src: `/${ICON_DIR}/${file}`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose,
+    })),
+  };
+}
+
+const HEAD_TAGS = [
+  `<link rel="manifest" href="/${MANIFEST_FILE}">`,
+  // What the page sets itself in the light mode once it runs (src/theme/page.web.ts): no change of colour.
+  `<meta name="theme-color" content="${lightPalette.card}">`,
+  `<link rel="apple-touch-icon" href="/${ICON_DIR}/${WEB_APP_ICONS[0].file}">`,
+];
+
+/** index.html with the manifest and the theme colour in its head (once, however often it runs). */
+export function withWebAppTags(html: string): string {
+  if (html.includes('rel="manifest"')) return html;
+  const tags = HEAD_TAGS.filter((tag) => !(tag.startsWith('<meta') && html.includes('name="theme-color"')));
+  return html.replace('</head>', `${tags.join('\n')}\n</head>`);
+}
+
+/**
+ * The service worker of the export in `dir`: every file precached (the hashed ones by their name, the
+ * others by a hash of their content, so the worker file changes with each build that changes one, and the
+ * browser, which asks for it at each start, installs the new one). Page addresses go to the network first
+ * and fall back to the precached index.html, whose files the same worker holds. The service (/api) and the
+ * simulator's control calls are never cached or answered by it: the app's data hook owns data.
+ */
+async function writeServiceWorker(dir: string): Promise<{ count: number; size: number }> {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*'],
+    globIgnores: ['**/*.map', WORKER_FILE, 'workbox-*.js', 'metadata.json', '.demo-build.json'],
+    swDest: join(dir, WORKER_FILE),
+    mode: 'production',
+    sourcemap: false,
+    // The main bundle is larger than the default limit of 2 MB, and a start offline needs every file.
+    maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+    dontCacheBustURLsMatching: CONTENT_HASH,
+    // Without it the precached index.html would answer "/" from the cache before the network is asked.
+    directoryIndex: null,
+    // A new worker waits until the app's tabs are gone, or until the Version page's button lets it in.
+    skipWaiting: false,
+    clientsClaim: true,
+    runtimeCaching: [
+      {
+        // Stringified into the worker: it may use nothing but its arguments.
+        urlPattern: ({ request, url }) =>
+          request.mode === 'navigate' && !/^\/(api|__sim)(\/|$)/.test(url.pathname),
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: '/index.html' } },
+      },
+    ],
+  });
+  if (warnings.length) throw new Error(`the service worker: ${warnings.join('; ')}`);
+  return { count, size };
+}
+
+/** Turns the web export in `dir` into the installable, offline-starting app. */
+export async function addOfflineWebApp(
+  dir: string,
+  log: (line: string) => void = () => undefined,
+): Promise<void> {
+  mkdirSync(join(dir, ICON_DIR), { recursive: true });
+  for (const { file } of WEB_APP_ICONS) copyFileSync(join(ICON_SOURCE_DIR, file), join(dir, ICON_DIR, file));
+  writeFileSync(join(dir, MANIFEST_FILE), `${JSON.stringify(webAppManifest(), null, 2)}\n`);
+  const index = join(dir, 'index.html');
+  writeFileSync(index, withWebAppTags(readFileSync(index, 'utf8')));
+  const { count, size } = await writeServiceWorker(dir);
+  log(`Service worker: ${count} files precached, ${(size / 1024 / 1024).toFixed(1)} MB`);
+}
+
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('usage: tsx scripts/offlineWebApp.ts <web export folder>');
+    process.exit(2);
+  }
+  addOfflineWebApp(resolve(dir), (line) => console.log(line)).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
