@@ -87,6 +87,9 @@ const shownDay = () => screen.getByTestId('date-stepper-date');
 const nextArrow = () => screen.getByTestId('date-stepper-next');
 const openCurve = () => fireEvent.press(screen.getByRole('tab', { name: 'Power Curve' }));
 
+// Tests that move the clock by an hour start at midday, so the day never turns under them.
+const MIDDAY = new Date(2026, 5, 15, 12, 0, 0);
+
 function yesterday(): Date {
   const date = new Date();
   date.setDate(date.getDate() - 1);
@@ -190,7 +193,7 @@ describe('strategy screen', () => {
   });
 
   it('shows "No Data" for a failed or empty answer, keeps the day, and the hourly refresh recovers', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'], now: MIDDAY });
     server.on(LINE, (_request, nth) =>
       nth === 0 ? { status: 502, type: 'text/html', body: '<html>bad gateway</html>' } : curveReply(),
     );
@@ -226,7 +229,7 @@ describe('strategy screen', () => {
   });
 
   it('draws the curve anew once for a change of mode and not for an unchanged refresh', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'], now: MIDDAY });
     server.on(LINE, curveReply());
     renderStrategy();
     openCurve();
@@ -258,7 +261,7 @@ describe('strategy screen', () => {
   });
 
   it('refreshes only while focused, and loads again under the notice on coming back', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'], now: MIDDAY });
     server.on(LINE, curveReply());
     const navigation = renderStrategy();
     openCurve();
