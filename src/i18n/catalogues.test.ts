@@ -383,10 +383,10 @@ describe('text catalogues', () => {
     }
   });
 
-  test('both catalogues hold the same 351 keys', () => {
+  test('both catalogues hold the same 356 keys', () => {
     const enKeys = Object.keys(en).sort();
     expect(Object.keys(zh).sort()).toEqual(enKeys);
-    expect(enKeys).toHaveLength(351);
+    expect(enKeys).toHaveLength(356);
   });
 
   test('no text is missing in either catalogue', () => {
