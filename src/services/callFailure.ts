@@ -1,3 +1,4 @@
+import { dropKeptAnswersOfStoredUser } from '@/state/lastKnownAnswers';
 import { debugLog } from '@/utils/debugLog';
 import { describeError, FALLBACK_MESSAGE } from './http';
 import { noAnswer } from './noAnswer';
@@ -15,8 +16,12 @@ export function notify(options: LayerOptions, text: string): void {
   }
 }
 
-/** Tells the host that the login has ended; a fault of the host must not leave the call pending. */
+/**
+ * Tells the host that the login has ended; a fault of the host must not leave the call pending. The answers
+ * kept for the user go with the login: the next one to sign in on this device may be someone else.
+ */
 export function endLogin(): void {
+  void dropKeptAnswersOfStoredUser();
   try {
     requestHost().endLogin();
   } catch (error) {
