@@ -32,16 +32,17 @@ export interface LastKnownProps {
   stale: StaleSince | undefined;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /**
  * What every data screen wraps its figures in: while they are last-known, the bar says since when, and the
  * figures (charts included) are drawn muted, so nobody takes them for live ones.
  */
-export function LastKnown({ stale, children, style }: LastKnownProps) {
+export function LastKnown({ stale, children, style, testID }: LastKnownProps) {
   const styles = useStyles();
   return (
-    <View style={style}>
+    <View style={style} testID={testID}>
       {stale ? <LastKnownBar at={stale.at} /> : null}
       <View style={stale ? styles.muted : undefined} testID={stale ? 'last-known-figures' : undefined}>
         {children}

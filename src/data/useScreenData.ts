@@ -38,6 +38,11 @@ export interface ScreenDataOptions<T> {
    * figures does not. Default: anything not empty.
    */
   keepable?: (data: T) => boolean;
+  /**
+   * What is shown when no answer came and nothing of the query is held or kept; nothing when absent. Called
+   * when the load completes.
+   */
+  unanswered?: () => T;
 }
 
 export interface ReloadOptions {
@@ -121,7 +126,7 @@ const keptKeyOf = (station: unknown, keptAs: string) => `${String(station)}\n${k
  * For screens inside the navigation container: focus comes from react-navigation.
  */
 export function useScreenData<T>(load: ScreenLoad<T>, options: ScreenDataOptions<T> = {}): ScreenData<T> {
-  const { deps = NO_DEPS, pollMs, enabled = true, isEmpty, scope, keptAs, keepable } = options;
+  const { deps = NO_DEPS, pollMs, enabled = true, isEmpty, scope, keptAs, keepable, unanswered } = options;
   const focused = useIsFocused();
   const depsVersion = useDepsVersion(deps, scope);
   const [held, setHeld] = useState<Held<T>>(() => ({
@@ -136,7 +141,7 @@ export function useScreenData<T>(load: ScreenLoad<T>, options: ScreenDataOptions
   // What the next request is for; set before the effects that send it run.
   const asked = useRef({ version: depsVersion, scope });
   const latestLoad = useRef(load);
-  const latestKeeping = useRef({ keptAs, keepable, isEmpty });
+  const latestKeeping = useRef({ keptAs, keepable, isEmpty, unanswered });
   // Only the request with this number may apply its answer; anything that moves the screen on raises it.
   const latestRequest = useRef(0);
   // Mounted and enabled.
@@ -144,13 +149,13 @@ export function useScreenData<T>(load: ScreenLoad<T>, options: ScreenDataOptions
   // When the data held came from the service: not state, so an equal answer changes nothing drawn.
   const heldSince = useRef<number | undefined>(undefined);
   // The last load completed without an answer: the network's return fetches again even without a poll.
-  const unanswered = useRef(false);
+  const lastUnanswered = useRef(false);
   // Read at the time of asking, so that an answer is filed under the user and station it was asked for.
   const appStore = useContext(ReactReduxContext)?.store;
 
   useLayoutEffect(() => {
     latestLoad.current = load;
-    latestKeeping.current = { keptAs, keepable, isEmpty };
+    latestKeeping.current = { keptAs, keepable, isEmpty, unanswered };
     asked.current = { version: depsVersion, scope };
   });
 
@@ -212,7 +217,7 @@ export function useScreenData<T>(load: ScreenLoad<T>, options: ScreenDataOptions
           const data = sameScope ? before.data : undefined;
           const idle = { version, scope: askedScope, loading: false, refreshing: false };
           if (answer === KEEP_SHOWN) {
-            unanswered.current = true;
+            lastUnanswered.current = true;
             // Only figures of the same query stay; another day's or station's would be taken for these.
             if (sameScope && before.version === version && worthKeeping(data)) {
               const at = heldSince.current ?? Date.now();
@@ -222,7 +227,8 @@ export function useScreenData<T>(load: ScreenLoad<T>, options: ScreenDataOptions
             const kept = keptUnder && (await readKeptAnswer(keptUnder.user, keptUnder.key));
             if (request !== latestRequest.current) return;
             if (!kept) {
-              commit({ ...idle, data: undefined, stale: undefined });
+              const shown = latestKeeping.current.unanswered?.();
+              commit({ ...idle, data: deepEqual(shown, data) ? data : shown, stale: undefined });
               return;
             }
             heldSince.current = kept.at;
@@ -230,7 +236,7 @@ export function useScreenData<T>(load: ScreenLoad<T>, options: ScreenDataOptions
             commit({ ...idle, data: kept.data as T, stale: { at: kept.at } });
             return;
           }
-          unanswered.current = false;
+          lastUnanswered.current = false;
           const next = deepEqual(answer, data) ? data : answer;
           const at = Date.now();
           heldSince.current = at;
@@ -271,7 +277,7 @@ export function useScreenData<T>(load: ScreenLoad<T>, options: ScreenDataOptions
     const unsubscribe = subscribeConnectivity((online) => {
       stop();
       if (!online) return;
-      if (polling || unanswered.current) void run('poll');
+      if (polling || lastUnanswered.current) void run('poll');
       start();
     });
     return () => {
