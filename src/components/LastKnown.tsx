@@ -6,6 +6,9 @@ import type { StaleSince } from '@/data/useScreenData';
 import { themedStyles } from '@/theme/themedStyles';
 import { lastKnownText } from './lastKnownText';
 
+/** How much of their colour last-known figures keep: muted, still readable. */
+export const LAST_KNOWN_OPACITY = 0.6;
+
 // The age is read again this often; only the bar draws anew, not the screen around it.
 const AGE_TICK_MS = 30_000;
 
@@ -58,5 +61,5 @@ const useStyles = themedStyles((p) => ({
     paddingVertical: 6,
   },
   text: { color: p.onLastKnownBar, fontSize: 13 },
-  muted: { opacity: 0.6 },
+  muted: { opacity: LAST_KNOWN_OPACITY },
 }));

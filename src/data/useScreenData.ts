@@ -1,13 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ReactReduxContext } from 'react-redux';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { isOnline, subscribeConnectivity } from '@/state/connectivity';
-import { keepAnswer, keptUserOf, readKeptAnswer } from '@/state/lastKnownAnswers';
-import { selectStation, selectUserInfo, type RootState } from '@/state/store';
-import { stationIdOf } from '@/state/pickStation';
+import { keepAnswer, readKeptAnswer } from '@/state/lastKnownAnswers';
 import { debugLog } from '@/utils/debugLog';
 import { deepEqual } from '@/utils/deepEqual';
+import { useKeptTarget } from './useKeptTarget';
 
 /** `loading` while a fetch for what is shown runs; then `empty` (nothing usable came) or `ready`. */
 export type ScreenDataStatus = 'loading' | 'empty' | 'ready';
@@ -113,9 +111,6 @@ function isEmptyData<T>(data: T | undefined, isEmpty?: (data: T) => boolean): bo
   return data === undefined || data === null || (isEmpty?.(data) ?? false);
 }
 
-/** What kept answers are filed under besides the user: the station and the request's name. */
-const keptKeyOf = (station: unknown, keptAs: string) => `${String(station)}\n${keptAs}`;
-
 /**
  * What every data screen does with its fetch: once when shown and again whenever `deps` change, every
  * `pollMs` while focused and online (the first poll one full interval after focus), pull-to-refresh, and
@@ -150,8 +145,7 @@ export function useScreenData<T>(load: ScreenLoad<T>, options: ScreenDataOptions
   const heldSince = useRef<number | undefined>(undefined);
   // The last load completed without an answer: the network's return fetches again even without a poll.
   const lastUnanswered = useRef(false);
-  // Read at the time of asking, so that an answer is filed under the user and station it was asked for.
-  const appStore = useContext(ReactReduxContext)?.store;
+  const keptTarget = useKeptTarget();
 
   useLayoutEffect(() => {
     latestLoad.current = load;
@@ -181,14 +175,7 @@ export function useScreenData<T>(load: ScreenLoad<T>, options: ScreenDataOptions
       const request = latestRequest.current;
       const { version, scope: askedScope } = asked.current;
       const keeping = latestKeeping.current;
-      let keptUnder: { user: string; key: string } | undefined;
-      if (keeping.keptAs !== undefined && appStore) {
-        const state: RootState = appStore.getState();
-        const user = keptUserOf(selectUserInfo(state));
-        const station = askedScope ?? stationIdOf(selectStation(state));
-        if (user !== undefined && station !== undefined)
-          keptUnder = { user, key: keptKeyOf(station, keeping.keptAs) };
-      }
+      const keptUnder = keptTarget(keeping.keptAs, askedScope);
       const worthKeeping = (data: T | undefined): data is T =>
         !isEmptyData(data, keeping.isEmpty) && (keeping.keepable?.(data as T) ?? true);
       // A request that overtakes another takes over its busy marks: they end with the answer that counts.
@@ -244,7 +231,7 @@ export function useScreenData<T>(load: ScreenLoad<T>, options: ScreenDataOptions
           if (keptUnder && worthKeeping(next)) keepAnswer(keptUnder.user, keptUnder.key, next, at);
         });
     },
-    [commit, appStore],
+    [commit, keptTarget],
   );
 
   useEffect(() => {
