@@ -416,6 +416,17 @@ describe('useScreenData with kept answers', () => {
     expect(result()).toMatchObject({ status: 'empty', data: undefined, stale: undefined });
   });
 
+  it('shows the kept answer of the user whose profile is restored while the first request is out', async () => {
+    await keepFirst({ power: 5 }, signedIn(7));
+    const store = createAppStore();
+    store.dispatch(changeStation({ id: 1 }));
+    const { load, answer } = deferredLoad<unknown>();
+    const { result } = show(load, { keptAs }, store);
+    act(() => void store.dispatch(setUserInfo({ userId: 7 })));
+    await answer(0, KEEP_SHOWN);
+    expect(result()).toMatchObject({ data: { power: 5 }, stale: { at: expect.any(Number) } });
+  });
+
   it('pauses polls offline and asks once at once when the network returns, then on its interval', async () => {
     const load = jest.fn(async () => 'figures');
     show(load, { pollMs: 30000 });

@@ -211,7 +211,10 @@ export function useScreenData<T>(load: ScreenLoad<T>, options: ScreenDataOptions
               commit({ ...idle, data, stale: before.stale?.at === at ? before.stale : { at } });
               return;
             }
-            const kept = keptUnder && (await readKeptAnswer(keptUnder.user, keptUnder.key));
+            // A start restores the stored profile while the first requests are out: whose answers to show may
+            // be known only now.
+            const keptFor = keptUnder ?? keptTarget(keeping.keptAs, askedScope);
+            const kept = keptFor && (await readKeptAnswer(keptFor.user, keptFor.key));
             if (request !== latestRequest.current) return;
             if (!kept) {
               const shown = latestKeeping.current.unanswered?.();
