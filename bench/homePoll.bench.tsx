@@ -15,7 +15,7 @@ import { Provider } from 'react-redux';
 import { envelope, serveTests } from '../src/testing/testServer';
 import { saveStationInfo, storage, STORAGE_KEYS } from '../src/state/storage';
 import { initLanguage, lngKey } from '../src/state/language';
-import { changeStation, createAppStore } from '../src/state/store';
+import { changeStation, createAppStore, setUserInfo } from '../src/state/store';
 import { HOME_DATA_INTERVAL_MS } from '../src/screens/home/homeData';
 import { HomeScreen } from '../src/screens/home/HomeScreen';
 import { charts, renders, resetCounts, totalRenders } from './homePollProbe';
@@ -113,6 +113,8 @@ it('Home poll: re-renders and charts for a poll with the same figures and one wi
 
   const store = createAppStore();
   store.dispatch(changeStation(station));
+  // Signed in, so that every answer is also kept on the device, as in the app.
+  store.dispatch(setUserInfo({ userId: 1, userName: 'bench' }));
   let screenCommits = 0;
   render(
     <Provider store={store}>

@@ -24,12 +24,16 @@ import {
 } from 'react-native';
 
 import { GoTopIcon } from '@/assets/main/GoTopIcon';
+import { keptFirstPage, type KeptPage } from '@/data/keptFirstPage';
+import { useKeptTarget } from '@/data/useKeptTarget';
+import type { StaleSince } from '@/data/useScreenData';
 import { accessibilityLabel } from '@/i18n/accessibilityLabels';
 import type { CallResult, PageAnswer } from '@/services/types';
 import { themedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
 import { debugLog } from '@/utils/debugLog';
 import { Empty } from './Empty';
+import { LAST_KNOWN_OPACITY, LastKnownBar } from './LastKnown';
 import {
   canLoadMore,
   canReload,
@@ -71,6 +75,11 @@ export interface PagedListProps<T extends object> {
   scope?: string | number | null;
   /** Added only to requests for further pages, for lists that page by their last record. */
   paginationQueryParams?: QueryParams;
+  /**
+   * Names the request (path and parameters): its first page is kept on the device for the user and station,
+   * and shown, muted under the last-known bar, when no answer comes.
+   */
+  keptAs?: string;
   /** Row view given the fields of one record; used when `itemView` is absent. */
   Item?: ComponentType<Marked<T>>;
   /**
@@ -191,6 +200,8 @@ export function PagedList<T extends object>(props: PagedListProps<T>) {
   const params = useContentStable(props.params);
   const scope = props.scope;
   const lastScope = useRef(scope);
+  const keptTarget = useKeptTarget();
+  const [stale, setStale] = useState<StaleSince | undefined>(undefined);
 
   // Before any layout effect of the commit: the list below reports its end from its own lifecycle, which
   // runs before this component's layout effects, and a page asked for then must see the new parameters.
@@ -213,8 +224,9 @@ export function PagedList<T extends object>(props: PagedListProps<T>) {
 
   const load = useCallback(
     (kind: LoadKind, refresh = false) => {
-      const { request, params: query, paginationQueryParams } = latest.current;
+      const { request, params: query, paginationQueryParams, keptAs } = latest.current;
       if (!request) return;
+      const target = kind === 'reset' ? keptTarget(keptAs, latest.current.scope ?? undefined) : undefined;
       const started = startLoad(stateRef.current, kind, refresh);
       commit(started.state);
       const { ticket } = started;
@@ -226,21 +238,28 @@ export function PagedList<T extends object>(props: PagedListProps<T>) {
       } catch (error) {
         pending = Promise.reject(error);
       }
-      void pending
-        .catch((error: unknown) => {
-          // A page function that breaks counts like one that completed with no value.
-          debugLog('paged list: page request failed', error);
-          return undefined;
-        })
-        .then((result) => {
-          if (!mounted.current) return;
-          const received = receiveAnswer(stateRef.current, ticket, result);
-          commit(received.state);
-          if (received.applied) latest.current.onListData?.(received.state.list);
-          if (received.refreshEnded) latest.current.successRefreshCallback?.();
-        });
+      const answered = pending.catch((error: unknown) => {
+        // A page function that breaks counts like one that completed with no value.
+        debugLog('paged list: page request failed', error);
+        return undefined;
+      });
+      // Only a list with a name keeps its first page, and waits on the kept answers for it.
+      const page: Promise<KeptPage<PageAnswer<T>>> = target
+        ? answered.then((result) => keptFirstPage(target, result))
+        : answered.then((result) => ({ result }));
+      void page.then(({ result, staleAt }) => {
+        if (!mounted.current) return;
+        const received = receiveAnswer(stateRef.current, ticket, result);
+        commit(received.state);
+        if (received.applied && target)
+          setStale((before) =>
+            before?.at === staleAt ? before : staleAt === undefined ? undefined : { at: staleAt },
+          );
+        if (received.applied) latest.current.onListData?.(received.state.list);
+        if (received.refreshEnded) latest.current.successRefreshCallback?.();
+      });
     },
-    [commit],
+    [commit, keptTarget],
   );
 
   // A layout effect, like the first load below, so that an answer settling at once is not taken for late.
@@ -271,6 +290,7 @@ export function PagedList<T extends object>(props: PagedListProps<T>) {
         lastTicket,
         emptyAnswer: scope === null,
       });
+      setStale(undefined);
     }
     if (scope === null) return;
     const start = () => {
@@ -332,6 +352,7 @@ export function PagedList<T extends object>(props: PagedListProps<T>) {
 
   return (
     <View style={[styles.frame, contentStyle]} testID={testID}>
+      {stale ? <LastKnownBar at={stale.at} /> : null}
       <FlatList
         ref={listRef}
         data={state.list}
@@ -349,7 +370,7 @@ export function PagedList<T extends object>(props: PagedListProps<T>) {
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={onRefresh} />}
-        contentContainerStyle={listStyle}
+        contentContainerStyle={stale ? [listStyle, styles.muted] : listStyle}
         onScroll={onScroll}
         initialNumToRender={awayFromTop ? 0 : FIRST_ROWS}
         maxToRenderPerBatch={10}
@@ -384,4 +405,5 @@ const useStyles = themedStyles((p) => ({
   footer: { paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
   footerText: { color: p.textSecondary, fontSize: 13, textAlign: 'center' },
   goTop: { position: 'absolute', right: 16, bottom: 24, width: 44, height: 44, borderRadius: 22 },
+  muted: { opacity: LAST_KNOWN_OPACITY },
 }));

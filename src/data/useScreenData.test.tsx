@@ -3,6 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { createContext, useContext } from 'react';
 import { Text } from 'react-native';
+import { Provider as ReduxProvider } from 'react-redux';
+
+import { setOnline } from '@/state/connectivity';
+import { changeStation, createAppStore, setUserInfo, type AppStore } from '@/state/store';
 
 import {
   KEEP_SHOWN,
@@ -43,10 +47,10 @@ function OtherScreen() {
 
 const Stack = createNativeStackNavigator<Routes>();
 
-function show<T>(load: ScreenLoad<T>, options: ScreenDataOptions<T> = {}) {
+function show<T>(load: ScreenLoad<T>, options: ScreenDataOptions<T> = {}, store?: AppStore) {
   const seen: Seen<T> = { renders: 0 };
   const navigation = createNavigationContainerRef<Routes>();
-  const tree = (next: ScreenDataOptions<T>) => (
+  const screen = (next: ScreenDataOptions<T>) => (
     <ProbeContext.Provider
       value={{
         load,
@@ -65,6 +69,8 @@ function show<T>(load: ScreenLoad<T>, options: ScreenDataOptions<T> = {}) {
       </NavigationContainer>
     </ProbeContext.Provider>
   );
+  const tree = (next: ScreenDataOptions<T>) =>
+    store ? <ReduxProvider store={store}>{screen(next)}</ReduxProvider> : screen(next);
   const view = render(tree(options));
   const result = () => {
     if (!seen.result) throw new Error('not rendered');
@@ -75,6 +81,7 @@ function show<T>(load: ScreenLoad<T>, options: ScreenDataOptions<T> = {}) {
     result,
     navigation,
     update: (next: ScreenDataOptions<T>) => view.rerender(tree(next)),
+    unmount: () => view.unmount(),
   };
 }
 
@@ -308,5 +315,151 @@ describe('useScreenData', () => {
     await advance(30000);
     await answer(3, 'station 2');
     expect(result().data).toBe('station 2');
+  });
+});
+
+describe('useScreenData with kept answers', () => {
+  /** The app state of a signed-in user with a current station. */
+  function signedIn(userId: number, stationId = 1): AppStore {
+    const store = createAppStore();
+    store.dispatch(setUserInfo({ userId, userName: `user${userId}` }));
+    store.dispatch(changeStation({ id: stationId, stationName: `Station ${stationId}` }));
+    return store;
+  }
+
+  // The kept answers live as long as the test file: each test names requests of its own.
+  let request = 0;
+  let keptAs = '';
+  beforeEach(() => {
+    request += 1;
+    keptAs = `/home/data?n=${request}`;
+    jest.setSystemTime(new Date(2026, 4, 1, 14, 5));
+  });
+
+  /** A first visit that brings `figures`, so that they are kept; its screen is gone afterwards. */
+  async function keepFirst(figures: unknown, store: AppStore, options: ScreenDataOptions<unknown> = {}) {
+    const first = show(async () => figures, { keptAs, ...options }, store);
+    await flush();
+    expect(first.result()).toMatchObject({ data: figures, stale: undefined });
+    first.unmount();
+  }
+
+  it('shows the kept answer, marked since it came, when no answer comes; a fresh answer clears the mark', async () => {
+    const store = signedIn(7);
+    await keepFirst({ power: 5 }, store);
+    const keptAt = Date.now();
+    await advance(12 * 60_000);
+
+    const { load, answer } = deferredLoad<unknown>();
+    const { result } = show(load, { keptAs, pollMs: 30000 }, store);
+    await answer(0, KEEP_SHOWN);
+    expect(result()).toMatchObject({ status: 'ready', data: { power: 5 }, stale: { at: keptAt } });
+
+    await advance(30000);
+    await answer(1, { power: 6 });
+    expect(result()).toMatchObject({ data: { power: 6 }, stale: undefined });
+  });
+
+  it('keeps the figures it holds on no answer, marked since they came, and sets no state for more of it', async () => {
+    const store = signedIn(7);
+    const { load, answer } = deferredLoad<unknown>();
+    const { seen, result } = show(load, { keptAs, pollMs: 30000 }, store);
+    await answer(0, { power: 5 });
+    const cameAt = Date.now();
+    await advance(30000);
+    await answer(1, KEEP_SHOWN);
+    const first = result();
+    expect(first).toMatchObject({ data: { power: 5 }, stale: { at: cameAt } });
+
+    const renders = seen.renders;
+    await advance(30000);
+    await answer(2, KEEP_SHOWN);
+    await advance(30000);
+    await answer(3, { power: 5 });
+    await advance(30000);
+    await answer(4, { power: 5 });
+    // One render: the mark going with the fresh answer; the equal answers after it draw nothing.
+    expect(seen.renders).toBe(renders + 1);
+    expect(result().data).toBe(first.data);
+    expect(result().stale).toBeUndefined();
+  });
+
+  it('shows nothing kept on a refusal, and keeps no refusal read as empty figures', async () => {
+    const store = signedIn(7);
+    const refused = { refused: true };
+    const keepable = (data: unknown) => data !== refused;
+    await keepFirst({ power: 5 }, store, { keepable });
+
+    const { load, answer } = deferredLoad<unknown>();
+    const { result, unmount } = show(load, { keptAs, keepable, pollMs: 30000 }, store);
+    await answer(0, undefined);
+    expect(result()).toMatchObject({ status: 'empty', data: undefined, stale: undefined });
+    await advance(30000);
+    await answer(1, refused);
+    expect(result()).toMatchObject({ data: refused, stale: undefined });
+    // The refusal held is no figure of the service: no answer brings the kept one back.
+    await advance(30000);
+    await answer(2, KEEP_SHOWN);
+    expect(result()).toMatchObject({ data: { power: 5 }, stale: { at: expect.any(Number) } });
+    unmount();
+  });
+
+  it.each<[string, () => AppStore, ScreenDataOptions<unknown>]>([
+    ['another user', () => signedIn(8), {}],
+    ['another station', () => signedIn(7, 2), {}],
+    ['another scope', () => signedIn(7), { scope: 2 }],
+    ['no user', () => createAppStore(), {}],
+  ])('hands nothing kept to %s', async (_, other, options) => {
+    await keepFirst({ power: 5 }, signedIn(7), { scope: options.scope === undefined ? undefined : 1 });
+    const { result } = show(async () => KEEP_SHOWN, { keptAs, ...options }, other());
+    await flush();
+    expect(result()).toMatchObject({ status: 'empty', data: undefined, stale: undefined });
+  });
+
+  it('shows the kept answer of the user whose profile is restored while the first request is out', async () => {
+    await keepFirst({ power: 5 }, signedIn(7));
+    const store = createAppStore();
+    store.dispatch(changeStation({ id: 1 }));
+    const { load, answer } = deferredLoad<unknown>();
+    const { result } = show(load, { keptAs }, store);
+    act(() => void store.dispatch(setUserInfo({ userId: 7 })));
+    await answer(0, KEEP_SHOWN);
+    expect(result()).toMatchObject({ data: { power: 5 }, stale: { at: expect.any(Number) } });
+  });
+
+  it('pauses polls offline and asks once at once when the network returns, then on its interval', async () => {
+    const load = jest.fn(async () => 'figures');
+    show(load, { pollMs: 30000 });
+    await flush();
+    await advance(10000);
+    act(() => setOnline(false));
+    await advance(120000);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    act(() => setOnline(true));
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    await advance(29999);
+    expect(load).toHaveBeenCalledTimes(2);
+    await advance(1);
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('without a poll, asks again on the return of the network only when the last load got no answer', async () => {
+    const { load, answer } = deferredLoad<unknown>();
+    show(load, {});
+    await answer(0, 'figures');
+    act(() => setOnline(false));
+    act(() => setOnline(true));
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const unanswered = deferredLoad<unknown>();
+    show(unanswered.load, {});
+    await unanswered.answer(0, KEEP_SHOWN);
+    act(() => setOnline(false));
+    act(() => setOnline(true));
+    await flush();
+    expect(unanswered.load).toHaveBeenCalledTimes(2);
   });
 });

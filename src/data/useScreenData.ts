@@ -1,8 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { isOnline, subscribeConnectivity } from '@/state/connectivity';
+import { keepAnswer, readKeptAnswer } from '@/state/lastKnownAnswers';
 import { debugLog } from '@/utils/debugLog';
 import { deepEqual } from '@/utils/deepEqual';
+import { useKeptTarget } from './useKeptTarget';
 
 /** `loading` while a fetch for what is shown runs; then `empty` (nothing usable came) or `ready`. */
 export type ScreenDataStatus = 'loading' | 'empty' | 'ready';
@@ -22,6 +25,22 @@ export interface ScreenDataOptions<T> {
    * another's, not even while the new ones load.
    */
   scope?: unknown;
+  /**
+   * Names the request (its path and parameters) whose last answer is kept on the device for the user and
+   * station, and shown, marked `stale`, when no answer comes and the screen has nothing of it. None kept
+   * when absent.
+   */
+  keptAs?: string;
+  /**
+   * Whether an answer holds the service's figures, to be kept; a refusal that the load reads as empty
+   * figures does not. Default: anything not empty.
+   */
+  keepable?: (data: T) => boolean;
+  /**
+   * What is shown when no answer came and nothing of the query is held or kept; nothing when absent. Called
+   * when the load completes.
+   */
+  unanswered?: () => T;
 }
 
 export interface ReloadOptions {
@@ -37,6 +56,15 @@ export interface ScreenData<T> {
   reload: (options?: ReloadOptions) => Promise<void>;
   /** A reload without `quiet` is running: for the RefreshControl. */
   refreshing: boolean;
+  /**
+   * Set while what is shown are last-known figures because no answer came: `at` is when they did come.
+   * A fresh answer clears it.
+   */
+  stale: StaleSince | undefined;
+}
+
+export interface StaleSince {
+  at: number;
 }
 
 /**
@@ -61,6 +89,7 @@ interface Held<T> {
   scope: unknown;
   loading: boolean;
   refreshing: boolean;
+  stale: StaleSince | undefined;
 }
 
 const NO_DEPS: readonly unknown[] = [];
@@ -84,14 +113,15 @@ function isEmptyData<T>(data: T | undefined, isEmpty?: (data: T) => boolean): bo
 
 /**
  * What every data screen does with its fetch: once when shown and again whenever `deps` change, every
- * `pollMs` while focused (the first poll one full interval after focus), pull-to-refresh, and only the
- * newest request's answer applied. An answer equal to the data held keeps the old object and sets no
- * state, so polling an unchanged station redraws nothing.
+ * `pollMs` while focused and online (the first poll one full interval after focus), pull-to-refresh, and
+ * only the newest request's answer applied. An answer equal to the data held keeps the old object and sets
+ * no state, so polling an unchanged station redraws nothing. With `keptAs`, the last answer is kept on the
+ * device, and shown as last-known figures when no answer comes and the screen holds none.
  *
  * For screens inside the navigation container: focus comes from react-navigation.
  */
 export function useScreenData<T>(load: ScreenLoad<T>, options: ScreenDataOptions<T> = {}): ScreenData<T> {
-  const { deps = NO_DEPS, pollMs, enabled = true, isEmpty, scope } = options;
+  const { deps = NO_DEPS, pollMs, enabled = true, isEmpty, scope, keptAs, keepable, unanswered } = options;
   const focused = useIsFocused();
   const depsVersion = useDepsVersion(deps, scope);
   const [held, setHeld] = useState<Held<T>>(() => ({
@@ -100,18 +130,26 @@ export function useScreenData<T>(load: ScreenLoad<T>, options: ScreenDataOptions
     scope,
     loading: enabled,
     refreshing: false,
+    stale: undefined,
   }));
   const heldRef = useRef(held);
   // What the next request is for; set before the effects that send it run.
   const asked = useRef({ version: depsVersion, scope });
   const latestLoad = useRef(load);
+  const latestKeeping = useRef({ keptAs, keepable, isEmpty, unanswered });
   // Only the request with this number may apply its answer; anything that moves the screen on raises it.
   const latestRequest = useRef(0);
   // Mounted and enabled.
   const active = useRef(false);
+  // When the data held came from the service: not state, so an equal answer changes nothing drawn.
+  const heldSince = useRef<number | undefined>(undefined);
+  // The last load completed without an answer: the network's return fetches again even without a poll.
+  const lastUnanswered = useRef(false);
+  const keptTarget = useKeptTarget();
 
   useLayoutEffect(() => {
     latestLoad.current = load;
+    latestKeeping.current = { keptAs, keepable, isEmpty, unanswered };
     asked.current = { version: depsVersion, scope };
   });
 
@@ -122,7 +160,8 @@ export function useScreenData<T>(load: ScreenLoad<T>, options: ScreenDataOptions
       prev.version === next.version &&
       Object.is(prev.scope, next.scope) &&
       prev.loading === next.loading &&
-      prev.refreshing === next.refreshing
+      prev.refreshing === next.refreshing &&
+      prev.stale?.at === next.stale?.at
     )
       return;
     heldRef.current = next;
@@ -135,6 +174,10 @@ export function useScreenData<T>(load: ScreenLoad<T>, options: ScreenDataOptions
       latestRequest.current += 1;
       const request = latestRequest.current;
       const { version, scope: askedScope } = asked.current;
+      const keeping = latestKeeping.current;
+      const keptUnder = keptTarget(keeping.keptAs, askedScope);
+      const worthKeeping = (data: T | undefined): data is T =>
+        !isEmptyData(data, keeping.isEmpty) && (keeping.keepable?.(data as T) ?? true);
       // A request that overtakes another takes over its busy marks: they end with the answer that counts.
       const before = heldRef.current;
       commit({
@@ -154,21 +197,44 @@ export function useScreenData<T>(load: ScreenLoad<T>, options: ScreenDataOptions
           debugLog('screen data: load failed', error);
           return undefined;
         })
-        .then((answer) => {
+        .then(async (answer) => {
           if (request !== latestRequest.current) return;
           const before = heldRef.current;
           const sameScope = Object.is(before.scope, askedScope);
           const data = sameScope ? before.data : undefined;
           const idle = { version, scope: askedScope, loading: false, refreshing: false };
           if (answer === KEEP_SHOWN) {
+            lastUnanswered.current = true;
             // Only figures of the same query stay; another day's or station's would be taken for these.
-            commit({ ...idle, data: sameScope && before.version === version ? data : undefined });
+            if (sameScope && before.version === version && worthKeeping(data)) {
+              const at = heldSince.current ?? Date.now();
+              commit({ ...idle, data, stale: before.stale?.at === at ? before.stale : { at } });
+              return;
+            }
+            // A start restores the stored profile while the first requests are out: whose answers to show may
+            // be known only now.
+            const keptFor = keptUnder ?? keptTarget(keeping.keptAs, askedScope);
+            const kept = keptFor && (await readKeptAnswer(keptFor.user, keptFor.key));
+            if (request !== latestRequest.current) return;
+            if (!kept) {
+              const shown = latestKeeping.current.unanswered?.();
+              commit({ ...idle, data: deepEqual(shown, data) ? data : shown, stale: undefined });
+              return;
+            }
+            heldSince.current = kept.at;
+            // Filed by this hook under this request's name, so it is what this load returned then.
+            commit({ ...idle, data: kept.data as T, stale: { at: kept.at } });
             return;
           }
-          commit({ ...idle, data: deepEqual(answer, data) ? data : answer });
+          lastUnanswered.current = false;
+          const next = deepEqual(answer, data) ? data : answer;
+          const at = Date.now();
+          heldSince.current = at;
+          commit({ ...idle, data: next, stale: undefined });
+          if (keptUnder && worthKeeping(next)) keepAnswer(keptUnder.user, keptUnder.key, next, at);
         });
     },
-    [commit],
+    [commit, keptTarget],
   );
 
   useEffect(() => {
@@ -186,9 +252,28 @@ export function useScreenData<T>(load: ScreenLoad<T>, options: ScreenDataOptions
   }, [enabled, depsVersion, run, commit]);
 
   useEffect(() => {
-    if (!enabled || !focused || !pollMs || pollMs <= 0) return undefined;
-    const timer = setInterval(() => void run('poll'), pollMs);
-    return () => clearInterval(timer);
+    if (!enabled || !focused) return undefined;
+    const polling = pollMs !== undefined && pollMs > 0;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const start = () => {
+      if (polling && timer === undefined) timer = setInterval(() => void run('poll'), pollMs);
+    };
+    const stop = () => {
+      if (timer !== undefined) clearInterval(timer);
+      timer = undefined;
+    };
+    if (isOnline()) start();
+    // Offline, a poll could only fail; the network's return asks once at once, then the interval runs anew.
+    const unsubscribe = subscribeConnectivity((online) => {
+      stop();
+      if (!online) return;
+      if (polling || lastUnanswered.current) void run('poll');
+      start();
+    });
+    return () => {
+      stop();
+      unsubscribe();
+    };
   }, [enabled, focused, pollMs, depsVersion, run]);
 
   const reload = useCallback(
@@ -197,9 +282,10 @@ export function useScreenData<T>(load: ScreenLoad<T>, options: ScreenDataOptions
   );
 
   // Data of another scope is never handed out, not even for the one render before its fetch starts.
-  const data = Object.is(held.scope, scope) ? held.data : undefined;
+  const ownScope = Object.is(held.scope, scope);
+  const data = ownScope ? held.data : undefined;
   let status: ScreenDataStatus = 'ready';
   if (held.loading) status = 'loading';
   else if (isEmptyData(data, isEmpty)) status = 'empty';
-  return { status, data, reload, refreshing: held.refreshing };
+  return { status, data, reload, refreshing: held.refreshing, stale: ownScope ? held.stale : undefined };
 }

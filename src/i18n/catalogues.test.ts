@@ -383,10 +383,10 @@ describe('text catalogues', () => {
     }
   });
 
-  test('both catalogues hold the same 352 keys', () => {
+  test('both catalogues hold the same 357 keys', () => {
     const enKeys = Object.keys(en).sort();
     expect(Object.keys(zh).sort()).toEqual(enKeys);
-    expect(enKeys).toHaveLength(352);
+    expect(enKeys).toHaveLength(357);
   });
 
   test('no text is missing in either catalogue', () => {

@@ -372,6 +372,12 @@ export const en = {
   powerMode: 'Power mode',
   temperatureAndHumidity: 'Temperature and humidity',
   strategyControlInformation: 'Strategy control information',
+  // Last-known figures: kept from an earlier answer while no answer comes
+  lastKnownUpdated: 'Updated {{time}}, {{age}}',
+  lastKnownJustNow: 'just now',
+  lastKnownMinutesAgo: '{{n}} min ago',
+  lastKnownHoursAgo: '{{n}} h ago',
+  lastKnownDaysAgo: '{{n}} d ago',
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof en;

@@ -372,4 +372,10 @@ export const zh: Record<TextKey, string> = {
   powerMode: '功率模式',
   temperatureAndHumidity: '温湿度',
   strategyControlInformation: '策略控制信息',
+  // Last-known figures: kept from an earlier answer while no answer comes
+  lastKnownUpdated: '更新于 {{time}}，{{age}}',
+  lastKnownJustNow: '刚刚',
+  lastKnownMinutesAgo: '{{n}} 分钟前',
+  lastKnownHoursAgo: '{{n}} 小时前',
+  lastKnownDaysAgo: '{{n}} 天前',
 };

@@ -1,5 +1,6 @@
 import { isOnline } from '@/state/connectivity';
 import { t } from '@/state/language';
+import { dropKeptAnswersOfStoredUser } from '@/state/lastKnownAnswers';
 import { debugLog } from '@/utils/debugLog';
 import { describeError, FALLBACK_MESSAGE } from './http';
 import { noAnswer } from './noAnswer';
@@ -33,8 +34,12 @@ export function notifyUnanswered(options: LayerOptions, message: string): string
   return offline;
 }
 
-/** Tells the host that the login has ended; a fault of the host must not leave the call pending. */
+/**
+ * Tells the host that the login has ended; a fault of the host must not leave the call pending. The answers
+ * kept for the user go with the login: the next one to sign in on this device may be someone else.
+ */
 export function endLogin(): void {
+  void dropKeptAnswersOfStoredUser();
   try {
     requestHost().endLogin();
   } catch (error) {

@@ -1,9 +1,10 @@
-import { removeTokens, saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
+import { keepAnswer, readKeptAnswer } from '@/state/lastKnownAnswers';
+import { removeTokens, saveStationInfo, saveUserInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { attachLogSink } from '@/utils/debugLog';
 import { API, setUpLayerTests, TOKEN } from '@/testing/layerTestSetup';
 import { baseRequest, isRefreshing, request, requestWithStation } from './request';
 import { connectRequestHost } from './requestHost';
-import { envelope } from '@/testing/testServer';
+import { envelope, type Reply } from '@/testing/testServer';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'en' }]) }));
 
@@ -125,5 +126,29 @@ describe('the host', () => {
       disconnectBroken();
       connectRecordingHost();
     }
+  });
+});
+
+describe('the end of a login', () => {
+  const kept = async (user: string) => (await readKeptAnswer(user, '42\n/app/k'))?.data;
+  const refused = (code: number): Reply => ({ body: envelope({ code, message: 'no' }) });
+
+  it.each<[string, Reply, Reply | undefined]>([
+    ['23001', refused(23001), undefined],
+    ['23002', refused(23002), undefined],
+    ['23000 and a failed refresh', refused(23000), refused(400)],
+  ])('on %s drops the answers kept for the signed-in user, and no one else', async (_, answer, refresh) => {
+    await saveUserInfo({ userId: 7, userName: 'demo' });
+    keepAnswer('7', '42\n/app/k', { power: 5 }, 1);
+    keepAnswer('8', '42\n/app/k', { power: 6 }, 1);
+    server.on(`${API}/app/k`, answer);
+    if (refresh) server.on(TOKEN, refresh);
+    await requestWithStation({ url: '/app/k' });
+    expect(recorded.loginEnded).toBe(true);
+    for (let i = 0; i < 50 && (await kept('7')) !== undefined; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    expect(await kept('7')).toBeUndefined();
+    expect(await kept('8')).toEqual({ power: 6 });
   });
 });

@@ -181,6 +181,11 @@ export interface Palette {
   /** The update time on the summary card's tinted backdrop. */
   monitorSummaryTime: string;
 
+  // — last-known figures —
+  /** The calm bar over figures kept from an earlier answer (no answer came), and its text. */
+  lastKnownBar: string;
+  onLastKnownBar: string;
+
   // — statistics —
   /** The page behind the Statistics cards. */
   statisticsPage: string;
@@ -335,6 +340,10 @@ export const lightPalette: Palette = Object.freeze({
   monitorSubTabSeparator: '#CCCCCC',
   monitorSummaryTime: '#555555',
 
+  // — last-known figures —
+  lastKnownBar: '#EAF1FB',
+  onLastKnownBar: '#34465C',
+
   // — statistics —
   statisticsPage: '#F5F7FA',
   statisticsSeriesFirst: '#0088FF',
@@ -474,6 +483,10 @@ export const darkPalette: Palette = Object.freeze({
   monitorSubTabLabel: '#9AA3AE',
   monitorSubTabSeparator: '#4A525C',
   monitorSummaryTime: '#B8C0C9',
+
+  // — last-known figures —
+  lastKnownBar: '#1F2A37',
+  onLastKnownBar: '#C6D3E2',
 
   // — statistics —
   statisticsPage: '#0E1013',

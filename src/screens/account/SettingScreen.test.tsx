@@ -4,6 +4,7 @@ import { reloadAppAsync } from 'expo';
 import { AppRoute } from '@/app/routes';
 import { navigationRef } from '@/app/navigationRef';
 import { appearanceChoice, initAppearance } from '@/state/appearance';
+import { keepAnswer, readKeptAnswer } from '@/state/lastKnownAnswers';
 import { storage, STORAGE_KEYS } from '@/state/storage';
 import {
   demoProfile,
@@ -256,9 +257,10 @@ describe('Me: logout', () => {
     expect(screen.getByText('Are you sure to log out?')).toBeTruthy();
   };
 
-  it('sends one request for two fast presses, removes only the tokens and opens the sign-in stack alone', async () => {
+  it('sends one request for two fast presses, removes the tokens and kept answers and opens the sign-in stack alone', async () => {
     answer('DELETE /app/v1/user/logout/logout', { ...ok(true, 'Logged out'), delayMs: 150 });
     await storage.save(STORAGE_KEYS.lng, 'en');
+    keepAnswer('7', '1\n/app/v1/home-page', { dailyIncome: 1 }, 1);
     const { store } = renderAccount();
     await openDialog();
     fireEvent.press(screen.getByTestId('logout-confirm'));
@@ -273,6 +275,7 @@ describe('Me: logout', () => {
     expect(await storage.load(STORAGE_KEYS.stationInfo)).toEqual(signedInStation);
     expect(await storage.load(STORAGE_KEYS.userInfo)).toEqual(fresh);
     expect(await storage.load(STORAGE_KEYS.lng)).toBe('en');
+    expect(await readKeptAnswer('7', '1\n/app/v1/home-page')).toBeUndefined();
     expect(store.getState().user.isLogined).toBe(true);
   });
 

@@ -15,6 +15,7 @@ import {
 } from '@/services/account';
 import { isSuccess } from '@/services/envelope';
 import type { CallResult } from '@/services/types';
+import { dropKeptAnswersOfStoredUser } from '@/state/lastKnownAnswers';
 import { removeTokens } from '@/state/storage';
 import type { AppDispatch } from '@/state/store';
 import { refreshProfile } from './accountData';
@@ -28,12 +29,13 @@ import {
 import { textOf } from './textOf';
 
 /**
- * Ends the login from the account area: the two tokens go (the stored station, profile and language stay),
- * and the root stack is left holding only the sign-in stack. A plain replace would keep the account screens
+ * Ends the login from the account area: the two tokens and the answers kept for the user go (the stored
+ * station, profile and language stay), and the root stack is left holding only the sign-in stack. A plain replace would keep the account screens
  * beneath it, where a back gesture would show a signed-out user's profile again. Goes through the root
  * navigation, so it also works when the answer arrives after the user has left the screen that asked.
  */
 export function endSession(): void {
+  void dropKeptAnswersOfStoredUser();
   void removeTokens();
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: AppRoute.AUTH }] }));

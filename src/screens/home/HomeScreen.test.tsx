@@ -7,8 +7,9 @@ import { AppRoute } from '@/app/routes';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
 import type { StationRecord } from '@/services/types';
 import { applyLanguage } from '@/state/language';
+import { dropKeptAnswers } from '@/state/lastKnownAnswers';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
-import { changeStation } from '@/state/store';
+import { changeStation, createAppStore, setUserInfo } from '@/state/store';
 import { renderScreen, serveScreenTests } from '@/testing/renderScreen';
 import { envelope, type Recorded } from '@/testing/testServer';
 import { HOME_DATA_INTERVAL_MS } from './homeData';
@@ -116,13 +117,16 @@ function Away() {
   return <View testID="away" />;
 }
 
-async function renderHome(station: StationRecord) {
+async function renderHome(station: StationRecord, userId?: number) {
   await saveStationInfo(station);
-  const { store, navigation } = renderScreen<ParamListBase>({
+  const signedIn = createAppStore();
+  if (userId !== undefined) signedIn.dispatch(setUserInfo({ userId, userName: `user${userId}` }));
+  const { store, navigation, unmount } = renderScreen<ParamListBase>({
     screens: { [AppRoute.HOME]: HomeScreen, away: Away, [AppRoute.STRATEGY]: Away },
     station,
+    store: signedIn,
   });
-  return { store, navigation };
+  return { store, navigation, unmount };
 }
 
 const calls = (path: string) => server.requests.filter((request: Recorded) => request.path === path);
@@ -373,5 +377,69 @@ describe('Home when things go wrong', () => {
     expect(calls(EVENTS)).toHaveLength(0);
     expect(figure('dailyIncome')).toBe('--');
     expect(notices).toEqual([]);
+  });
+});
+
+describe('Home when no answer comes', () => {
+  const bar = () => screen.queryByTestId('last-known-bar');
+
+  beforeEach(async () => {
+    jest.setSystemTime(new Date(2026, 4, 1, 14, 5));
+    await dropKeptAnswers('7');
+  });
+
+  it('keeps the figures with their age while the service does not answer, until a fresh answer', async () => {
+    server.on(HOME, (_req, nth) =>
+      nth === 1 || nth === 2 ? { drop: true } : { body: envelope({ success: true, data: FIGURES }) },
+    );
+    await renderHome(NEWER, 7);
+    await settle(5);
+    expect(bar()).toBeNull();
+
+    await act(async () => jest.advanceTimersByTime(HOME_DATA_INTERVAL_MS));
+    await settle(7);
+    expect(figure('dailyIncome')).toBe('￥12.5元');
+    expect(screen.getByTestId('last-known-bar')).toHaveTextContent('Updated 14:05, just now');
+    expect(screen.getByTestId('last-known-figures')).toHaveStyle({ opacity: 0.6 });
+
+    // The age moves on by itself; the second failure changes nothing else.
+    await act(async () => jest.advanceTimersByTime(HOME_DATA_INTERVAL_MS));
+    await settle(9);
+    expect(bar()).toHaveTextContent('Updated 14:05, 1 min ago');
+
+    await act(async () => jest.advanceTimersByTime(HOME_DATA_INTERVAL_MS));
+    await settle(11);
+    expect(bar()).toBeNull();
+    expect(screen.queryByTestId('last-known-figures')).toBeNull();
+  });
+
+  it('opens with the kept figures of the same user and station only, and never on a refusal', async () => {
+    const first = await renderHome(NEWER, 7);
+    await settle(5);
+    first.unmount();
+    server.reset();
+    server.on(DICT, { body: envelope({ success: true, data: [] }) });
+    server.on(HOME, { drop: true });
+    server.on(EVENTS, { drop: true });
+    jest.setSystemTime(new Date(2026, 4, 1, 16, 30));
+
+    const again = await renderHome(NEWER, 7);
+    await settle(5);
+    expect(figure('dailyIncome')).toBe('￥12.5元');
+    expect(bar()).toHaveTextContent('Updated 14:05, 2 h ago');
+    again.unmount();
+
+    const other = await renderHome(NEWER, 8);
+    await settle(10);
+    expect(figure('dailyIncome')).toBe('--');
+    expect(bar()).toBeNull();
+    other.unmount();
+
+    server.on(HOME, { body: envelope({ success: false, code: 500, message: 'busy' }) });
+    server.on(EVENTS, { body: envelope({ success: true, data: [] }) });
+    await renderHome(NEWER, 7);
+    await settle(15);
+    expect(figure('dailyIncome')).toBe('--');
+    expect(bar()).toBeNull();
   });
 });

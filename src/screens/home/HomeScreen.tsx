@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { AppRoute, type RootStackParamList } from '@/app/routes';
+import { LastKnown } from '@/components/LastKnown';
 import { SectionCard } from '@/components/SectionCard';
 import { useStationScope } from '@/state/useStationScope';
 import { themedStyles } from '@/theme/themedStyles';
@@ -35,6 +36,7 @@ export function HomeScreen() {
     status,
     reload,
     refreshing,
+    stale,
   } = useHomeSnapshot(oldStation, scope, hasStation);
   useStationLoadingNotice(stationId, hasStation, status === 'loading');
 
@@ -60,21 +62,23 @@ export function HomeScreen() {
       >
         {/* What a pull beyond the top reveals (iOS) is the header's blue, not the page's grey. */}
         <View style={styles.overscroll} />
-        <Banner home={home} />
-        <EnergyCard home={home} />
-        <Overview home={home} oldStation={oldStation} dictionaries={dictionaries} />
-        {oldStation ? null : (
-          <SectionCard
-            title={t('strategyEvent')}
-            moreText={t('detail')}
-            moreClickFn={openStrategy}
-            testID="home-events"
-            cardStyle={styles.card}
-          >
-            <EventRows events={events} />
-          </SectionCard>
-        )}
-        <OperationIndexCard indices={home.stationRunData1VO ?? {}} oldStation={oldStation} />
+        <LastKnown stale={stale}>
+          <Banner home={home} />
+          <EnergyCard home={home} />
+          <Overview home={home} oldStation={oldStation} dictionaries={dictionaries} />
+          {oldStation ? null : (
+            <SectionCard
+              title={t('strategyEvent')}
+              moreText={t('detail')}
+              moreClickFn={openStrategy}
+              testID="home-events"
+              cardStyle={styles.card}
+            >
+              <EventRows events={events} />
+            </SectionCard>
+          )}
+          <OperationIndexCard indices={home.stationRunData1VO ?? {}} oldStation={oldStation} />
+        </LastKnown>
       </ScrollView>
     </View>
   );

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { KEEP_SHOWN, useScreenData } from '@/data/useScreenData';
 import { getAlarmCount } from '@/services/alarm';
-import { dataOf, isRecord, listOf, recordOf } from '@/services/envelope';
+import { dataOf, isRecord, isSuccess, listOf, recordOf } from '@/services/envelope';
 import { getHomeData, getHomeStrategyEvents } from '@/services/home';
 import type { HomeFigures, HomeStrategyEvent } from '@/services/home';
 import { isNoAnswer } from '@/services/request';
@@ -67,7 +67,13 @@ export function useHomeDictionaries(scope: unknown, hasStation: boolean): HomeDi
   return data;
 }
 
-/** The dashboard of the current station, fetched again every interval while Home has focus. */
+// A refusal reads as empty figures: nothing to keep in place of the last real ones.
+const hasFigures = (snapshot: HomeSnapshot) => Object.keys(snapshot.home).length > 0;
+
+/**
+ * The dashboard of the current station, fetched again every interval while Home has focus; the last one is
+ * kept on the device, for when no answer comes.
+ */
 export function useHomeSnapshot(oldStation: boolean, scope: unknown, hasStation: boolean) {
   const load = useCallback(() => loadHomeSnapshot(oldStation), [oldStation]);
   return useScreenData(load, {
@@ -75,6 +81,8 @@ export function useHomeSnapshot(oldStation: boolean, scope: unknown, hasStation:
     scope,
     pollMs: HOME_DATA_INTERVAL_MS,
     enabled: hasStation,
+    keptAs: oldStation ? '/app/v1/home-page' : '/app/v1/home-page + /app/v1/home-page/strategy-events',
+    keepable: hasFigures,
   });
 }
 
@@ -88,9 +96,11 @@ export function alarmCountOf(result: CallResult): number {
   }, 0);
 }
 
-const loadAlarmCount = async (): Promise<number | typeof KEEP_SHOWN> => {
+// A refusal shows no count (0), and is not kept in place of the last real one.
+const loadAlarmCount = async (): Promise<number | undefined | typeof KEEP_SHOWN> => {
   const answer = await getAlarmCount();
-  return isNoAnswer(answer) ? KEEP_SHOWN : alarmCountOf(answer);
+  if (isNoAnswer(answer)) return KEEP_SHOWN;
+  return isSuccess(answer) ? alarmCountOf(answer) : undefined;
 };
 
 /** The bell's count: at first showing and on a station change, then every interval while Home has focus. */
@@ -100,6 +110,7 @@ export function useAlarmCount(): number {
     scope,
     pollMs: ALARM_COUNT_INTERVAL_MS,
     enabled: hasStation,
+    keptAs: '/app/v1/alarm/count',
   });
   return data ?? 0;
 }

@@ -6,7 +6,7 @@ import type { BatteryRecord, BatteryStats } from '@/services/monitorTypes';
 import { useStationScope } from '@/state/useStationScope';
 import { BatteryCard } from './BatteryCard';
 import type { DevicePageProps } from './devicePageProps';
-import { requestUnits, useEnvironmentDicts } from './monitorData';
+import { DEVICE_LISTS_KEPT_AS, requestUnits, useEnvironmentDicts } from './monitorData';
 import { SummaryCard } from './SummaryCard';
 import { batterySummaryRows } from './summaryRows';
 import { usePageTime } from './usePageTime';
@@ -37,6 +37,7 @@ export const BatteryPage = memo(function BatteryPage({
   return (
     <PagedList
       request={requestUnits}
+      keptAs={DEVICE_LISTS_KEPT_AS.battery}
       params={params}
       scope={stationId ?? null}
       itemKey={unitKey}

@@ -6,7 +6,7 @@ import type { LoadRecord, LoadStats } from '@/services/monitorTypes';
 import { useStationScope } from '@/state/useStationScope';
 import type { DevicePageProps } from './devicePageProps';
 import { LoadCard } from './LoadCard';
-import { requestLoads } from './monitorData';
+import { DEVICE_LISTS_KEPT_AS, requestLoads } from './monitorData';
 import { SummaryCard } from './SummaryCard';
 import { loadSummaryRows } from './summaryRows';
 import { usePageTime } from './usePageTime';
@@ -33,6 +33,7 @@ export const LoadPage = memo(function LoadPage({
   return (
     <PagedList
       request={requestLoads}
+      keptAs={DEVICE_LISTS_KEPT_AS.onload}
       params={params}
       scope={stationId ?? null}
       itemKey={loadKey}

@@ -13,7 +13,7 @@ import { AppRoute } from '@/app/routes';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
 import type { StationRecord } from '@/services/types';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
-import { changeStation, changeVisible, createAppStore } from '@/state/store';
+import { changeStation, changeVisible, createAppStore, setUserInfo, type AppStore } from '@/state/store';
 import { renderScreen, serveScreenTests } from '@/testing/renderScreen';
 import { envelope, type Recorded, type Reply } from '@/testing/testServer';
 import { MonitorScreen } from './MonitorScreen';
@@ -82,14 +82,15 @@ function KitInEnglish({ children }: { children: ReactNode }) {
   return <KitProvider locale={enUS}>{children}</KitProvider>;
 }
 
-async function renderMonitor(station: StationRecord = WUXI) {
+async function renderMonitor(station: StationRecord = WUXI, signedIn?: AppStore) {
   await saveStationInfo(station);
-  const { store, navigation } = renderScreen<ParamListBase>({
+  const { store, navigation, unmount } = renderScreen<ParamListBase>({
     screens: { [AppRoute.MONITOR]: MonitorScreen, [AppRoute.MONITOR_DETAIL]: Detail, away: Away },
     station,
+    store: signedIn,
     around: [KitInEnglish],
   });
-  return { store, navigation };
+  return { store, navigation, unmount };
 }
 
 const calls = (path: string) => server.requests.filter((request: Recorded) => request.path === path);
@@ -662,5 +663,45 @@ describe('the device picker', () => {
       ['Battery', ['-']],
       ['Load', ['-']],
     ]);
+  });
+});
+
+describe('device lists when no answer comes', () => {
+  const PCS_PAGE = page([
+    { deviceInfo: { id: 1, name: 'PCS-1', code: 'P1' }, pcsData: { onlineState: 1, idc: 12.5 } },
+  ]);
+  const signedIn = (userId: number) => {
+    const store = createAppStore();
+    store.dispatch(setUserInfo({ userId }));
+    return store;
+  };
+  const names = () => screen.queryAllByTestId('pcs-card').map((card) => within(card).getAllByText(/.*/)[0]);
+
+  it('shows the kept cards muted under the bar, to the same user only, until a fresh answer', async () => {
+    server.on(PCS_LIST, (_req, nth) => (nth === 0 || nth === 3 ? PCS_PAGE : { drop: true }));
+    const first = await renderMonitor(WUXI, signedIn(7));
+    await settle(7);
+    expect(names()).toHaveLength(1);
+    first.unmount();
+
+    const other = await renderMonitor(WUXI, signedIn(8));
+    await settle(14);
+    expect(calls(PCS_LIST)).toHaveLength(2);
+    expect(names()).toHaveLength(0);
+    expect(screen.queryByTestId('last-known-bar')).toBeNull();
+    other.unmount();
+
+    await renderMonitor(WUXI, signedIn(7));
+    await settle(21);
+    expect(calls(PCS_LIST)).toHaveLength(3);
+    expect(names().map(textOf)).toEqual(['PCS-1']);
+    expect(screen.getByTestId('last-known-bar')).toHaveTextContent(/^Updated \d\d:\d\d, just now$/);
+    expect(StyleSheet.flatten(listOf('pcs').props.contentContainerStyle)).toMatchObject({ opacity: 0.6 });
+
+    await pull('pcs');
+    await settle(server.requests.length + 1);
+    expect(calls(PCS_LIST)).toHaveLength(4);
+    expect(screen.queryByTestId('last-known-bar')).toBeNull();
+    expect(names().map(textOf)).toEqual(['PCS-1']);
   });
 });

@@ -7,7 +7,7 @@ import { useAppSelector } from '@/state/hooks';
 import { selectMonitorDict } from '@/state/store';
 import { useStationScope } from '@/state/useStationScope';
 import type { DevicePageProps } from './devicePageProps';
-import { requestPcs } from './monitorData';
+import { DEVICE_LISTS_KEPT_AS, requestPcs } from './monitorData';
 import { PcsCard } from './PcsCard';
 import { SummaryCard } from './SummaryCard';
 import { pcsSummaryRows } from './summaryRows';
@@ -37,6 +37,7 @@ export const PcsPage = memo(function PcsPage({
   return (
     <PagedList
       request={requestPcs}
+      keptAs={DEVICE_LISTS_KEPT_AS.PCS}
       params={params}
       scope={stationId ?? null}
       itemKey={pcsKey}

@@ -40,6 +40,13 @@ export const requestPcs: PageRequest<PcsRecord> = () => getPCSMonitorInfo();
 export const requestUnits: PageRequest<BatteryRecord> = () => getBatterMonitorInfo();
 export const requestLoads: PageRequest<LoadRecord> = () => getOnloadMonitorInfo();
 
+/** What each list's last answer is kept on the device under: its request. */
+export const DEVICE_LISTS_KEPT_AS = {
+  PCS: '/app/v1/monitor/pcs/infos',
+  battery: '/app/v1/monitor/battery/box/infos',
+  onload: '/app/v1/monitor/load/infos',
+} as const;
+
 /** The sub-tabs in their fixed order, by their value. */
 export const MONITOR_TABS = ['PCS', 'battery', 'onload'] as const;
 export type MonitorTab = (typeof MONITOR_TABS)[number];

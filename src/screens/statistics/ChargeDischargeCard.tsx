@@ -46,7 +46,13 @@ const ENERGY_CHART: PeriodChart<ElectricityFigures, ReportTable> = {
 export function ChargeDischargeCard({ stationId, focusCard, stationCode }: StatisticsCardProps) {
   const { t } = useTranslation();
   const load = useMemo(() => chargeDischargeLoad(stationCode), [stationCode]);
-  const tabs = usePeriodTabs({ stationId, focusCard, initial: todayForEachTab, load });
+  const tabs = usePeriodTabs({
+    keptAs: 'chargeDischarge',
+    stationId,
+    focusCard,
+    initial: todayForEachTab,
+    load,
+  });
   const active = tabs.tabs[tabs.activeIndex].data;
   const overview = (
     <OverviewPanel

@@ -38,6 +38,12 @@ const EFFICIENCY_CHART: PeriodChart<EfficiencyFigures, EfficiencyData> = {
 
 /** Both roundtrip efficiencies over a chosen range of days, months or years. */
 export function EfficiencyCard({ stationId, focusCard }: StatisticsCardProps) {
-  const tabs = usePeriodTabs({ stationId, focusCard, initial: initialRanges, load: loadEfficiency });
+  const tabs = usePeriodTabs({
+    keptAs: 'efficiency',
+    stationId,
+    focusCard,
+    initial: initialRanges,
+    load: loadEfficiency,
+  });
   return <PeriodChartCard tabs={tabs} chart={EFFICIENCY_CHART} Picker={TabDateRangeBar} />;
 }

@@ -22,6 +22,12 @@ const GRID_CHART: PeriodChart<PocEnergy, ReportTable> = {
 
 /** Energy fed to and drawn from the grid by day, month or year. */
 export function GridEnergyCard({ stationId, focusCard }: StatisticsCardProps) {
-  const tabs = usePeriodTabs({ stationId, focusCard, initial: todayForEachTab, load: loadGridEnergy });
+  const tabs = usePeriodTabs({
+    keptAs: 'gridEnergy',
+    stationId,
+    focusCard,
+    initial: todayForEachTab,
+    load: loadGridEnergy,
+  });
   return <PeriodChartCard tabs={tabs} chart={GRID_CHART} Picker={TabDateStepper} />;
 }

@@ -96,7 +96,13 @@ function TabSummary({ tab }: { tab: PeriodTab<Date, DayWork> }) {
  */
 export function OperationModeCard({ stationId, focusCard }: StatisticsCardProps) {
   const states = useRunStates();
-  const tabs = usePeriodTabs({ stationId, focusCard, initial: todayForEachTab, load: loadOperationMode });
+  const tabs = usePeriodTabs({
+    keptAs: 'operationMode',
+    stationId,
+    focusCard,
+    initial: todayForEachTab,
+    load: loadOperationMode,
+  });
   return (
     <PeriodCardFrame
       tabs={tabs}

@@ -44,6 +44,7 @@ import {
 } from 'react-native';
 
 import { PeriodTabBar } from '@/components/chart';
+import { LastKnown } from '@/components/LastKnown';
 import { themedStyles } from '@/theme/themedStyles';
 import { PERIOD_INDEXES, type PeriodIndex, type PeriodTab, type PeriodTabs } from './usePeriodTabs';
 
@@ -105,8 +106,9 @@ export function PeriodCardFrame<P, D>({ tabs, overview, renderPage, testID }: Pe
     heading.current = undefined;
   };
 
+  // The whole card is muted, its figures and charts, while the chosen tab shows last-known ones.
   return (
-    <View testID={testID}>
+    <LastKnown stale={tabs.tabs[activeIndex].stale} testID={testID}>
       {overview}
       <PeriodTabBar
         titles={[t('dayStatistics'), t('monthStatistics'), t('yearStatistics')]}
@@ -133,7 +135,7 @@ export function PeriodCardFrame<P, D>({ tabs, overview, renderPage, testID }: Pe
           ))}
         </ScrollView>
       </View>
-    </View>
+    </LastKnown>
   );
 }
 

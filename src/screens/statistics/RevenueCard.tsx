@@ -43,7 +43,13 @@ function UnitLine({ text, tab }: { text: string; tab: PeriodIndex }) {
 /** Revenue over a chosen range of days, months or years, with the range's revenue and the total above. */
 export function RevenueCard({ stationId, focusCard }: StatisticsCardProps) {
   const { t } = useTranslation();
-  const tabs = usePeriodTabs({ stationId, focusCard, initial: initialRanges, load: loadRevenue });
+  const tabs = usePeriodTabs({
+    keptAs: 'revenue',
+    stationId,
+    focusCard,
+    initial: initialRanges,
+    load: loadRevenue,
+  });
   const active = tabs.tabs[tabs.activeIndex].data;
   // The total is the station's whole revenue: it comes with the Day answer, whichever tab is shown.
   const day = tabs.tabs[0].data;

@@ -6,6 +6,7 @@ import KitProvider from '@ant-design/react-native/lib/provider';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createContext, useContext, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Provider as ReduxProvider } from 'react-redux';
 
 import { AppRoute, type RootStackParamList } from '@/app/routes';
 import { loadChartRenderer } from '@/components/chart/ChartComponent';
@@ -15,6 +16,7 @@ import { connectRequestHost } from '@/services/requestHost';
 import { serveScreenTests } from '@/testing/renderScreen';
 import { envelope, type Reply } from '@/testing/testServer';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
+import { changeStation, createAppStore, setUserInfo, type AppStore } from '@/state/store';
 import { darkPalette } from '@/theme/palette';
 import { DARK_THEME, LIGHT_THEME, ThemeContext, type Theme } from '@/theme/themeContext';
 import { ChargeDischargeCard, ENERGY_CARD_ID } from './ChargeDischargeCard';
@@ -84,7 +86,7 @@ const Elsewhere = () => <View testID="elsewhere" />;
  * The card on a screen of its own, with props and a theme the test changes, and a second screen to move
  * focus to.
  */
-function renderCard(Card: ComponentType<StatisticsCardProps>, props: StatisticsCardProps) {
+function renderCard(Card: ComponentType<StatisticsCardProps>, props: StatisticsCardProps, store?: AppStore) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const Host = () => <Card {...useContext(CardProps)} />;
   let current = { props, theme: LIGHT_THEME };
@@ -102,14 +104,15 @@ function renderCard(Card: ComponentType<StatisticsCardProps>, props: StatisticsC
       </KitProvider>
     </ThemeContext.Provider>
   );
-  const view = render(tree());
+  const view = render(store ? <ReduxProvider store={store}>{tree()}</ReduxProvider> : tree());
   const redraw = (next: Partial<typeof current>) => {
     current = { ...current, ...next };
-    view.rerender(tree());
+    view.rerender(store ? <ReduxProvider store={store}>{tree()}</ReduxProvider> : tree());
   };
   return {
     navigation,
     update: (next: StatisticsCardProps) => redraw({ props: next }),
+    unmount: () => view.unmount(),
     setTheme: (theme: Theme) => redraw({ theme }),
   };
 }
@@ -407,5 +410,37 @@ describe('range cards', () => {
     fireEvent.press(screen.getByTestId(`${REVENUE_CARD_ID}-tabs-2`));
     expect(left()).toHaveTextContent(/^Annual revenue--$/);
     expect(right()).toHaveTextContent(/^Total revenue￥12.5万元$/);
+  });
+});
+
+describe('last-known figures', () => {
+  it("shows a tab's kept figures, muted under the bar, when no answer comes, until an hourly answer", async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    jest.setSystemTime(new Date(2026, 4, 1, 14, 5));
+    const store = createAppStore();
+    store.dispatch(setUserInfo({ userId: 7 }));
+    store.dispatch(changeStation({ id: 1001, stationNo: 'ST-1001' }));
+    for (const path of ELECTRICITY) server.on(path, ok(ENERGY));
+    const props = { stationId: 1001, focusCard: true, stationCode: 'ST-1001' };
+    const first = renderCard(ChargeDischargeCard, props, store);
+    await served(3);
+    const left = () => screen.getByTestId(`${ENERGY_CARD_ID}-overview-left-figure`);
+    expect(left()).toHaveTextContent('0kWh');
+    first.unmount();
+
+    for (const path of ELECTRICITY) server.on(path, (_req, nth) => (nth === 2 ? ok({}) : { drop: true }));
+    jest.setSystemTime(new Date(2026, 4, 1, 14, 17));
+    renderCard(ChargeDischargeCard, props, store);
+    await served(6);
+    expect(left()).toHaveTextContent('0kWh');
+    expect(screen.getByTestId('last-known-bar')).toHaveTextContent('Updated 14:05, 12 min ago');
+    expect(screen.getByTestId(`${ENERGY_CARD_ID}-chart-0`)).toBeTruthy();
+    expect(screen.getByTestId('last-known-figures')).toHaveStyle({ opacity: 0.6 });
+
+    // The hourly answer is a fresh one, though it holds no figures.
+    await advance(PERIOD_REFRESH_MS);
+    await served(9);
+    expect(screen.queryByTestId('last-known-bar')).toBeNull();
+    expect(left()).toHaveTextContent('--');
   });
 });

@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { DatePrecision } from '@/components/chart';
-import { KEEP_SHOWN, useScreenData } from '@/data/useScreenData';
+import { formatPeriod, type DatePrecision } from '@/components/chart';
+import { KEEP_SHOWN, useScreenData, type StaleSince } from '@/data/useScreenData';
 import { useLoadingNotice } from '@/notices/useLoadingNotice';
 import type { StatisticsCardProps } from './statisticsCardProps';
 
@@ -39,6 +39,8 @@ export type PeriodAnswer<D> = PeriodData<D> | typeof NO_ANSWER;
 export type PeriodLoad<P, D> = (tab: PeriodIndex, period: P, loud: boolean) => Promise<PeriodAnswer<D>>;
 
 export interface PeriodTabsOptions<P, D> {
+  /** The card's name: with the tab and its period, what its last answers are kept on the device under. */
+  keptAs: string;
   stationId: StatisticsCardProps['stationId'];
   focusCard: boolean;
   /** The three tabs' periods (a date, or a range), taken once when the card is created. */
@@ -62,6 +64,8 @@ export interface PeriodTab<P, D> extends PeriodTabPeriod<P> {
    * the loading state, not "No Data". A refresh of figures already shown is no loading.
    */
   loading: boolean;
+  /** Set while `data` are last-known figures, kept from an earlier answer because none came. */
+  stale: StaleSince | undefined;
 }
 
 export interface PeriodTabs<P, D> {
@@ -92,7 +96,25 @@ interface CardShared {
   hideNotice: () => void;
   enabled: boolean;
   stationId: StatisticsCardProps['stationId'];
+  keptAs: string;
 }
+
+const isRange = (period: unknown): period is { start: Date; end: Date } =>
+  typeof period === 'object' &&
+  period !== null &&
+  (period as { start?: unknown }).start instanceof Date &&
+  (period as { end?: unknown }).end instanceof Date;
+
+/** A period as its request names it: a date (or both ends of a range) in the tab's precision. */
+function periodText(period: unknown, precision: DatePrecision): string {
+  if (period instanceof Date) return formatPeriod(period, precision);
+  if (isRange(period))
+    return `${formatPeriod(period.start, precision)}..${formatPeriod(period.end, precision)}`;
+  return JSON.stringify(period) ?? '';
+}
+
+// A refusal reads as no figures: nothing to keep in place of the last real ones.
+const hasFigures = <D>(answer: TabAnswer<D>) => answer.data !== NO_PERIOD_DATA;
 
 function usePeriodTab<P, D>(
   index: PeriodIndex,
@@ -101,7 +123,7 @@ function usePeriodTab<P, D>(
   load: PeriodLoad<P, D>,
   shared: CardShared,
 ): PeriodTab<P, D> {
-  const { isActive, showNotice, hideNotice, enabled, stationId } = shared;
+  const { isActive, showNotice, hideNotice, enabled, stationId, keptAs } = shared;
   // Set by every trigger before the fetch it causes; the hourly refresh finds it unset.
   const triggered = useRef(false);
   useLayoutEffect(() => {
@@ -115,30 +137,36 @@ function usePeriodTab<P, D>(
 
   const value = period.value;
   const asked = `${String(stationId)} ${period.version}`;
-  // Whose figures the tab shows: a refresh of the same period and station that brings no answer keeps them.
-  const shownAsked = useRef<string | undefined>(undefined);
   const fetchTab = useCallback(async (): Promise<TabAnswer<D> | typeof KEEP_SHOWN> => {
     const loud = triggered.current && isActive(index);
     triggered.current = false;
     if (loud) showNotice();
     try {
       const answer = await latestLoad.current(index, value, loud);
-      if (answer !== NO_ANSWER) return { asked, data: answer };
-      return shownAsked.current === asked ? KEEP_SHOWN : { asked, data: NO_PERIOD_DATA };
+      return answer === NO_ANSWER ? KEEP_SHOWN : { asked, data: answer };
     } finally {
       // Whichever tab answers first takes the card's notice down.
       hideNotice();
     }
   }, [isActive, index, showNotice, hideNotice, value, asked]);
 
-  const { data: answer } = useScreenData(fetchTab, {
+  const {
+    data: held,
+    status,
+    stale,
+  } = useScreenData(fetchTab, {
     deps: [stationId, period.version],
     pollMs: PERIOD_REFRESH_MS,
     enabled,
+    keptAs: `${keptAs} ${index} ${periodText(value, PERIOD_PRECISIONS[index])}`,
+    keepable: hasFigures,
+    // Nothing shown, nothing kept: the tab has its answer for this period, and it is "No Data".
+    unanswered: () => ({ asked, data: NO_PERIOD_DATA }),
   });
-  useLayoutEffect(() => {
-    shownAsked.current = answer?.asked;
-  }, [answer]);
+  // A kept answer came in an earlier visit: it was filed under this very period and station, so it is this
+  // tab's, whatever it was asked as then. Not while a new period or station loads: those are the old ones.
+  const kept = held !== undefined && stale !== undefined && status !== 'loading' && held.asked !== asked;
+  const answer = useMemo(() => (kept && held ? { asked, data: held.data } : held), [kept, held, asked]);
 
   const setPeriod = useCallback(
     (next: P) =>
@@ -158,6 +186,7 @@ function usePeriodTab<P, D>(
     // Not only while the fetch runs: a card created hidden has asked nothing yet, and must not claim that
     // its figures came back empty in the moment it is chosen.
     loading: stationId !== undefined && answer?.asked !== asked,
+    stale,
   };
 }
 
@@ -167,6 +196,7 @@ function usePeriodTab<P, D>(
  * one loading notice shown for the active tab only.
  */
 export function usePeriodTabs<P, D>({
+  keptAs,
   stationId,
   focusCard,
   initial,
@@ -197,6 +227,7 @@ export function usePeriodTabs<P, D>({
     hideNotice: notice.hide,
     enabled: focused && focusCard && stationId !== undefined,
     stationId,
+    keptAs,
   };
   const day = usePeriodTab(0, periods[0], setPeriods, load, shared);
   const month = usePeriodTab(1, periods[1], setPeriods, load, shared);

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { ChartComponent, DateStepper } from '@/components/chart';
+import { LastKnown } from '@/components/LastKnown';
 import { isEnglish } from '@/state/language';
 import { themedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
@@ -19,7 +20,7 @@ export function PowerCurve() {
   const { palette } = useTheme();
   // Today whenever the tab is opened; the chosen day goes with the tab.
   const [date, setDate] = useState(() => new Date());
-  const { data, loading } = usePowerCurve(dayText(date));
+  const { data, loading, stale } = usePowerCurve(dayText(date));
   const focused = useIsFocused();
   const english = isEnglish(i18n.language);
   // Rebuilt only when the answer's content or the mode changed: an unchanged hourly refresh keeps the same
@@ -42,7 +43,9 @@ export function PowerCurve() {
   return (
     <View style={styles.content} testID="power-curve">
       <DateStepper date={date} precision="day" onChange={setDate} active={focused} />
-      <ChartComponent option={spec} height={POWER_CURVE_HEIGHT} empty={empty} loading={loading} />
+      <LastKnown stale={stale}>
+        <ChartComponent option={spec} height={POWER_CURVE_HEIGHT} empty={empty} loading={loading} />
+      </LastKnown>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { PageRequest } from '@/components/PagedList';
-import { useScreenData } from '@/data/useScreenData';
+import { KEEP_SHOWN, useScreenData, type StaleSince } from '@/data/useScreenData';
 import { useLoadingNotice } from '@/notices/useLoadingNotice';
 import { recordOf } from '@/services/envelope';
 import {
@@ -11,6 +11,7 @@ import {
   type PowerCurveData,
   type StrategyEventRecord,
 } from '@/services/strategy';
+import { isNoAnswer } from '@/services/request';
 import type { CallResult } from '@/services/types';
 
 export const POWER_CURVE_REFRESH_MS = 3_600_000;
@@ -35,12 +36,17 @@ export interface PowerCurveState {
   data: PowerCurveData | undefined;
   /** The answer for `day` is on its way and `data` is not that day's: show the loading state. */
   loading: boolean;
+  /** Set while `data` is a last-known curve, because no answer came. */
+  stale: StaleSince | undefined;
 }
 
 interface DayAnswer {
   day: string;
   curve: PowerCurveData;
 }
+
+// A refusal reads as no curve: nothing to keep in place of the last real one.
+const hasCurve = (answer: DayAnswer) => answer.curve !== NOTHING;
 
 /**
  * The power curve of `day`: loaded when shown, on every new day and whenever the screen comes back into
@@ -57,7 +63,7 @@ export function usePowerCurve(day: string): PowerCurveState {
     noticeWanted.current = true;
   }, [day]);
 
-  const load = useCallback(async (): Promise<DayAnswer> => {
+  const load = useCallback(async (): Promise<DayAnswer | typeof KEEP_SHOWN> => {
     let shown: number | undefined;
     if (noticeWanted.current) {
       notice.show();
@@ -65,7 +71,8 @@ export function usePowerCurve(day: string): PowerCurveState {
     }
     noticeWanted.current = false;
     try {
-      return { day, curve: curveDataOf(await getStrategyTrack({ date: day })) };
+      const answer = await getStrategyTrack({ date: day });
+      return isNoAnswer(answer) ? KEEP_SHOWN : { day, curve: curveDataOf(answer) };
     } finally {
       if (shown !== undefined && shown === noticeLoads.current) notice.hide();
     }
@@ -75,7 +82,15 @@ export function usePowerCurve(day: string): PowerCurveState {
     data: answer,
     status,
     reload,
-  } = useScreenData(load, { deps: [day], pollMs: POWER_CURVE_REFRESH_MS });
+    stale,
+  } = useScreenData(load, {
+    deps: [day],
+    pollMs: POWER_CURVE_REFRESH_MS,
+    keptAs: `/app/v1/strategy/track/line?date=${day}`,
+    keepable: hasCurve,
+    // Nothing of the day, shown or kept: its curve is empty, not still loading.
+    unanswered: () => ({ day, curve: NOTHING }),
+  });
 
   const focused = useIsFocused();
   const wasFocused = useRef(focused);
@@ -87,5 +102,5 @@ export function usePowerCurve(day: string): PowerCurveState {
     void reload({ quiet: true });
   }, [focused, reload]);
 
-  return { data: answer?.curve, loading: status === 'loading' && answer?.day !== day };
+  return { data: answer?.curve, loading: status === 'loading' && answer?.day !== day, stale };
 }

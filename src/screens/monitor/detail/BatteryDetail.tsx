@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, Text } from 'react-native';
 
+import { LastKnown } from '@/components/LastKnown';
 import { themedStyles } from '@/theme/themedStyles';
-
 import { ClusterCharts } from './ClusterCharts';
 import { stackList } from './detailCatalogue';
 import { useBatteryAnswer, type BatteryAnswer } from './monitorDetailData';
@@ -41,7 +41,7 @@ export interface BatteryDetailProps {
 export function BatteryDetail({ code, bmsCode, params, label }: BatteryDetailProps) {
   const { t } = useTranslation();
   const styles = useStyles();
-  const { data: answer, loading } = useBatteryAnswer(code, bmsCode, params);
+  const { data: answer, loading, stale } = useBatteryAnswer(code, bmsCode, params);
   const [selection, setSelection] = useState<Selection | undefined>(undefined);
 
   const stacks = answer?.stacks ?? stackList;
@@ -71,12 +71,14 @@ export function BatteryDetail({ code, bmsCode, params, label }: BatteryDetailPro
       role="region"
       aria-label={label}
     >
-      <Text style={styles.heading} accessibilityRole="header">
-        {t('overviewBatteryStacks')}
-      </Text>
-      <StackTiles stacks={stacks} selectedCode={selectedCode} onSelect={onSelect} />
-      <StackCard stack={stackInfo ?? undefined} />
-      <ClusterCharts clusters={stackInfo?.clusterList} loading={loading} />
+      <LastKnown stale={stale}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {t('overviewBatteryStacks')}
+        </Text>
+        <StackTiles stacks={stacks} selectedCode={selectedCode} onSelect={onSelect} />
+        <StackCard stack={stackInfo ?? undefined} />
+        <ClusterCharts clusters={stackInfo?.clusterList} loading={loading} />
+      </LastKnown>
     </ScrollView>
   );
 }

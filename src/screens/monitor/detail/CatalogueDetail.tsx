@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
+import { LastKnown } from '@/components/LastKnown';
 import type { TextKey } from '@/i18n/en';
 import { useAppSelector } from '@/state/hooks';
 import { selectMonitorDicts } from '@/state/store';
@@ -25,7 +26,7 @@ export function CatalogueDetail({ kind, code, params, label }: CatalogueDetailPr
   const { t, i18n } = useTranslation();
   const styles = useStyles();
   const dicts = useAppSelector(selectMonitorDicts, shallowEqual);
-  const answer = useCatalogueAnswer(kind, code, params);
+  const { data: answer, stale } = useCatalogueAnswer(kind, code, params);
 
   const translate = useCallback((key: TextKey) => t(key), [t]);
   const labelled = useMemo(
@@ -47,9 +48,11 @@ export function CatalogueDetail({ kind, code, params, label }: CatalogueDetailPr
       role="region"
       aria-label={label}
     >
-      {sections.map((section) => (
-        <DetailSection key={section.group} section={section} />
-      ))}
+      <LastKnown stale={stale}>
+        {sections.map((section) => (
+          <DetailSection key={section.group} section={section} />
+        ))}
+      </LastKnown>
     </ScrollView>
   );
 }

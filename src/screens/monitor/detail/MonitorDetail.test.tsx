@@ -8,7 +8,14 @@ import { init } from '@/components/chart/echartsSvgRenderer';
 import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/notices';
 import type { DictItem } from '@/services/types';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
-import { createAppStore, setDetailOnlineState, setMultiDict, type AppStore } from '@/state/store';
+import {
+  changeStation,
+  createAppStore,
+  setDetailOnlineState,
+  setMultiDict,
+  setUserInfo,
+  type AppStore,
+} from '@/state/store';
 import { renderScreen, serveScreenTests } from '@/testing/renderScreen';
 import { envelope, type Reply } from '@/testing/testServer';
 import { darkPalette } from '@/theme/palette';
@@ -436,5 +443,28 @@ describe('a battery unit page', () => {
     await waitFor(() => expect(shownLoading()).toBeUndefined());
     expect(tile(1)).toBeSelected();
     expect(within(screen.getByTestId('stack-card')).getByText('Stack 2')).toBeTruthy();
+  });
+});
+
+describe('a detail page when no answer comes', () => {
+  it('shows the rows of the last visit under the bar, and nothing kept for another device', async () => {
+    const store = storeWithDicts();
+    store.dispatch(setUserInfo({ userId: 7 }));
+    store.dispatch(changeStation({ id: 1001 }));
+    server.on(PCS, (_req, nth) => (nth === 0 ? ok({ onlineState: 1, product: 'PCS-500' }) : { drop: true }));
+    const { navigation } = renderDetail({ title: 'PCS 1', code: 'PCS-01', detailType: 'PCS' }, store);
+    await waitFor(() => expect(rowsOf('statusInfo')[3]).toBe('Device model=PCS-500'));
+    expect(screen.queryByTestId('last-known-bar')).toBeNull();
+
+    act(() => navigation.setParams({ title: 'PCS 2', code: 'PCS-02', detailType: 'PCS' }));
+    await waitFor(() => expect(store.getState().monitor.detailOnlineState).toBe('0'));
+    expect(rowsOf('statusInfo')[3]).toBe('Device model=--');
+    expect(screen.queryByTestId('last-known-bar')).toBeNull();
+
+    act(() => navigation.setParams({ title: 'PCS 1', code: 'PCS-01', detailType: 'PCS' }));
+    await waitFor(() => expect(rowsOf('statusInfo')[3]).toBe('Device model=PCS-500'));
+    expect(screen.getByTestId('last-known-bar')).toHaveTextContent(/^Updated \d\d:\d\d, just now$/);
+    expect(store.getState().monitor.detailOnlineState).toBe('1');
+    expect(screen.getByTestId('last-known-figures')).toHaveStyle({ opacity: 0.6 });
   });
 });
