@@ -7,7 +7,7 @@ import type { AlarmRecord } from '@/services/alarm';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { themedStyles } from '@/theme/themedStyles';
 import { getDictValue } from '@/utils/dict';
-import { requestAlarmPage, useAlarmFilterData } from './alarmData';
+import { alarmListKeptAs, requestAlarmPage, useAlarmFilterData } from './alarmData';
 import { AlarmFilterBar } from './AlarmFilterBar';
 import { AlarmFilterPanel, type FilterChoice } from './AlarmFilterPanel';
 import { AlarmItem } from './AlarmItem';
@@ -45,6 +45,7 @@ export function Alarm() {
     [filter],
   );
 
+  const keptAs = useMemo(() => alarmListKeptAs(filter), [filter]);
   const gradeChoices = useMemo<FilterChoice[]>(
     () => [
       {
@@ -102,6 +103,7 @@ export function Alarm() {
         <PagedList<AlarmRecord>
           request={requestAlarmPage}
           params={filter}
+          keptAs={keptAs}
           paginationQueryParams={cursor}
           itemView={itemView}
           onListData={onListData}

@@ -9,6 +9,9 @@ import { gradeCountsOf } from './alarmFilter';
 /** The page function of the alarm list. */
 export const requestAlarmPage: PageRequest<AlarmRecord> = getAlarmList;
 
+/** What the list's first page is kept on the device under: its request with the filter chosen. */
+export const alarmListKeptAs = (filter: object): string => `/app/v1/alarm/datas ${JSON.stringify(filter)}`;
+
 // One object each while nothing has come, so the rows and panels are not redrawn for nothing.
 const NO_COUNTS: GradeCount[] = [];
 const NO_ITEMS: DictItem[] = [];

@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { makeStationCurrent, selectHasStation, selectStation } from '@/state/store';
 import { themedStyles } from '@/theme/themedStyles';
 import { Item } from './Item';
-import { stationListRequest, useRunStatuses } from './stationData';
+import { stationListKeptAs, stationListRequest, useRunStatuses } from './stationData';
 import { StationSearchBar } from './StationSearchBar';
 
 export type StationProps = NativeStackScreenProps<RootStackParamList, typeof AppRoute.STATION>;
@@ -67,6 +67,7 @@ export function Station({ navigation }: StationProps) {
         <PagedList<StationRecord>
           request={stationListRequest(hasStation)}
           params={params}
+          keptAs={stationListKeptAs(search)}
           itemView={itemView}
           header={header}
           testID="station-list"

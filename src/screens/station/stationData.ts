@@ -22,6 +22,9 @@ const noStations: PageRequest<StationRecord> = async () => ({
 });
 
 /** The page function of the station list: the service's, or the empty list for an account without one. */
+/** What the station list's first page is kept on the device under: its request with the search text. */
+export const stationListKeptAs = (search: string): string => `/app/v1/station/list ${JSON.stringify(search)}`;
+
 export function stationListRequest(hasStation: boolean): PageRequest<StationRecord> {
   return hasStation ? getStationList : noStations;
 }

@@ -8,7 +8,7 @@ import type { QueryParams } from '@/services/request';
 import type { StrategyEventRecord } from '@/services/strategy';
 import { themedStyles } from '@/theme/themedStyles';
 import { EventRow } from './EventRow';
-import { requestTrackList } from './strategyData';
+import { requestTrackList, TRACK_LIST_KEPT_AS } from './strategyData';
 import { strategyEventKey, trackCursorParams } from './strategyEvent';
 
 const renderRow = (record: Marked<StrategyEventRecord>) => <EventRow record={record} />;
@@ -32,6 +32,7 @@ export function EventList() {
     <View style={[styles.area, { height: Math.max(0, height - insets.top - 100) }]}>
       <PagedList<StrategyEventRecord>
         request={requestTrackList}
+        keptAs={TRACK_LIST_KEPT_AS}
         paginationQueryParams={cursor}
         onListData={onListData}
         itemView={renderRow}

@@ -19,6 +19,9 @@ export const POWER_CURVE_REFRESH_MS = 3_600_000;
 /** The page function of the strategy time line. */
 export const requestTrackList: PageRequest<StrategyEventRecord> = getTrackList;
 
+/** What the event list's first page is kept on the device under. */
+export const TRACK_LIST_KEPT_AS = '/app/v1/strategy/track/list';
+
 const NOTHING: PowerCurveData = {};
 
 /** A day as the service takes it, in the phone's own calendar. */
