@@ -7,7 +7,6 @@ describe('statusColour', () => {
     [0, '#FF7A0C', darkPalette.warning],
     ['1', '#2BCEB1', darkPalette.charge],
     [2, '#3D8FFF', darkPalette.discharge],
-    ['3', '#FF5353', darkPalette.fault],
     [10, '#A0ACB7', darkPalette.inactive],
     ['20', '#9F82F4', darkPalette.load],
     [30, '#2BCEB1', darkPalette.charge],
@@ -20,7 +19,7 @@ describe('statusColour', () => {
     expect(dark).not.toBe(statusColour(lightPalette, code));
   });
 
-  it.each([4, '5', 'x', ''])('gives code %p none', (code) => {
+  it.each([3, '5', 'x', ''])('gives code %p none', (code) => {
     expect(statusColour(lightPalette, code)).toBeUndefined();
   });
 

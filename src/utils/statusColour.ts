@@ -2,15 +2,11 @@ import type { Palette } from '@/theme/palette';
 
 type StatusToken = 'warning' | 'charge' | 'discharge' | 'inactive' | 'load' | 'fault';
 
-/**
- * Charge states (0-3), work states and station run states (10-60), by service code, as palette tokens: the
- * colours the service's own overview dictionaries give them, a fault in the red of every other fault.
- */
+/** Charge states (0-2), work states and station run states (10-60), by service code, as palette tokens. */
 const STATUS_TOKENS: ReadonlyMap<string, StatusToken> = new Map<string, StatusToken>([
   ['0', 'warning'],
   ['1', 'charge'],
   ['2', 'discharge'],
-  ['3', 'fault'],
   ['10', 'inactive'],
   ['20', 'load'],
   ['30', 'charge'],

@@ -247,12 +247,12 @@ describe('operating-mode card', () => {
     const textColor = () =>
       StyleSheet.flatten(screen.getByTestId('operation-mode-summary-0-chargeTime').props.style).color;
     await drawTimeline();
-    await waitFor(() => expect(lastColor()).toBe(lightPalette.unknownState));
+    await waitFor(() => expect(lastColor()).toBe(lightPalette.inactive));
     expect(textColor()).toBe(lightPalette.text);
     const draws = setOption.mock.calls.length;
 
     setTheme(DARK_THEME);
-    await waitFor(() => expect(lastColor()).toBe(darkPalette.unknownState));
+    await waitFor(() => expect(lastColor()).toBe(darkPalette.inactive));
     expect(setOption).toHaveBeenCalledTimes(draws + 1);
     expect(textColor()).toBe(darkPalette.text);
     expect(StyleSheet.flatten(screen.getByTestId('operation-mode-page-0').props.style).backgroundColor).toBe(

@@ -93,11 +93,11 @@ describe('strategy event time line', () => {
     const tagColour = (row: number) =>
       StyleSheet.flatten(within(rows()[row]).getByTestId('strategy-event-tag').props.style).backgroundColor;
     expect(tagColour(0)).toBe('#2BCEB1');
-    // A code sent as text finds its colour; a fault is red as every fault is.
+    // A code sent as text finds its colour; a code without one falls back to grey.
     expect(within(rows()[1]).getByText('Discharge')).toBeTruthy();
     expect(tagColour(1)).toBe('#3D8FFF');
     expect(within(rows()[3]).getByText('Fault')).toBeTruthy();
-    expect(tagColour(3)).toBe('#FF5353');
+    expect(tagColour(3)).toBe('#999999');
     // Only the newest event has the large blue dot.
     expect(screen.getAllByTestId('strategy-event-dot-first')).toHaveLength(1);
     expect(within(rows()[0]).getByTestId('strategy-event-dot-first')).toBeTruthy();
