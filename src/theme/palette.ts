@@ -60,8 +60,6 @@ export interface Palette {
   warning: string;
   /** Loads and the purple of states. */
   load: string;
-  /** A state whose code has no word or colour of its own: a device's badge, an event's tag, a mode's bar. */
-  unknownState: string;
   /** Text drawn on a bright status colour (badges). */
   onStatus: string;
 
@@ -151,9 +149,10 @@ export interface Palette {
   searchField: string;
   searchMark: string;
   searchClear: string;
-  /** The strategy time line: its dots and dashes and the latest event's dot. */
+  /** The strategy time line: its dots and dashes, the latest event's dot, a tag without a known state. */
   timelineRail: string;
   timelineLatest: string;
+  tagNoState: string;
   /** Alarm grade tags: critical, and minor with its own text (major is `warning`). */
   alarmCritical: string;
   alarmMinor: string;
@@ -163,6 +162,11 @@ export interface Palette {
   filterSelected: string;
 
   // — device monitoring —
+  /** A state badge whose code has no word or colour of its own. */
+  monitorUnknownState: string;
+  /** The battery stack's badges: discharging and standby (the stack card's own, not the list's). */
+  monitorStackDischarge: string;
+  monitorStackIdle: string;
   /** The bars of the cluster charts. */
   monitorTemperatureBar: string;
   monitorVoltageBar: string;
@@ -245,7 +249,6 @@ export const lightPalette: Palette = Object.freeze({
   fault: '#FF5353',
   warning: '#FF7A0C',
   load: '#9F82F4',
-  unknownState: '#999999',
   onStatus: '#111111',
 
   chartAxisLine: '#E0E0E0',
@@ -309,6 +312,7 @@ export const lightPalette: Palette = Object.freeze({
   searchClear: '#BBBBBB',
   timelineRail: '#999999',
   timelineLatest: '#1A6CFE',
+  tagNoState: '#999999',
   alarmCritical: '#F54E4B',
   alarmMinor: '#1A6CFE',
   onAlarmMinor: '#FFFFFF',
@@ -316,6 +320,9 @@ export const lightPalette: Palette = Object.freeze({
   filterSelected: '#0072E5',
 
   // — device monitoring —
+  monitorUnknownState: '#999999',
+  monitorStackDischarge: '#0088FF',
+  monitorStackIdle: '#A0ACB7',
   monitorTemperatureBar: '#0088FF',
   monitorVoltageBar: '#8662F1',
   monitorStatusChip: '#F2F3F5',
@@ -378,7 +385,6 @@ export const darkPalette: Palette = Object.freeze({
   fault: '#FF6E6E',
   warning: '#FF9B4A',
   load: '#B39DFF',
-  unknownState: '#8E98A4',
   onStatus: '#111111',
 
   chartAxisLine: '#3A414B',
@@ -444,6 +450,7 @@ export const darkPalette: Palette = Object.freeze({
   searchClear: '#7F8A96',
   timelineRail: '#7F8A96',
   timelineLatest: '#5E9FFF',
+  tagNoState: '#8E98A4',
   alarmCritical: '#FF6B66',
   alarmMinor: '#2F6FE0',
   onAlarmMinor: '#FFFFFF',
@@ -451,6 +458,9 @@ export const darkPalette: Palette = Object.freeze({
   filterSelected: '#5AAEFF',
 
   // — device monitoring —
+  monitorUnknownState: '#8A939E',
+  monitorStackDischarge: '#5AAEFF',
+  monitorStackIdle: '#7F8A96',
   monitorTemperatureBar: '#5AAEFF',
   monitorVoltageBar: '#A48BFF',
   monitorStatusChip: '#2A3038',

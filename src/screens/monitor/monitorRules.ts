@@ -53,7 +53,7 @@ export function batteryWorkColor(key: 'idle' | 'charge' | 'discharge', palette: 
 /** The PCS state badge: the dictionary's word and colour, grey without a word when none matches. */
 export function pcsStateBadge(workState: unknown, dict: readonly DictItem[], palette: Palette): BadgeLook {
   const item = findDictItem(workState, dict);
-  return { text: item?.itemName ?? '', color: item?.color ? item.color : palette.unknownState };
+  return { text: item?.itemName ?? '', color: item?.color ? item.color : palette.monitorUnknownState };
 }
 
 /** "Fault" directly followed by the count, or alone when there is none. */

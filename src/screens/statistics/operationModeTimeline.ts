@@ -28,7 +28,7 @@ export const TIMELINE_HEIGHT = 180;
 const TIMELINE_CATEGORY = '状态';
 const STACK = 'day';
 /** The colour of states that the colour table does not know. */
-export const unknownStateColor = (palette: Palette) => palette.unknownState;
+export const unknownStateColor = (palette: Palette) => palette.inactive;
 
 const isFiller = (segment: WorkSegment) => segment.id === undefined || segment.id === null;
 

@@ -19,7 +19,7 @@ export function workStateTag(
   const code = workState === null || workState === undefined || workState === '' ? NaN : Number(workState);
   const color = Number.isNaN(code) ? undefined : statusColour(palette, code);
   const text = Number.isNaN(code) ? undefined : getChargeAndDischargeStatus()[String(code)]?.text;
-  return { color: color ?? palette.unknownState, text: text ?? '' };
+  return { color: color ?? palette.tagNoState, text: text ?? '' };
 }
 
 const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value));

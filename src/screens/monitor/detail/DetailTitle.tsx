@@ -34,7 +34,7 @@ export function DetailTitle({ title, detailType }: DetailTitleProps) {
       {showsBadge ? (
         <Badge
           text={item?.itemName ?? ''}
-          color={item?.color || palette.unknownState}
+          color={item?.color || palette.monitorUnknownState}
           testID="detail-online-badge"
         />
       ) : null}

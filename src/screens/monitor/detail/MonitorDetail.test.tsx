@@ -331,7 +331,7 @@ describe('a battery unit page', () => {
 
     const card = screen.getByTestId('stack-card');
     expect(within(card).getByText('Stack 1')).toBeTruthy();
-    expect(within(card).getByTestId('stack-work-state')).toHaveStyle({ backgroundColor: '#3D8FFF' });
+    expect(within(card).getByTestId('stack-work-state')).toHaveStyle({ backgroundColor: '#0088FF' });
     expect(within(card).getByText('Discharge')).toBeTruthy();
     expect(cell('power')).toHaveTextContent('Real-time power-120.5 kW', { exact: true });
     expect(cell('cycles')).toHaveTextContent('Equivalent cycle-index0', { exact: true });
@@ -407,7 +407,7 @@ describe('a battery unit page', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('stack-card')).toHaveStyle({ backgroundColor: darkPalette.card });
     expect(screen.getByTestId('stack-work-state')).toHaveStyle({
-      backgroundColor: darkPalette.discharge,
+      backgroundColor: darkPalette.monitorStackDischarge,
     });
     const redrawn = setOption.mock.calls.slice(2).map(([option]) => {
       const drawn = option as {

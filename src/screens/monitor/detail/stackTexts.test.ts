@@ -1,7 +1,6 @@
 import { en, type TextKey } from '@/i18n/en';
 import { zh } from '@/i18n/zh';
-import { batteryWorkColor, batteryWorkKey } from '@/screens/monitor/monitorRules';
-import { darkPalette, lightPalette } from '@/theme/palette';
+import { lightPalette } from '@/theme/palette';
 import { clusterRemark, stackCells, workStateBadge } from './stackTexts';
 
 const english = (key: TextKey) => en[key];
@@ -10,8 +9,8 @@ const chinese = (key: TextKey) => zh[key];
 describe('the stack card texts', () => {
   test.each<[unknown, { text: string; color: string } | undefined]>([
     [1, { text: 'Charge', color: '#2BCEB1' }],
-    [2, { text: 'Discharge', color: '#3D8FFF' }],
-    [0, { text: 'Standby', color: '#FFD50C' }],
+    [2, { text: 'Discharge', color: '#0088FF' }],
+    [0, { text: 'Standby', color: '#A0ACB7' }],
     ['1', { text: '', color: '#999999' }],
     [7, { text: '', color: '#999999' }],
     [null, undefined],
@@ -19,17 +18,6 @@ describe('the stack card texts', () => {
     [undefined, undefined],
   ])('work state %p gives the badge %p', (workState, badge) => {
     expect(workStateBadge(workState as number, english, lightPalette)).toEqual(badge);
-  });
-
-  it.each([
-    ['light', lightPalette],
-    ['dark', darkPalette],
-  ])('colours a state in %s as the battery list does', (_mode, palette) => {
-    for (const state of [0, 1, 2]) {
-      expect(workStateBadge(state, english, palette)?.color).toBe(
-        batteryWorkColor(batteryWorkKey(state), palette),
-      );
-    }
   });
 
   test.each([

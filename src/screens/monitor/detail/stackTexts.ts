@@ -23,9 +23,9 @@ export function workStateBadge(
 ): WorkStateBadge | undefined {
   if (isBlank(workState)) return undefined;
   if (workState === 1) return { text: t('charge'), color: palette.charge };
-  if (workState === 2) return { text: t('discharge'), color: palette.discharge };
-  if (workState === 0) return { text: t('idle'), color: palette.idle };
-  return { text: '', color: palette.unknownState };
+  if (workState === 2) return { text: t('discharge'), color: palette.monitorStackDischarge };
+  if (workState === 0) return { text: t('idle'), color: palette.monitorStackIdle };
+  return { text: '', color: palette.monitorUnknownState };
 }
 
 /** "(Cluster3)" from a cluster text ending in 3; "(Cluster)" when it ends in no digit. */
