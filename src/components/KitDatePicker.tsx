@@ -9,6 +9,9 @@ import RMCPicker from '@ant-design/react-native/lib/picker/Picker';
 import type { PickerValue } from '@ant-design/react-native/lib/picker-view/PropsType';
 
 import { dateOfFields, formatPeriod, type DatePrecision } from './chart/datePeriod';
+import { themedStyles } from '@/theme/themedStyles';
+import { renderWheelMask } from './WheelMask';
+import { wheelSheetStyles } from './wheelSheetStyles';
 
 export interface KitDatePickerProps {
   visible: boolean;
@@ -20,6 +23,8 @@ export interface KitDatePickerProps {
 }
 
 const MIN_DATE = new Date(2000, 0, 1);
+
+const useSheetStyles = themedStyles(wheelSheetStyles);
 
 /**
  * The kit's wheel date picker, with one difference: a day the newly chosen month does not have becomes that
@@ -41,6 +46,7 @@ export function KitDatePicker({
     setGiven(value);
     setInner(value);
   }
+  const sheet = useSheetStyles();
   const fields = usePickerValue(inner, MIN_DATE, maxDate, precision);
   const locale = getComponentLocale({}, useContext(LocaleContext), 'DatePicker', () => zhCN) as {
     okText?: string;
@@ -89,6 +95,8 @@ export function KitDatePicker({
       onOk={ok}
       onVisibleChange={visibleChange}
       format={format}
+      renderMaskTop={renderWheelMask}
+      styles={sheet}
     />
   );
 }

@@ -3,3 +3,4 @@
 // files share would be moved into the code every start loads.
 export { KitDatePicker as DatePicker } from './KitDatePicker';
 export { default as Picker } from '@ant-design/react-native/lib/picker';
+export { renderWheelMask } from './WheelMask';

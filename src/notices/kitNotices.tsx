@@ -3,9 +3,7 @@ import IconFill from '@ant-design/icons-react-native/lib/fill';
 import Toast from '@ant-design/react-native/lib/toast';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { currentTheme } from '@/theme/currentTheme';
 import { loadKitIconFonts } from '@/theme/iconFonts';
-import type { Palette } from '@/theme/palette';
 import { themedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
 import { LOADING_MASK_TOP } from './loadingMaskTop';
@@ -46,18 +44,15 @@ export function showToast(text: string): void {
   );
 }
 
-// The kit takes the panel's own box as a style when the notice is shown: it is the theme's card then.
-const panelWraps = new Map<Palette, { backgroundColor: string }>();
-function panelWrap(palette: Palette) {
-  let wrap = panelWraps.get(palette);
-  if (wrap === undefined) {
-    wrap = StyleSheet.create({ wrap: { backgroundColor: palette.card } }).wrap;
-    panelWraps.set(palette, wrap);
-  }
-  return wrap;
-}
+// The kit fixes the styles of a notice when it is shown, so the panel's box is drawn by the panel itself,
+// inside the themed tree: a change of mode while it shows recolours it at once. The kit's own wrap is left
+// bare, with the padding and the corners it gives a text notice moved onto the panel.
+const bareWrap = StyleSheet.create({
+  wrap: { backgroundColor: 'transparent', paddingVertical: 0, paddingHorizontal: 0 },
+});
 
 const usePanelStyles = themedStyles((p) => ({
+  box: { backgroundColor: p.card, borderRadius: 3, minWidth: 100, paddingVertical: 9, paddingHorizontal: 15 },
   body: { alignItems: 'center', justifyContent: 'center', minWidth: 120, maxWidth: TOAST_MAX_WIDTH - 30 },
   icon: { marginBottom: 8 },
   text: { color: p.text, textAlign: 'center', fontSize: 15 },
@@ -67,14 +62,16 @@ function PanelContent({ success, text }: { success: boolean; text: string }) {
   const { palette } = useTheme();
   const panel = usePanelStyles();
   return (
-    <View style={panel.body} testID={success ? 'notice-success-panel' : 'notice-error-panel'}>
-      <IconFill
-        name={success ? 'check-circle' : 'close-circle'}
-        size={36}
-        color={success ? palette.noticeSuccess : palette.noticeFail}
-        style={panel.icon}
-      />
-      <Text style={panel.text}>{text}</Text>
+    <View style={panel.box}>
+      <View style={panel.body} testID={success ? 'notice-success-panel' : 'notice-error-panel'}>
+        <IconFill
+          name={success ? 'check-circle' : 'close-circle'}
+          size={36}
+          color={success ? palette.noticeSuccess : palette.noticeFail}
+          style={panel.icon}
+        />
+        <Text style={panel.text}>{text}</Text>
+      </View>
     </View>
   );
 }
@@ -86,7 +83,7 @@ function showPanel(success: boolean, text: string): void {
       position: 'center',
       mask: false,
       stackable: true,
-      styles: { innerWrap: panelWrap(currentTheme().palette) },
+      styles: { innerWrap: bareWrap.wrap, textToast: bareWrap.wrap },
     }),
   );
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { useAppearanceChoice } from '@/state/appearance';
-import { themeOf } from './currentTheme';
+import { themeOf } from './themeOf';
 import { ThemeContext } from './themeContext';
 
 /** The theme of the operator's choice; with "system", the phone's or the browser's scheme as it changes. */

@@ -474,7 +474,7 @@ export const darkPalette: Palette = Object.freeze({
   filterSelected: '#5AAEFF',
 
   // — device monitoring —
-  monitorUnknownState: '#8A939E',
+  monitorUnknownState: '#8E98A4',
   monitorStackDischarge: '#5AAEFF',
   monitorStackIdle: '#7F8A96',
   monitorTemperatureBar: '#5AAEFF',

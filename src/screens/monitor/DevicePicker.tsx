@@ -3,11 +3,12 @@ import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useKitPickers } from '@/components/useKitPickers';
+import { wheelSheetStyles } from '@/components/wheelSheetStyles';
 import { themedStyles } from '@/theme/themedStyles';
 import type { PickerOption } from './deviceTree';
 
 // The kit's caption grey for the title is too faint on white (3.5:1); the secondary text keeps 4.5:1.
-const usePickerStyles = themedStyles((p) => ({ title: { color: p.textSecondary } }));
+const usePickerStyles = themedStyles((p) => ({ ...wheelSheetStyles(p), title: { color: p.textSecondary } }));
 // The kit draws its confirm and close texts as plain touchables: screen readers should hear buttons.
 const ACTION_PROPS = { accessibilityRole: 'button' } as const;
 
@@ -60,6 +61,7 @@ export function DevicePicker({ visible, options, onConfirm, onClose }: DevicePic
       styles={pickerStyles}
       okButtonProps={ACTION_PROPS}
       dismissButtonProps={ACTION_PROPS}
+      renderMaskTop={pickers.renderWheelMask}
     />
   );
 }

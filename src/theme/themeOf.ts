@@ -1,6 +1,6 @@
-import { Appearance, type ColorSchemeName } from 'react-native';
+import type { ColorSchemeName } from 'react-native';
 
-import { appearanceChoice, type AppearanceChoice } from '@/state/appearance';
+import type { AppearanceChoice } from '@/state/appearance';
 import { DARK_THEME, LIGHT_THEME, type Theme } from './themeContext';
 
 /** The theme of a choice: "system" follows the phone's (or the browser's) scheme. */
@@ -8,6 +8,3 @@ export function themeOf(choice: AppearanceChoice, scheme: ColorSchemeName | null
   const dark = choice === 'dark' || (choice === 'system' && scheme === 'dark');
   return dark ? DARK_THEME : LIGHT_THEME;
 }
-
-/** The theme shown right now, for what is drawn outside the tree (notices picked when they are shown). */
-export const currentTheme = (): Theme => themeOf(appearanceChoice(), Appearance.getColorScheme());
