@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { darkPalette } from '../src/theme/palette';
+import { darkPalette } from '../src/theme/darkPalette';
 import { expectNoSeriousAxeIssueIn } from './accessibility';
 import type { Locale, Texts } from './languages';
 import { openApp, type Run } from './run';

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { darkPalette, lightPalette } from '../src/theme/palette';
+import { darkPalette } from '../src/theme/darkPalette';
+import { lightPalette } from '../src/theme/palette';
 import { expectNoSeriousAxeIssueIn } from './accessibility';
 import { callOf, cancelledCall, sentCall } from './appCalls';
 import { LANGUAGES, type Texts } from './languages';

@@ -7,7 +7,8 @@ import { saveFirstStatus, saveStationInfo, storage, STORAGE_KEYS } from '@/state
 import { createAppStore, setLogined } from '@/state/store';
 import { envelope, serveTests } from '@/testing/testServer';
 import { keepLanguageUnset } from '@/testing/keepLanguageUnset';
-import { darkPalette, lightPalette } from '@/theme/palette';
+import { darkPalette } from '@/theme/darkPalette';
+import { lightPalette } from '@/theme/palette';
 import App from './App';
 import { navigationRef } from './navigationRef';
 import { AppRoute } from './routes';

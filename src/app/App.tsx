@@ -4,7 +4,7 @@ import zhCN from '@ant-design/react-native/lib/locale-provider/zh_CN';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { StyleSheet } from 'react-native';
+import { Appearance, StyleSheet } from 'react-native';
 import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,9 +17,11 @@ import { connectRequestHost } from '@/services/requestHost';
 import { initAppearance } from '@/state/appearance';
 import { i18n, initLanguage, isEnglish } from '@/state/language';
 import { createAppStore, type AppStore } from '@/state/store';
+import { loadDarkTheme } from '@/theme/darkThemeLoader';
 import { kitThemesFor } from '@/theme/kitThemes';
 import { preparePage, preparePageTheme } from '@/theme/page';
 import { ThemeProvider } from '@/theme/ThemeProvider';
+import { wantsDark } from '@/theme/themeOf';
 import { useTheme } from '@/theme/useTheme';
 import { appRequestHost } from './appRequestHost';
 import { ConfigProblems } from './ConfigProblems';
@@ -64,7 +66,10 @@ export default function App({ store: given }: AppProps) {
       setShown((before) => (before?.language === code ? before : { language: code ?? '', standing }));
     };
     i18n.on('languageChanged', onLanguage);
+    // A dark system starts fetching the dark theme beside the stored choice, which may still say light.
+    if (Appearance.getColorScheme() === 'dark') void loadDarkTheme().catch(() => undefined);
     void initAppearance()
+      .then((choice) => (wantsDark(choice, Appearance.getColorScheme()) ? loadDarkTheme() : undefined))
       .catch(() => undefined)
       .then(() => setAppearanceRead(true));
     void initLanguage()

@@ -120,6 +120,9 @@ describe.each<Platform>(['web', 'ios', 'android'])('the start on %s', (platform)
     // Each navigator comes with the screens it opens on, so it is loaded on demand too.
     expect(graph.files).not.toContain('src/app/Tabs.tsx');
     expect(graph.files).not.toContain('src/app/AuthNavigator.tsx');
+    // The dark theme comes with its own file, asked for only when the first frame is to be dark.
+    expect(graph.files).not.toContain('src/theme/darkPalette.ts');
+    expect(graph.files).not.toContain('src/theme/darkTheme.ts');
   });
 
   it('loads none of the libraries that only some screens use', () => {

@@ -12,7 +12,8 @@ import { SummaryBackground } from '@/assets/monitor/SummaryBackground';
 import { ChargeDischargePicture } from '@/assets/statistics/ChargeDischargePicture';
 import { StatisticsBand } from '@/assets/statistics/StatisticsBand';
 import { TabHome } from '@/assets/tabs/TabHome';
-import { DARK_THEME, LIGHT_THEME, ThemeContext, type Theme } from '@/theme/themeContext';
+import { DARK_THEME } from '@/theme/darkTheme';
+import { LIGHT_THEME, ThemeContext, type Theme } from '@/theme/themeContext';
 
 const SHAPES = new Set<unknown>([Circle, Ellipse, G, Path, Rect, Stop]);
 

@@ -1,10 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Text, type ColorSchemeName } from 'react-native';
 
 import { changeAppearance, initAppearance } from '@/state/appearance';
 import { storage, STORAGE_KEYS } from '@/state/storage';
-import { darkPalette, lightPalette } from './palette';
+import { darkPalette } from './darkPalette';
+import { loadDarkTheme } from './darkThemeLoader';
+import { lightPalette } from './palette';
 import { ThemeProvider } from './ThemeProvider';
 import { useTheme } from './useTheme';
 
@@ -51,10 +53,12 @@ describe('ThemeProvider', () => {
         <Probe />
       </ThemeProvider>,
     );
-    expect(shown()).toBe(expected);
+    // The first dark case also shows the dark theme's own file arriving after the first frame.
+    await waitFor(() => expect(shown()).toBe(expected));
   });
 
   it('applies a new choice at once, with one redraw, and keeps it for the next start', async () => {
+    await loadDarkTheme();
     systemScheme('light');
     await initAppearance();
     let renders = 0;

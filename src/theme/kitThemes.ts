@@ -3,12 +3,12 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import configureFonts from 'react-native-paper/lib/module/styles/fonts';
-import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 
 import type { Palette } from './palette';
-import { DARK_THEME, LIGHT_THEME, type Theme } from './themeContext';
+import { loadedDarkTheme } from './darkThemeLoader';
+import { LIGHT_THEME, type Theme } from './themeContext';
 import { typography } from './typography';
 
 const paperFonts: Record<string, MD3Type> = {
@@ -27,8 +27,7 @@ function withAppFont(variants: Record<string, MD3Type>): Record<string, MD3Type>
 const fonts = configureFonts({ config: withAppFont(paperFonts) });
 
 /** The first UI kit's theme: its own light or dark defaults with our colours and one large font variant. */
-export function paperThemeOf(palette: Palette, dark: boolean) {
-  const base = dark ? MD3DarkTheme : MD3LightTheme;
+export function paperThemeOf(palette: Palette, dark: boolean, base: typeof MD3LightTheme = MD3LightTheme) {
   return {
     ...base,
     colors: {
@@ -118,8 +117,8 @@ export interface KitThemes {
   navigation: NavigationTheme;
 }
 
-const build = ({ palette, dark }: Theme): KitThemes => ({
-  paper: paperThemeOf(palette, dark),
+const build = ({ palette, dark }: Theme, paperBase?: typeof MD3LightTheme): KitThemes => ({
+  paper: paperThemeOf(palette, dark, paperBase),
   kit: kitThemeOf(palette, dark),
   navigation: navigationThemeOf(palette, dark),
 });
@@ -129,8 +128,9 @@ let darkKits: KitThemes | undefined;
 
 /** The three kits' themes of a mode, built once per mode, so a re-render hands the kits the same objects. */
 export function kitThemesFor(theme: Theme): KitThemes {
-  if (!theme.dark) return LIGHT_KITS;
-  darkKits ??= build(DARK_THEME);
+  const dark = loadedDarkTheme();
+  if (!theme.dark || !dark) return LIGHT_KITS;
+  darkKits ??= build(dark.theme, dark.paperBase);
   return darkKits;
 }
 

@@ -1,10 +1,17 @@
 import type { ColorSchemeName } from 'react-native';
 
 import type { AppearanceChoice } from '@/state/appearance';
-import { DARK_THEME, LIGHT_THEME, type Theme } from './themeContext';
+import { loadDarkTheme, loadedDarkTheme } from './darkThemeLoader';
+import { LIGHT_THEME, type Theme } from './themeContext';
+
+export const wantsDark = (choice: AppearanceChoice, scheme: ColorSchemeName | null | undefined): boolean =>
+  choice === 'dark' || (choice === 'system' && scheme === 'dark');
 
 /** The theme of a choice: "system" follows the phone's (or the browser's) scheme. */
 export function themeOf(choice: AppearanceChoice, scheme: ColorSchemeName | null | undefined): Theme {
-  const dark = choice === 'dark' || (choice === 'system' && scheme === 'dark');
-  return dark ? DARK_THEME : LIGHT_THEME;
+  if (!wantsDark(choice, scheme)) return LIGHT_THEME;
+  const dark = loadedDarkTheme();
+  // Its file is on its way: light until it has come (the provider redraws then).
+  if (!dark) void loadDarkTheme().catch(() => undefined);
+  return dark?.theme ?? LIGHT_THEME;
 }

@@ -1,4 +1,5 @@
-import { darkPalette, lightPalette } from '@/theme/palette';
+import { darkPalette } from '@/theme/darkPalette';
+import { lightPalette } from '@/theme/palette';
 import { statusColour } from './statusColour';
 
 describe('statusColour', () => {

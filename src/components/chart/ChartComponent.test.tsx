@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { applyLanguage } from '@/state/language';
-import { darkPalette } from '@/theme/palette';
-import { DARK_THEME, LIGHT_THEME, ThemeContext } from '@/theme/themeContext';
+import { darkPalette } from '@/theme/darkPalette';
+import { DARK_THEME } from '@/theme/darkTheme';
+import { LIGHT_THEME, ThemeContext } from '@/theme/themeContext';
 import { ChartComponent, loadChartRenderer } from './ChartComponent';
 import { ChartHost } from './ChartHost';
 import type { ChartHandle, ChartSpec, LegendSelectChangedEvent } from './chartTypes';

@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { darkPalette } from '@/theme/palette';
-import { DARK_THEME, ThemeContext } from '@/theme/themeContext';
+import { darkPalette } from '@/theme/darkPalette';
+import { DARK_THEME } from '@/theme/darkTheme';
+import { ThemeContext } from '@/theme/themeContext';
 import { ChoicePicker } from './ChoicePicker';
 
 const options = [

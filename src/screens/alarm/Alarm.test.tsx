@@ -7,8 +7,9 @@ import { AppRoute } from '@/app/routes';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { renderScreen, serveScreenTests, withPaperTheme } from '@/testing/renderScreen';
 import { envelope, type Reply } from '@/testing/testServer';
-import { darkPalette } from '@/theme/palette';
-import { DARK_THEME, ThemeContext } from '@/theme/themeContext';
+import { darkPalette } from '@/theme/darkPalette';
+import { DARK_THEME } from '@/theme/darkTheme';
+import { ThemeContext } from '@/theme/themeContext';
 import { Alarm } from './Alarm';
 
 const COUNT = '/api/app/v1/alarm/count';

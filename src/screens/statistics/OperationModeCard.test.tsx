@@ -11,8 +11,10 @@ import { applyLanguage } from '@/state/language';
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { renderScreen, serveScreenTests } from '@/testing/renderScreen';
 import { envelope, type Reply } from '@/testing/testServer';
-import { darkPalette, lightPalette } from '@/theme/palette';
-import { DARK_THEME, LIGHT_THEME, ThemeContext, type Theme } from '@/theme/themeContext';
+import { darkPalette } from '@/theme/darkPalette';
+import { lightPalette } from '@/theme/palette';
+import { DARK_THEME } from '@/theme/darkTheme';
+import { LIGHT_THEME, ThemeContext, type Theme } from '@/theme/themeContext';
 import { OperationModeCard } from './OperationModeCard';
 import { PERIOD_REFRESH_MS } from './usePeriodTabs';
 

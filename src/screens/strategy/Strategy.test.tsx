@@ -10,8 +10,9 @@ import { shownLoading, subscribeNotices, type NoticeEvent } from '@/notices/noti
 import { saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { renderScreen, serveScreenTests, withPaperTheme } from '@/testing/renderScreen';
 import { envelope, type Reply } from '@/testing/testServer';
-import { darkPalette } from '@/theme/palette';
-import { DARK_THEME, LIGHT_THEME, ThemeContext, type Theme } from '@/theme/themeContext';
+import { darkPalette } from '@/theme/darkPalette';
+import { DARK_THEME } from '@/theme/darkTheme';
+import { LIGHT_THEME, ThemeContext, type Theme } from '@/theme/themeContext';
 import { Strategy } from './Strategy';
 import { dayText, POWER_CURVE_REFRESH_MS } from './strategyData';
 

@@ -18,8 +18,9 @@ import {
 } from '@/state/store';
 import { renderScreen, serveScreenTests } from '@/testing/renderScreen';
 import { envelope, type Reply } from '@/testing/testServer';
-import { darkPalette } from '@/theme/palette';
-import { DARK_THEME, LIGHT_THEME, ThemeContext, type Theme } from '@/theme/themeContext';
+import { darkPalette } from '@/theme/darkPalette';
+import { DARK_THEME } from '@/theme/darkTheme';
+import { LIGHT_THEME, ThemeContext, type Theme } from '@/theme/themeContext';
 import { MonitorDetail } from './MonitorDetail';
 
 const AIR = '/api/app/v1/monitor/env/realtime/air-cool';
