@@ -4,6 +4,8 @@ export interface LoadedDarkTheme {
   theme: Theme;
   /** The first UI kit's dark base theme. */
   paperBase: typeof import('./darkTheme').DARK_PAPER_BASE;
+  /** The second UI kit's dark variables. */
+  kitVariables: typeof import('./darkTheme').darkKitVariables;
 }
 
 let loaded: LoadedDarkTheme | undefined;
@@ -19,8 +21,8 @@ export const loadedDarkTheme = (): LoadedDarkTheme | undefined => loaded;
  */
 export function loadDarkTheme(): Promise<LoadedDarkTheme> {
   loading ??= import('./darkTheme').then(
-    ({ DARK_THEME, DARK_PAPER_BASE }) => {
-      loaded = { theme: DARK_THEME, paperBase: DARK_PAPER_BASE };
+    ({ DARK_THEME, DARK_PAPER_BASE, darkKitVariables }) => {
+      loaded = { theme: DARK_THEME, paperBase: DARK_PAPER_BASE, kitVariables: darkKitVariables };
       listeners.forEach((listener) => listener());
       return loaded;
     },

@@ -7,7 +7,7 @@ import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/Li
 import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 
 import type { Palette } from './palette';
-import { loadedDarkTheme } from './darkThemeLoader';
+import { loadedDarkTheme, type LoadedDarkTheme } from './darkThemeLoader';
 import { LIGHT_THEME, type Theme } from './themeContext';
 import { typography } from './typography';
 
@@ -51,48 +51,21 @@ export type AppTheme = ReturnType<typeof paperThemeOf>;
 
 /**
  * The second UI kit (notices, pickers, the date picker, modals, check boxes). Its own light surfaces are
- * the design's; in dark, every surface, text and line it draws comes from the palette.
+ * the design's; in dark, every surface, text and line it draws comes from the palette (./darkTheme).
  */
-export function kitThemeOf(palette: Palette, dark: boolean): Record<string, string> {
+export function kitThemeOf(
+  palette: Palette,
+  darkVariables?: (palette: Palette) => Record<string, string>,
+): Record<string, string> {
   const brand = {
-    // The kit draws text in its primary colour too (a picker's Cancel and OK), so it is the brand's text blue;
-    // its filled buttons keep the fill blue below. Both are one blue in light.
-    brand_primary: palette.brand,
+    brand_primary: palette.brandFill,
     brand_primary_tap: palette.brandFillPressed,
     primary_button_fill: palette.brandFill,
     primary_button_fill_tap: palette.brandFillPressed,
     ghost_button_color: palette.brand,
     color_link: palette.brand,
   };
-  if (!dark) return brand;
-  return {
-    ...brand,
-    color_text_base: palette.text,
-    color_text_base_inverse: palette.onBrand,
-    color_text_placeholder: palette.textMuted,
-    color_text_disabled: palette.textDisabled,
-    color_text_caption: palette.textSecondary,
-    color_text_paragraph: palette.textBody,
-    color_icon_base: palette.iconMuted,
-    fill_body: palette.page,
-    fill_base: palette.card,
-    fill_tap: palette.field,
-    fill_disabled: palette.field,
-    fill_mask: palette.scrim,
-    fill_grey: palette.pageAlt,
-    border_color_base: palette.hairline,
-    border_color_thin: palette.divider,
-    brand_error: palette.fault,
-    tab_bar_fill: palette.card,
-    toast_fill: palette.toastFill,
-    search_bar_fill: palette.field,
-    search_color_icon: palette.iconMuted,
-    checkbox_fill_disabled: palette.field,
-    checkbox_border: palette.iconMuted,
-    checkbox_border_disabled: palette.textDisabled,
-    switch_unchecked: palette.textDisabled,
-    switch_unchecked_disabled: palette.field,
-  };
+  return darkVariables ? { ...brand, ...darkVariables(palette) } : brand;
 }
 
 /** The navigators' theme: headers, the tab bar and the page behind the screens. */
@@ -117,9 +90,9 @@ export interface KitThemes {
   navigation: NavigationTheme;
 }
 
-const build = ({ palette, dark }: Theme, paperBase?: typeof MD3LightTheme): KitThemes => ({
-  paper: paperThemeOf(palette, dark, paperBase),
-  kit: kitThemeOf(palette, dark),
+const build = ({ palette, dark }: Theme, darkTheme?: LoadedDarkTheme): KitThemes => ({
+  paper: paperThemeOf(palette, dark, darkTheme?.paperBase),
+  kit: kitThemeOf(palette, darkTheme?.kitVariables),
   navigation: navigationThemeOf(palette, dark),
 });
 
@@ -130,7 +103,7 @@ let darkKits: KitThemes | undefined;
 export function kitThemesFor(theme: Theme): KitThemes {
   const dark = loadedDarkTheme();
   if (!theme.dark || !dark) return LIGHT_KITS;
-  darkKits ??= build(dark.theme, dark.paperBase);
+  darkKits ??= build(dark.theme, dark);
   return darkKits;
 }
 
