@@ -528,9 +528,21 @@ describe.each<[string, string, Texts]>([
     control(run, 'POST', '/faults', { path: pcs.path, ...fault });
   const defaults = (dicts: Dicts) => expectedSections(pcs, texts, undefined, dicts);
 
-  it('shows a notice and the default values, never a blank page, and recovers when opened again', async () => {
+  it('shows a notice and the default values, never a blank page, then the last-known ones, and recovers when opened again', async () => {
     const { context, page, dicts } = await openDevices(locale, texts, { clock: true });
     const offline = word(0, dicts.stateDict);
+    const lastKnownBar = page.getByTestId('last-known-bar');
+    // What the device last answered: none before its first answer, then shown muted under the bar.
+    let kept: Record<string, unknown> | undefined;
+    const expectFallback = async () => {
+      if (kept === undefined) {
+        await until(() => shownSections(page), defaults(dicts));
+        await until(() => badgeText(page), offline);
+      } else {
+        await until(() => shownSections(page), expectedSections(pcs, texts, kept, dicts));
+        await lastKnownBar.waitFor();
+      }
+    };
     // The HTML prefix, the parser's words and the browser's own fetch error are the same in every language.
     for (const [fault, notice] of [
       [{ kind: 'html' }, /响应失败/],
@@ -541,12 +553,12 @@ describe.each<[string, string, Texts]>([
       await arm({ ...fault, count: 'all' });
       await openDetail(page, params);
       await page.getByText(notice).first().waitFor();
-      await until(() => shownSections(page), defaults(dicts));
-      await until(() => badgeText(page), offline);
+      await expectFallback();
       await goBack(page);
       await control(run, 'DELETE', '/faults');
-      const data = (await openDetail(page, params, pcs.path)) as Record<string, unknown>;
-      await until(() => shownSections(page), expectedSections(pcs, texts, data, dicts));
+      kept = (await openDetail(page, params, pcs.path)) as Record<string, unknown>;
+      await until(() => shownSections(page), expectedSections(pcs, texts, kept, dicts));
+      expect(await lastKnownBar.count()).toBe(0);
       await goBack(page);
     }
     forgetBrowserNetworkLines();
@@ -560,10 +572,11 @@ describe.each<[string, string, Texts]>([
     await sent;
     await page.clock.runFor(20_000);
     await page.getByText(texts.networkRequestTimeout).first().waitFor();
-    await until(() => shownSections(page), defaults(dicts));
+    await expectFallback();
+    const shownLate = await shownSections(page);
     await late;
     await page.clock.runFor(1_000);
-    expect(await shownSections(page)).toEqual(defaults(dicts));
+    expect(await shownSections(page)).toEqual(shownLate);
     await goBack(page);
     const data = (await openDetail(page, params, pcs.path)) as Record<string, unknown>;
     await until(() => shownSections(page), expectedSections(pcs, texts, data, dicts));

@@ -85,8 +85,13 @@ async function recordDrawnTexts(page: Page): Promise<() => Promise<string[]>> {
 describe.each(LANGUAGES)('offline in %s', (_language, locale, texts) => {
   it('shows the bar at the foot while the browser is offline, below the screen, in both modes, and takes it away on return', async () => {
     const context = await run.browser.newContext({ locale, viewport: { width: 320, height: 568 } });
+    // The dark theme's own file comes a moment after the first screen; the switch below happens offline.
+    const darkThemeFile = context.waitForEvent('response', {
+      predicate: (response) => /\/darkTheme-[0-9a-f]+\.js$/.test(new URL(response.url()).pathname),
+    });
     const page = await openSignIn(context, texts);
     expect(await page.locator(REGION).innerText()).toBe('');
+    await darkThemeFile;
 
     await context.setOffline(true);
     await bar(page).getByText(texts.noNetworkConnection, { exact: true }).waitFor();

@@ -167,28 +167,33 @@ describe('strategy power curve over time', () => {
 describe.each(LANGUAGES)('strategy screen under faults in %s', (_language, locale, texts) => {
   const arm = (fault: Record<string, unknown>) => control(run, 'POST', '/faults', fault);
 
-  it('shows No Data after a bad curve answer and recovers at the next hourly refresh', async () => {
+  it('keeps the curve under the last-known bar after a bad answer and is fresh again at the next hourly refresh', async () => {
     const context = await clockedContext(locale);
     const page = await openApp(run, context);
     await openStrategy(page, texts);
     await openCurve(page, texts);
     await expectCurveShown(page);
+    const lastKnownBar = page.getByTestId('last-known-bar');
 
     for (const fault of [{ kind: 'html' }, { kind: 'badjson' }]) {
       await arm({ path: LINE, ...fault });
       await page.clock.runFor(HOUR);
-      await noData(page, texts).waitFor();
-      await page.getByRole('tab', { name: texts.powerCurve }).waitFor();
+      // No answer came: the curve shown stays, muted under the bar that says how old it is.
+      await lastKnownBar.waitFor();
+      await expectCurveShown(page);
+      expect(await noData(page, texts).count()).toBe(0);
       forgetArmedStatus(502);
       await page.clock.runFor(HOUR);
+      await lastKnownBar.waitFor({ state: 'detached' });
       await expectCurveShown(page);
     }
     // Chromium sends a request again by itself when its kept-alive connection is dropped, so the curve
-    // either comes at once or shows "No Data" until the next hour.
+    // either comes at once or stays under the bar until the next hour.
     await arm({ path: LINE, kind: 'drop' });
     await page.clock.runFor(HOUR);
-    await page.getByTestId(/^chart-(host|empty)$/).waitFor();
+    await expectCurveShown(page);
     await page.clock.runFor(HOUR);
+    await lastKnownBar.waitFor({ state: 'detached' });
     await expectCurveShown(page);
     const faults = (await requests(run)).map((call) => (call as { fault?: string }).fault);
     expect(faults.filter(Boolean)).toEqual(['html', 'badjson', 'drop']);

@@ -1,3 +1,4 @@
+import { loadDarkTheme } from '@/theme/darkThemeLoader';
 import { loadNoticeKit } from '@/notices/notices';
 import { lazyScreen } from './lazyScreen';
 import { screens } from './screens';
@@ -39,7 +40,12 @@ export function preloadNoticesAfterFirstScreen(signedIn: boolean): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let live = true;
   void preloadFirstScreen(signedIn).then(() => {
-    if (live) timer = setTimeout(() => loadNoticeKit().catch(() => undefined), NOTICE_KIT_DELAY_MS);
+    if (!live) return;
+    timer = setTimeout(() => {
+      loadNoticeKit().catch(() => undefined);
+      // Fetched while the network is surely there, so a switch to dark later works offline too.
+      loadDarkTheme().catch(() => undefined);
+    }, NOTICE_KIT_DELAY_MS);
   });
   return () => {
     live = false;

@@ -58,7 +58,9 @@ export function kitThemeOf(
   darkVariables?: (palette: Palette) => Record<string, string>,
 ): Record<string, string> {
   const brand = {
-    brand_primary: palette.brandFill,
+    // The kit draws text in its primary colour too (a picker's Cancel and OK), so it is the brand's text blue;
+    // its filled buttons keep the fill blue below. Both are one blue in light.
+    brand_primary: palette.brand,
     brand_primary_tap: palette.brandFillPressed,
     primary_button_fill: palette.brandFill,
     primary_button_fill_tap: palette.brandFillPressed,
