@@ -1,18 +1,4 @@
-/* global __dirname */
-// The detail-page refresh benchmark renders the real screen, so it runs under the app's jest set-up, but on
-// its own: `npx jest -c bench/monitorDetail.jest.config.js`. It is no test of `npm test`.
-const path = require('node:path');
+// `npm run bench:monitor-detail`
+const { benchJestConfig } = require('./benchJestConfig');
 
-const { projects } = require('../jest.config.js');
-
-const app = projects.find((project) => project.displayName === 'app');
-
-/** @type {import('jest').Config} */
-module.exports = {
-  ...app,
-  displayName: 'bench',
-  rootDir: path.resolve(__dirname, '..'),
-  roots: ['<rootDir>/bench'],
-  testMatch: ['**/monitorDetailRefresh.bench.tsx'],
-  testTimeout: 60000,
-};
+module.exports = benchJestConfig('monitorDetailRefresh.bench.tsx');
