@@ -14,9 +14,7 @@ import type { BrowserContext, Response } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { startDemoServer } from '../scripts/demoServer';
 import { TEST_DIST_DIR, ensureTestBuild } from '../scripts/webBuild';
-import { en } from '../src/i18n/en';
 import { registerStaticFiles } from '../simulator/staticFiles';
-import { DEMO_ACCOUNT } from '../simulator/world';
 import {
   homeReadiness,
   PROBE_GLOBAL,
@@ -27,6 +25,7 @@ import {
   type Readiness,
 } from './readiness';
 import { ensureReferenceBuild } from './referenceBuild';
+import { signInThroughForm } from './signInThroughForm';
 import {
   CPU_RATES,
   gzipSum,
@@ -103,29 +102,6 @@ async function measureStart(
     );
     await cdp.detach();
     return { readyMs, jsBytes: gzipSum(bodies), scripts: urls.length };
-  } finally {
-    await page.close();
-  }
-}
-
-/** Signs in through the form once; the context keeps the tokens (IndexedDB) for the signed-in starts. */
-async function signInThroughForm(context: BrowserContext, url: string): Promise<void> {
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
-  try {
-    await page.goto(url);
-    await page.getByTestId('account-input').filter({ visible: true }).fill(DEMO_ACCOUNT.account);
-    await page.getByTestId('password-input').filter({ visible: true }).fill(DEMO_ACCOUNT.password);
-    await page.getByRole('checkbox').filter({ visible: true }).click();
-    await page.getByRole('button', { name: en.login, exact: true }).filter({ visible: true }).click();
-    await page.getByTestId('header-station').filter({ hasText: /\S/ }).first().waitFor();
-  } catch (error) {
-    const seen = problems.length > 0 ? `; the page reported: ${problems.join(' | ')}` : '';
-    throw new Error(`signing in at ${url} failed: ${String(error)}${seen}`);
   } finally {
     await page.close();
   }
