@@ -117,6 +117,7 @@ async function startReferenceServer(root: string): Promise<{ url: string; close(
 }
 
 const ms = (value: number) => `${Math.round(value)} ms`;
+const rateName = (rate: CpuRate) => (rate === 1 ? 'unthrottled' : `CPU ${rate}x slower`);
 
 async function main(): Promise<void> {
   const { runs, appBuild } = parseBenchArgs(process.argv.slice(2));
@@ -149,7 +150,7 @@ async function main(): Promise<void> {
     await measureStart(referenceContext, referenceServer.url, REFERENCE_READINESS, errors, 1);
 
     console.log(
-      `${runs} runs each, CPU ${CPU_RATES.map((rate) => `${rate}x`).join(' and ')} slower, no HTTP cache; ` +
+      `${runs} runs each, ${CPU_RATES.map(rateName).join(' and ')}, no HTTP cache; ` +
         'JS is gzip bytes of scripts requested before ready',
     );
     console.log(`  app ${appDir}, ready: ${home.label}; reference ready: ${REFERENCE_READINESS.label}`);
@@ -169,7 +170,7 @@ async function main(): Promise<void> {
         const out = await measureStart(signedOut, demo.url, SIGN_IN_READINESS, errors, rate);
         rows[rate].push({ app, ref, out });
         console.log(
-          `run ${run}, CPU ${rate}x: app ${ms(app.readyMs)} (${kilobytes(app.jsBytes)} JS, ${app.scripts} ${app.scripts === 1 ? 'file' : 'files'}), ` +
+          `run ${run}, ${rateName(rate)}: app ${ms(app.readyMs)} (${kilobytes(app.jsBytes)} JS, ${app.scripts} ${app.scripts === 1 ? 'file' : 'files'}), ` +
             `reference ${ms(ref.readyMs)} (${kilobytes(ref.jsBytes)} JS), ` +
             `start ratio ${ratio(app.readyMs, ref.readyMs).toFixed(2)}, ` +
             `js ratio ${ratio(app.jsBytes, ref.jsBytes).toFixed(2)}; ` +
@@ -188,7 +189,7 @@ async function main(): Promise<void> {
     };
     for (const rate of CPU_RATES) {
       console.log(
-        `median, CPU ${rate}x: app ${ms(med(rate, (r) => r.app.readyMs))}, ` +
+        `median, ${rateName(rate)}: app ${ms(med(rate, (r) => r.app.readyMs))}, ` +
           `reference ${ms(med(rate, (r) => r.ref.readyMs))}, signed out ${ms(med(rate, (r) => r.out.readyMs))}; ` +
           `JS app ${kilobytes(med(rate, (r) => r.app.jsBytes))}, reference ${kilobytes(med(rate, (r) => r.ref.jsBytes))}`,
       );
