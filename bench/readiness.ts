@@ -10,8 +10,11 @@ export interface Readiness {
   label: string;
   /** Elements any one of which, once drawn, makes the screen ready. */
   selector: string;
-  /** What the element must hold: text, text or a picture (canvas, svg, img), or nothing (an input). */
-  content: 'text' | 'any' | 'none';
+  /**
+   * What the element must hold: text, text or a picture (canvas, svg, img), a figure (text with a digit: the
+   * service's value, not the "--" or bare-unit placeholder drawn before the answer), or nothing (an input).
+   */
+  content: 'text' | 'any' | 'figure' | 'none';
 }
 
 export interface HomeReadiness extends Readiness {
@@ -20,15 +23,16 @@ export interface HomeReadiness extends Readiness {
 }
 
 /**
- * The Home tab's content, in order of preference: the first whose marker occurs in the build decides. The
- * figures count once the Home screen has them; until then the header with the station's name does.
+ * The Home tab's content, in order of preference: the first whose marker occurs in the build decides. A
+ * figure counts once it shows the service's answer; builds without figures fall back to the header with the
+ * station's name.
  */
 export const HOME_READINESS: readonly HomeReadiness[] = [
   {
-    label: 'first Home figure',
+    label: 'first Home figure with its value',
     marker: 'home-figure',
     selector: '[data-testid^="home-figure"]',
-    content: 'any',
+    content: 'figure',
   },
   {
     label: 'Home header station name',
@@ -90,7 +94,9 @@ const PROBE = `function (ready, globalName) {
   var frameQueued = false;
   function hasContent(el) {
     if (ready.content === 'none') return true;
-    if ((el.textContent || '').trim() !== '') return true;
+    var text = (el.textContent || '').trim();
+    if (ready.content === 'figure') return /[0-9]/.test(text);
+    if (text !== '') return true;
     return ready.content === 'any' && el.querySelector('canvas, svg, img') !== null;
   }
   function candidates() {

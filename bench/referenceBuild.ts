@@ -1,8 +1,10 @@
 /**
- * The reference app's web build (bench/reference into bench/out/reference), made again only when it is
- * missing or older than its sources or the installed packages.
+ * The reference app's web build (bench/reference into bench/out/reference), made again only when what it is
+ * made of changed: the content of its sources and of the installed packages' lock. Modification times do not
+ * count: the Expo CLI writes into the folder at every build, and a checkout dates every file afresh.
  */
-import { existsSync, readdirSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { createHash, type Hash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ROOT, runExpoWebExport } from '../scripts/webBuild';
@@ -10,26 +12,44 @@ import { ROOT, runExpoWebExport } from '../scripts/webBuild';
 export const REFERENCE_SOURCE_DIR = join(ROOT, 'bench', 'reference');
 export const REFERENCE_BUILD_DIR = join(ROOT, 'bench', 'out', 'reference');
 const STAMP_FILE = '.reference-build.json';
-/** The Expo CLI writes its logs into the project while it builds. */
-const NOT_SOURCES = new Set(['.expo', 'node_modules']);
+/** What the Expo CLI and the bundler write into a project while they build, and packages: not sources. */
+const NOT_SOURCES = new Set(['.expo', 'node_modules', '.cache', '.metro-cache', 'dist', 'web-build']);
 
-function newestMtime(path: string): number {
-  const stat = statSync(path);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const entry of readdirSync(path)) {
-    if (!NOT_SOURCES.has(entry)) newest = Math.max(newest, newestMtime(join(path, entry)));
+function hashFolder(hash: Hash, folder: string, base: string): void {
+  const entries = readdirSync(folder, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1));
+  for (const entry of entries) {
+    if (NOT_SOURCES.has(entry.name)) continue;
+    const path = join(folder, entry.name);
+    const name = join(base, entry.name);
+    if (entry.isDirectory()) {
+      hashFolder(hash, path, name);
+    } else if (entry.isFile()) {
+      const body = readFileSync(path);
+      // Name and length first, so that moving bytes from one file into the next changes the hash.
+      hash.update(`${name}\0${body.length}\0`).update(body);
+    }
   }
-  return newest;
 }
 
-function referenceStaleReason(): string | undefined {
-  const stamp = join(REFERENCE_BUILD_DIR, STAMP_FILE);
-  if (!existsSync(join(REFERENCE_BUILD_DIR, 'index.html')) || !existsSync(stamp)) return 'no build yet';
-  const builtAt = statSync(stamp).mtimeMs;
-  if (newestMtime(REFERENCE_SOURCE_DIR) > builtAt) return 'bench/reference changed';
-  if (newestMtime(join(ROOT, 'package-lock.json')) > builtAt) return 'package-lock.json changed';
-  return undefined;
+/** The hash of the sources in `sourceDir` (by content and name) and of the lock file's content. */
+export function referenceSourceHash(sourceDir: string, lockFile: string): string {
+  const hash = createHash('sha256');
+  hashFolder(hash, sourceDir, '');
+  hash.update('\0lock\0').update(existsSync(lockFile) ? readFileSync(lockFile) : '');
+  return hash.digest('hex');
+}
+
+/** Why the build in `buildDir` must be made again for sources of `sources` hash, or undefined. */
+export function referenceStaleReason(buildDir: string, sources: string): string | undefined {
+  const stamp = join(buildDir, STAMP_FILE);
+  if (!existsSync(join(buildDir, 'index.html')) || !existsSync(stamp)) return 'no build yet';
+  let built: { sources?: unknown };
+  try {
+    built = JSON.parse(readFileSync(stamp, 'utf8')) as { sources?: unknown };
+  } catch {
+    return 'unreadable build stamp';
+  }
+  return built.sources === sources ? undefined : 'bench/reference or package-lock.json changed';
 }
 
 function exportReference(log: (line: string) => void): Promise<void> {
@@ -41,18 +61,20 @@ function exportReference(log: (line: string) => void): Promise<void> {
   });
 }
 
-/** Builds the reference unless its build is current. */
+/** Builds the reference unless its build is of the current sources. */
 export async function ensureReferenceBuild(
   log: (line: string) => void = (line) => console.log(line),
 ): Promise<{ built: boolean; dir: string }> {
-  const reason = referenceStaleReason();
+  // Taken before the build, so a source saved while it runs makes the next run build again.
+  const sources = referenceSourceHash(REFERENCE_SOURCE_DIR, join(ROOT, 'package-lock.json'));
+  const reason = referenceStaleReason(REFERENCE_BUILD_DIR, sources);
   if (!reason) return { built: false, dir: REFERENCE_BUILD_DIR };
   log(`Building the reference app (${reason}) ...`);
   const startedAt = new Date();
   await exportReference(log);
-  const stamp = join(REFERENCE_BUILD_DIR, STAMP_FILE);
-  writeFileSync(stamp, JSON.stringify({ builtAt: startedAt.toISOString() }));
-  // Dated from the start, so a source saved during the build counts as newer.
-  utimesSync(stamp, startedAt, startedAt);
+  writeFileSync(
+    join(REFERENCE_BUILD_DIR, STAMP_FILE),
+    JSON.stringify({ sources, builtAt: startedAt.toISOString() }),
+  );
   return { built: true, dir: REFERENCE_BUILD_DIR };
 }

@@ -1,8 +1,9 @@
 /**
  * `npm run bench:start [-- --runs N] [--app-build DIR]`: how heavy the app's web start is, side by side with
- * a minimal app of the same libraries (bench/reference). Headless Chromium with the CPU slowed 4x and an
- * empty HTTP cache loads, in turn, the signed-in app up to its Home content, the reference up to its first
- * text and the signed-out app up to its sign-in form. The figures are for reading: the run ends with exit 0
+ * a minimal app of the same libraries (bench/reference). Headless Chromium with an empty HTTP cache loads, in
+ * turn, the signed-in app up to its first Home figure showing the service's value, the reference up to its
+ * first text and the signed-out app up to its sign-in form, each with the CPU slowed 4x and unthrottled: a
+ * gain that shows only under throttling is no gain. The figures are for reading: the run ends with exit 0
  * whenever it measured, whatever they are. A build given with --app-build must carry the keys of
  * simulator/.data, as dist/ does.
  */
@@ -13,9 +14,7 @@ import type { BrowserContext, Response } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { startDemoServer } from '../scripts/demoServer';
 import { TEST_DIST_DIR, ensureTestBuild } from '../scripts/webBuild';
-import { en } from '../src/i18n/en';
 import { registerStaticFiles } from '../simulator/staticFiles';
-import { DEMO_ACCOUNT } from '../simulator/world';
 import {
   homeReadiness,
   PROBE_GLOBAL,
@@ -26,7 +25,9 @@ import {
   type Readiness,
 } from './readiness';
 import { ensureReferenceBuild } from './referenceBuild';
+import { signInThroughForm } from './signInThroughForm';
 import {
+  CPU_RATES,
   gzipSum,
   kilobytes,
   median,
@@ -35,10 +36,11 @@ import {
   scriptsRequestedBefore,
   summaryLine,
   UsageError,
+  type CpuRate,
   type LoadedResource,
+  type Ratios,
 } from './startFigures';
 
-const CPU_SLOWDOWN = 4;
 const READY_TIMEOUT_MS = 60_000;
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -48,12 +50,20 @@ interface Start {
   scripts: number;
 }
 
-/** One start in a fresh page of `context`: throttled CPU, no HTTP cache, the probe in place before any script. */
+/** One run at one CPU rate: the signed-in app, the reference and the signed-out app. */
+interface Row {
+  app: Start;
+  ref: Start;
+  out: Start;
+}
+
+/** One start in a fresh page of `context`: the CPU at `cpuRate`, no HTTP cache, the probe in before any script. */
 async function measureStart(
   context: BrowserContext,
   url: string,
   ready: Readiness,
   errors: string[],
+  cpuRate: CpuRate,
 ): Promise<Start> {
   const page = await context.newPage();
   try {
@@ -66,7 +76,7 @@ async function measureStart(
     await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.addInitScript({ content: readinessProbeScript(ready) });
 
     await page.goto(url, { timeout: READY_TIMEOUT_MS });
@@ -97,29 +107,6 @@ async function measureStart(
   }
 }
 
-/** Signs in through the form once; the context keeps the tokens (IndexedDB) for the signed-in starts. */
-async function signInThroughForm(context: BrowserContext, url: string): Promise<void> {
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
-  try {
-    await page.goto(url);
-    await page.getByTestId('account-input').filter({ visible: true }).fill(DEMO_ACCOUNT.account);
-    await page.getByTestId('password-input').filter({ visible: true }).fill(DEMO_ACCOUNT.password);
-    await page.getByRole('checkbox').filter({ visible: true }).click();
-    await page.getByRole('button', { name: en.login, exact: true }).filter({ visible: true }).click();
-    await page.getByTestId('header-station').filter({ hasText: /\S/ }).first().waitFor();
-  } catch (error) {
-    const seen = problems.length > 0 ? `; the page reported: ${problems.join(' | ')}` : '';
-    throw new Error(`signing in at ${url} failed: ${String(error)}${seen}`);
-  } finally {
-    await page.close();
-  }
-}
-
 async function startReferenceServer(root: string): Promise<{ url: string; close(): Promise<void> }> {
   const app = Fastify();
   registerStaticFiles(app, root);
@@ -130,6 +117,7 @@ async function startReferenceServer(root: string): Promise<{ url: string; close(
 }
 
 const ms = (value: number) => `${Math.round(value)} ms`;
+const rateName = (rate: CpuRate) => (rate === 1 ? 'unthrottled' : `CPU ${rate}x slower`);
 
 async function main(): Promise<void> {
   const { runs, appBuild } = parseBenchArgs(process.argv.slice(2));
@@ -157,49 +145,68 @@ async function main(): Promise<void> {
     const referenceContext = await newContext();
     await signInThroughForm(signedIn, demo.url);
     // The first start in a context refreshes a token and warms the browser; none of these is counted.
-    await measureStart(signedIn, demo.url, home, errors);
-    await measureStart(signedOut, demo.url, SIGN_IN_READINESS, errors);
-    await measureStart(referenceContext, referenceServer.url, REFERENCE_READINESS, errors);
+    await measureStart(signedIn, demo.url, home, errors, 1);
+    await measureStart(signedOut, demo.url, SIGN_IN_READINESS, errors, 1);
+    await measureStart(referenceContext, referenceServer.url, REFERENCE_READINESS, errors, 1);
 
     console.log(
-      `${runs} runs each, CPU ${CPU_SLOWDOWN}x slower, no HTTP cache; JS is gzip bytes of scripts requested before ready`,
+      `${runs} runs each, ${CPU_RATES.map(rateName).join(' and ')}, no HTTP cache; ` +
+        'JS is gzip bytes of scripts requested before ready',
     );
     console.log(`  app ${appDir}, ready: ${home.label}; reference ready: ${REFERENCE_READINESS.label}`);
-    const rows: { app: Start; ref: Start; out: Start }[] = [];
+    const rows: Record<CpuRate, Row[]> = { 4: [], 1: [] };
     for (let run = 1; run <= runs; run += 1) {
-      const app = await measureStart(signedIn, demo.url, home, errors);
-      const ref = await measureStart(referenceContext, referenceServer.url, REFERENCE_READINESS, errors);
-      const out = await measureStart(signedOut, demo.url, SIGN_IN_READINESS, errors);
-      rows.push({ app, ref, out });
-      console.log(
-        `run ${run}: app ${ms(app.readyMs)} (${kilobytes(app.jsBytes)} JS, ${app.scripts} ${app.scripts === 1 ? 'file' : 'files'}), ` +
-          `reference ${ms(ref.readyMs)} (${kilobytes(ref.jsBytes)} JS), ` +
-          `start ratio ${ratio(app.readyMs, ref.readyMs).toFixed(2)}, ` +
-          `js ratio ${ratio(app.jsBytes, ref.jsBytes).toFixed(2)}; ` +
-          `signed out ${ms(out.readyMs)} (${kilobytes(out.jsBytes)} JS)`,
-      );
+      // Every other run the other rate first, so a machine that slows down during the run weighs on both.
+      const rates = run % 2 === 1 ? CPU_RATES : [...CPU_RATES].reverse();
+      for (const rate of rates) {
+        const app = await measureStart(signedIn, demo.url, home, errors, rate);
+        const ref = await measureStart(
+          referenceContext,
+          referenceServer.url,
+          REFERENCE_READINESS,
+          errors,
+          rate,
+        );
+        const out = await measureStart(signedOut, demo.url, SIGN_IN_READINESS, errors, rate);
+        rows[rate].push({ app, ref, out });
+        console.log(
+          `run ${run}, ${rateName(rate)}: app ${ms(app.readyMs)} (${kilobytes(app.jsBytes)} JS, ${app.scripts} ${app.scripts === 1 ? 'file' : 'files'}), ` +
+            `reference ${ms(ref.readyMs)} (${kilobytes(ref.jsBytes)} JS), ` +
+            `start ratio ${ratio(app.readyMs, ref.readyMs).toFixed(2)}, ` +
+            `js ratio ${ratio(app.jsBytes, ref.jsBytes).toFixed(2)}; ` +
+            `signed out ${ms(out.readyMs)} (${kilobytes(out.jsBytes)} JS)`,
+        );
+      }
     }
 
-    const med = (pick: (row: (typeof rows)[number]) => number) => median(rows.map(pick));
-    const startRatio = med((r) => ratio(r.app.readyMs, r.ref.readyMs));
-    const jsRatio = med((r) => ratio(r.app.jsBytes, r.ref.jsBytes));
-    const signInBytes = med((r) => r.out.jsBytes);
+    const med = (rate: CpuRate, pick: (row: Row) => number) => median(rows[rate].map(pick));
+    const ratiosOf = (start: 'app' | 'out'): Record<CpuRate, Ratios> => {
+      const at = (rate: CpuRate): Ratios => ({
+        start: med(rate, (r) => ratio(r[start].readyMs, r.ref.readyMs)),
+        js: med(rate, (r) => ratio(r[start].jsBytes, r.ref.jsBytes)),
+      });
+      return { 4: at(4), 1: at(1) };
+    };
+    for (const rate of CPU_RATES) {
+      console.log(
+        `median, ${rateName(rate)}: app ${ms(med(rate, (r) => r.app.readyMs))}, ` +
+          `reference ${ms(med(rate, (r) => r.ref.readyMs))}, signed out ${ms(med(rate, (r) => r.out.readyMs))}; ` +
+          `JS app ${kilobytes(med(rate, (r) => r.app.jsBytes))}, reference ${kilobytes(med(rate, (r) => r.ref.jsBytes))}`,
+      );
+    }
+    const homeRatios = ratiosOf('app');
+    const signIn = ratiosOf('out');
+    const signInBytes = med(4, (r) => r.out.jsBytes);
+    console.log(`Home with a stored login: ${summaryLine(homeRatios)}`);
     console.log(
-      `median: app ${ms(med((r) => r.app.readyMs))}, reference ${ms(med((r) => r.ref.readyMs))}; ` +
-        `JS app ${kilobytes(med((r) => r.app.jsBytes))}, reference ${kilobytes(med((r) => r.ref.jsBytes))}`,
-    );
-    console.log(
-      `sign-in screen (signed out): ${ms(med((r) => r.out.readyMs))}, ` +
-        `start ratio ${med((r) => ratio(r.out.readyMs, r.ref.readyMs)).toFixed(2)}, ` +
-        `JS ${signInBytes} bytes (${kilobytes(signInBytes)}), ` +
-        `js ratio ${med((r) => ratio(r.out.jsBytes, r.ref.jsBytes)).toFixed(2)}`,
+      `sign-in screen (signed out): ${summaryLine(signIn)}, JS ${signInBytes} bytes (${kilobytes(signInBytes)})`,
     );
     if (errors.length > 0) {
       console.log(`page errors (${errors.length}):`);
       for (const error of [...new Set(errors)]) console.log(`  ${error}`);
     }
     console.log(`bench took ${((Date.now() - startedAt) / 1000).toFixed(0)} s`);
-    console.log(summaryLine(startRatio, jsRatio));
+    console.log(summaryLine(homeRatios));
   } finally {
     await browser.close();
     await referenceServer.close();

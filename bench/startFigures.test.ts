@@ -51,8 +51,11 @@ describe('start-up figures', () => {
     }
   });
 
-  it('ends with the two ratios at two decimals', () => {
-    assert.equal(summaryLine(2.346, 1), 'start ratio 2.35, js ratio 1.00');
+  it('ends with each ratio at 4x first and its unthrottled one beside it, at two decimals', () => {
+    assert.equal(
+      summaryLine({ 4: { start: 2.346, js: 1 }, 1: { start: 0.904, js: 0.8751 } }),
+      'start ratio 2.35 (unthrottled 0.90), js ratio 1.00 (unthrottled 0.88)',
+    );
   });
 });
 

@@ -53,9 +53,27 @@ export function ratio(value: number, reference: number): number {
 
 export const kilobytes = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
 
-/** The closing line, read by people and scripts alike. */
-export const summaryLine = (startRatio: number, jsRatio: number): string =>
-  `start ratio ${startRatio.toFixed(2)}, js ratio ${jsRatio.toFixed(2)}`;
+/** The CPU slowdowns every start is measured at: Chromium's 4x throttling, and none. */
+export const CPU_RATES = [4, 1] as const;
+export type CpuRate = (typeof CPU_RATES)[number];
+
+/** The two ratios of one kind of start at one CPU rate. */
+export interface Ratios {
+  start: number;
+  js: number;
+}
+
+/** The ratios at 4x beside those unthrottled, as the report prints them. */
+const sideBySide = (name: string, at: Record<CpuRate, number>): string =>
+  `${name} ${at[4].toFixed(2)} (unthrottled ${at[1].toFixed(2)})`;
+
+/**
+ * The closing line, read by people and scripts alike: the 4x figures come first, where they always stood,
+ * each followed by its unthrottled one, since a change that wins only under throttling does not count.
+ */
+export const summaryLine = (at: Record<CpuRate, Ratios>): string =>
+  `${sideBySide('start ratio', { 4: at[4].start, 1: at[1].start })}, ` +
+  sideBySide('js ratio', { 4: at[4].js, 1: at[1].js });
 
 export class UsageError extends Error {}
 

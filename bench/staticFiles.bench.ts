@@ -1,8 +1,8 @@
 /**
- * What the first visitor of a web build waits for: the largest bundle of a build folder (default dist/, or the
- * folder given) asked for with brotli and with gzip, first (compressed then) and again (from memory), and how
- * long the event loop stalled meanwhile. Run with `npx tsx bench/staticFiles.bench.ts [folder]`.
- * The numbers are for reading, not asserting.
+ * What serving a web build costs: how long the server takes to start (it compresses every compressible file
+ * of the folder, default dist/ or the one given, before it reports ready), then what the first visitor waits
+ * for, the largest bundle asked for with brotli and with gzip, first and again, and how long the event loop
+ * stalled meanwhile. Run with `npm run bench:static-files [-- folder]`. The numbers are for reading, not asserting.
  */
 import Fastify from 'fastify';
 import { readdirSync, statSync } from 'node:fs';
@@ -43,11 +43,19 @@ const fetchBytes = (url: string, accept: string) =>
 
 async function main() {
   const file = largestScript(root);
+  console.log(`${relative(process.cwd(), file)}: ${(statSync(file).size / 1024).toFixed(0)} KB`);
   const app = Fastify({ logger: false });
   registerStaticFiles(app, root);
+  const startDelay = monitorEventLoopDelay({ resolution: 5 });
+  startDelay.enable();
+  const startedAt = performance.now();
   const base = await app.listen({ host: '127.0.0.1', port: 0 });
+  startDelay.disable();
+  console.log(
+    `ready in ${(performance.now() - startedAt).toFixed(0)} ms (every compressible file compressed), ` +
+      `longest event-loop stall ${(startDelay.max / 1e6).toFixed(1)} ms`,
+  );
   const url = `${base}/${relative(root, file).split('\\').join('/')}`;
-  console.log(`${relative(process.cwd(), file)}: ${(statSync(file).size / 1024).toFixed(0)} KB`);
   try {
     for (const accept of ['br', 'gzip', 'br', 'gzip']) {
       const delay = monitorEventLoopDelay({ resolution: 5 });

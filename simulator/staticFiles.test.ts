@@ -208,24 +208,6 @@ describe('compression', () => {
     },
   );
 
-  it('compresses a file once, however many ask for it at the same time', async () => {
-    const brotli = jest.spyOn(zlib, 'brotliCompress');
-    const gzip = jest.spyOn(zlib, 'gzip');
-    try {
-      const path = '/_expo/static/js/web/Once-0d6e69d9cb31cb73fe6c13a64599767d.js';
-      writeFileSync(join(web, path), script('once'));
-      const first = await Promise.all([1, 2, 3].map(() => exchange(path, { 'accept-encoding': 'br' })));
-      const again = await exchange(path, { 'accept-encoding': 'br' });
-      const zipped = await Promise.all([1, 2].map(() => exchange(path, { 'accept-encoding': 'gzip' })));
-      for (const res of [...first, again, ...zipped]) expect(decode(res).toString()).toBe(script('once'));
-      expect(brotli).toHaveBeenCalledTimes(1);
-      expect(gzip).toHaveBeenCalledTimes(1);
-    } finally {
-      brotli.mockRestore();
-      gzip.mockRestore();
-    }
-  });
-
   it('serves a file changed on disk afresh, even at the same size', async () => {
     const path = '/notes.txt';
     const file = join(web, path);
@@ -271,5 +253,105 @@ describe('caching', () => {
     mkdirSync(join(web, folder), { recursive: true });
     writeFileSync(join(web, folder, 'readme.txt'), 'changes with every build');
     expect((await exchange(`${folder}/readme.txt`)).headers['cache-control']).toBe('no-cache');
+  });
+});
+
+describe('compression before the first request', () => {
+  const BUNDLE = '/_expo/static/js/web/index-0d6e69d9cb31cb73fe6c13a64599767d.js';
+  /** A bundle large enough that compressing it would show in a request's time. */
+  const bundle = Array.from({ length: 40 }, (_, i) => script(`bundle${i}`)).join('\n');
+  const built: Record<string, string> = { '/index.html': INDEX, [BUNDLE]: bundle, '/small.txt': 'short' };
+
+  interface Compression {
+    coding: 'br' | 'gzip';
+    size: number;
+    done: boolean;
+  }
+  let compressions: Compression[];
+  let folder: string;
+  let server: DemoServer;
+
+  /** Counts every compression, and whether it has finished, while still compressing for real. */
+  const watch = <F extends (input: zlib.InputType, options: never, done: zlib.CompressCallback) => void>(
+    fn: F,
+    coding: Compression['coding'],
+  ) =>
+    ((input: zlib.InputType, options: never, done: zlib.CompressCallback) => {
+      const seen: Compression = { coding, size: Buffer.byteLength(input as Buffer), done: false };
+      compressions.push(seen);
+      fn(input, options, (error, result) => {
+        seen.done = true;
+        done(error, result);
+      });
+    }) as unknown as F;
+
+  beforeAll(async () => {
+    compressions = [];
+    folder = mkdtempSync(join(tmpdir(), 'static-start-'));
+    for (const [path, body] of Object.entries(built)) {
+      mkdirSync(dirname(join(folder, path)), { recursive: true });
+      writeFileSync(join(folder, path), body);
+    }
+    const brotli = zlib.brotliCompress;
+    const gzip = zlib.gzip;
+    jest.spyOn(zlib, 'brotliCompress').mockImplementation(watch(brotli, 'br'));
+    jest.spyOn(zlib, 'gzip').mockImplementation(watch(gzip, 'gzip'));
+    server = await startDemoServer({ build: false, webRoot: folder, dataDir: false, log: () => {} });
+  });
+
+  afterAll(async () => {
+    jest.restoreAllMocks();
+    await server.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  const fetch = (path: string, accept: string) =>
+    new Promise<Exchange>((resolve, reject) => {
+      const req = request(`${server.url}${path}`, { headers: { 'accept-encoding': accept } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  const of = (size: number) => compressions.filter((c) => c.size === size).map((c) => [c.coding, c.done]);
+
+  it('has every file compressed once per coding when it is ready, and serves the first request from that', async () => {
+    const size = Buffer.byteLength(bundle);
+    expect(of(size).sort()).toEqual([
+      ['br', true],
+      ['gzip', true],
+    ]);
+    expect(compressions.filter((c) => !c.done)).toEqual([]);
+    const before = compressions.length;
+    const first = await Promise.all(['br', 'br', 'gzip', 'br, gzip'].map((a) => fetch(BUNDLE, a)));
+    expect(first.map((res) => res.headers['content-encoding'])).toEqual(['br', 'br', 'gzip', 'br']);
+    for (const res of first) expect(decode(res).toString()).toBe(bundle);
+    expect((await fetch('/', 'br')).headers['content-encoding']).toBe('br');
+    expect(compressions.length).toBe(before);
+  });
+
+  it('serves a file added after the start without waiting, compressed once in the background', async () => {
+    const path = '/_expo/static/js/web/Later-d0d6e69d9cb31cb73fe6c13a64599767.js';
+    const later = script('later').repeat(3);
+    writeFileSync(join(folder, path), later);
+    const size = Buffer.byteLength(later);
+    const first = await fetch(path, 'br, gzip');
+    expect(first.headers['content-encoding']).toBeUndefined();
+    expect(first.body.toString()).toBe(later);
+    // What comes next waits for the compression the first request set off, whether identity is refused or not.
+    const next = await Promise.all(['br', 'br, identity;q=0'].map((a) => fetch(path, a)));
+    for (const res of next) {
+      expect(res.headers['content-encoding']).toBe('br');
+      expect(decode(res).toString()).toBe(later);
+    }
+    expect((await fetch(path, 'gzip')).headers['content-encoding']).toBe('gzip');
+    expect(of(size).sort()).toEqual([
+      ['br', true],
+      ['gzip', true],
+    ]);
   });
 });

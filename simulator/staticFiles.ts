@@ -1,10 +1,11 @@
 /**
  * Serves a built single-page app from a folder: files by their path, every other page address falls back to
- * index.html so that deep links of the app's router load. Requests never leave the folder.
+ * index.html so that deep links of the app's router load. Requests never leave the folder. Every compressible
+ * file is compressed once while the server starts, so no visitor waits for a compression.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { readFile, realpath, stat } from 'node:fs/promises';
-import { basename, extname, resolve, sep } from 'node:path';
+import { readdir, readFile, realpath, stat } from 'node:fs/promises';
+import { basename, extname, join, resolve, sep } from 'node:path';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
@@ -122,7 +123,7 @@ function acceptedCodings(header: string | undefined): ContentCoding[] {
 
 /**
  * Brotli's top qualities cost seconds on a multi-megabyte bundle (measured: 3 MB at 11 about 5 s, at 10
- * about 2.4 s, at 9 about 0.3 s), and the first visitor waits for it: the larger the file, the lower the quality.
+ * about 2.4 s, at 9 about 0.3 s), and every server start waits for it: the larger the file, the lower the quality.
  */
 const brotliQuality = (size: number): number => (size <= 256 * 1024 ? 11 : size <= 1024 * 1024 ? 10 : 9);
 
@@ -141,16 +142,19 @@ const compress = (raw: Buffer, coding: 'br' | 'gzip'): Promise<Buffer> =>
     brotliCompress(raw, { params }, settle);
   });
 
+type Compressed = 'br' | 'gzip';
+
 interface CachedFile {
   /** Size, modification time and inode at reading: a rebuild that rewrites or replaces the file moves one. */
   version: string;
   raw: Promise<Buffer>;
-  encoded: Partial<Record<'br' | 'gzip', Promise<Buffer>>>;
+  /** Each coding made once: at start, or in the background for a file changed or added since. */
+  encoded: Partial<Record<Compressed, Promise<Buffer>>>;
 }
 
 /**
  * One entry per served path, for every server of the process: a fresh server on the same build finds its files
- * compressed already. Promises, so that concurrent first requests wait for one read and one compression.
+ * compressed already. Promises, so that concurrent requests wait for one read and one compression.
  */
 const cache = new Map<string, CachedFile>();
 
@@ -168,15 +172,52 @@ async function cachedFile(file: string): Promise<CachedFile> {
   return entry;
 }
 
-function encodedBody(entry: CachedFile, raw: Buffer, coding: 'br' | 'gzip'): Promise<Buffer> {
-  const known = entry.encoded[coding];
-  if (known) return known;
-  const made = compress(raw, coding);
-  entry.encoded[coding] = made;
-  made.catch(() => {
-    if (entry.encoded[coding] === made) delete entry.encoded[coding];
-  });
-  return made;
+/** Starts each coding of `entry` that is neither made nor under way; every coding's one compression. */
+function compressEntry(entry: CachedFile): Record<Compressed, Promise<Buffer>> {
+  const coded = (coding: Compressed): Promise<Buffer> => {
+    const known = entry.encoded[coding];
+    if (known) return known;
+    const made = entry.raw.then((raw) => compress(raw, coding));
+    entry.encoded[coding] = made;
+    made.catch(() => {
+      if (entry.encoded[coding] === made) delete entry.encoded[coding];
+    });
+    return made;
+  };
+  return { br: coded('br'), gzip: coded('gzip') };
+}
+
+const isCompressible = (file: string): boolean => COMPRESSIBLE.has(extname(file).toLowerCase());
+
+/** The regular files under `folder`, symbolic links left out (a request may not follow them out either). */
+async function filesUnder(folder: string): Promise<string[]> {
+  const entries = await readdir(folder, { withFileTypes: true });
+  const nested = await Promise.all(
+    entries.map((entry) => {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) return filesUnder(path);
+      return Promise.resolve(entry.isFile() ? [path] : []);
+    }),
+  );
+  return nested.flat();
+}
+
+/**
+ * Reads and compresses every compressible file of `root`, on the thread pool (file reads and zlib both run
+ * there), so that the simulator's own start is not held up while it runs. A folder that does not exist
+ * (yet) has nothing to compress.
+ */
+export async function precompressFolder(root: string): Promise<void> {
+  let base: string;
+  try {
+    base = await realpath(root);
+  } catch {
+    return;
+  }
+  const files = (await filesUnder(base)).filter(isCompressible);
+  await Promise.allSettled(
+    files.map(async (file) => Promise.all(Object.values(compressEntry(await cachedFile(file))))),
+  );
 }
 
 function addVary(reply: FastifyReply, name: string): void {
@@ -189,12 +230,16 @@ function addVary(reply: FastifyReply, name: string): void {
   reply.header('vary', [...names, name].join(', '));
 }
 
-/** Registers GET (and HEAD) of every path not taken by another route. */
+/**
+ * Registers GET (and HEAD) of every path not taken by another route. The server reports ready (its `ready`
+ * and `listen` resolve) once every compressible file of `root` is compressed.
+ */
 export function registerStaticFiles(app: FastifyInstance, root: string): void {
+  app.addHook('onReady', () => precompressFolder(root));
   const serveFile = async (req: FastifyRequest, reply: FastifyReply, file: string, cacheControl: string) => {
     const entry = await cachedFile(file);
     const raw = await entry.raw;
-    const compressible = COMPRESSIBLE.has(extname(file).toLowerCase());
+    const compressible = isCompressible(file);
     if (compressible) addVary(reply, 'Accept-Encoding');
     const accepted = acceptedCodings(req.headers['accept-encoding']);
     const offered = accepted.filter((c) => c === 'identity' || compressible);
@@ -205,7 +250,13 @@ export function registerStaticFiles(app: FastifyInstance, root: string): void {
     }
     reply.status(200).type(contentTypeOf(file)).header('cache-control', cacheControl);
     if (coding === 'identity') return reply.send(raw);
-    const body = await encodedBody(entry, raw, coding);
+    if (!entry.encoded[coding] && offered.includes('identity')) {
+      // Changed or added since the start: this request does not wait for a compression while identity will
+      // do; the requests after it get the compressed bytes.
+      compressEntry(entry);
+      return reply.send(raw);
+    }
+    const body = await compressEntry(entry)[coding];
     if (body.length >= raw.length && offered.includes('identity')) return reply.send(raw);
     return reply.header('content-encoding', coding).send(body);
   };
