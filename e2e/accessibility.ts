@@ -36,9 +36,13 @@ async function seriousAxeFindings(builder: AxeBuilder): Promise<string[]> {
     );
 }
 
-/** axe-core over the page as shown: no serious or critical finding. */
-export async function expectNoSeriousAxeIssue(page: Page): Promise<void> {
-  expect(await seriousAxeFindings(new AxeBuilder({ page }))).toEqual([]);
+/** axe-core over the page as shown (but for the parts `exclude` selects): no serious or critical finding. */
+export async function expectNoSeriousAxeIssue(
+  page: Page,
+  { exclude }: { exclude?: string } = {},
+): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  expect(await seriousAxeFindings(exclude ? builder.exclude(exclude) : builder)).toEqual([]);
   await expectPressablesLabelled(page);
 }
 

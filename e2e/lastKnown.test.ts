@@ -1,7 +1,7 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { expectNoSeriousAxeIssueIn } from './accessibility';
-import { LANGUAGES, type Locale, type Texts } from './languages';
+import { LANGUAGES, type Locale } from './languages';
+import { barText, expectCalmBar, lastKnownBar as bar, minutesAgo } from './lastKnownBars';
 import { forgetFaultLines, newContext, openApp, setUpBrowserRun } from './run';
 import { signIn } from './signInFlows';
 import { control } from './simulatorControl';
@@ -18,18 +18,6 @@ const REVENUE = ['day', 'month', 'year'].map((tab) => `/app/v1/statistic/income/
 const OPERATOR = { account: 'operator', password: 'Operator@2026' };
 const HOUR = 3_600_000;
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** The bar's whole text: any time (with its date once it is another day's), the age as given or any. */
-function barText(texts: Texts, age?: string): RegExp {
-  const [before, after] = escape(texts.lastKnownUpdated)
-    .replace('\\{\\{age\\}\\}', age === undefined ? '.+' : escape(age))
-    .split('\\{\\{time\\}\\}');
-  return new RegExp(`^${before}(\\d{2}-\\d{2} )?\\d{2}:\\d{2}${after}$`);
-}
-
-const minutesAgo = (texts: Texts, n: number) => texts.lastKnownMinutesAgo.replace('{{n}}', String(n));
-
 /** Every call of these paths goes unanswered (Chromium sends a dropped GET again by itself) until disarmed. */
 async function dropCalls(paths: readonly string[]): Promise<void> {
   for (const path of paths) await control(run, 'POST', '/faults', { kind: 'drop', path, count: 'all' });
@@ -43,19 +31,10 @@ async function clockedPage(locale: Locale): Promise<{ context: BrowserContext; p
   return { context, page: await openApp(run, context) };
 }
 
-const bar = (within: Locator) => within.getByTestId('last-known-bar');
 const figure = (page: Page, name: string) => page.getByTestId(`home-figure-${name}`);
 
 /** Waits until the Home figure shows an amount of money, not "--". */
 const homeFigures = (page: Page) => figure(page, 'dailyIncome').filter({ hasText: /^￥/ }).waitFor();
-
-/** The bar with the age given, read out and seen as axe finds it. */
-async function expectCalmBar(within: Locator, texts: Texts, age?: string): Promise<void> {
-  await bar(within)
-    .filter({ hasText: barText(texts, age) })
-    .waitFor();
-  await expectNoSeriousAxeIssueIn(within.page(), '[data-testid="last-known-bar"]');
-}
 
 describe.each(LANGUAGES)('last-known figures in %s', (_language, locale, texts) => {
   it('Home keeps its figures with their age while the service is silent, also over a reload, for its user only', async () => {

@@ -4,6 +4,7 @@ import { darkPalette } from '../src/theme/darkPalette';
 import { lightPalette } from '../src/theme/palette';
 import { expectNoSeriousAxeIssueIn } from './accessibility';
 import { callOf, cancelledCall, sentCall } from './appCalls';
+import { recordDrawnTexts } from './drawnTexts';
 import { LANGUAGES, type Texts } from './languages';
 import { newContext, openApp, setUpBrowserRun, type Run } from './run';
 import { DEMO_ACCOUNT } from './signInFlows';
@@ -58,29 +59,6 @@ const pressLoginButton = (page: Page, texts: Texts) =>
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
 
 const barColour = (page: Page) => bar(page).evaluate((el) => getComputedStyle(el).backgroundColor);
-
-/**
- * Every text the page draws outside the offline bar from now on, also one that is gone again before the test
- * looks: a notice stands only 1.5 s.
- */
-async function recordDrawnTexts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate((region) => {
-    const seen: string[] = [];
-    (window as unknown as { drawnTexts: string[] }).drawnTexts = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        for (const node of Array.from(change.addedNodes)) {
-          const element = node instanceof Element ? node : node.parentElement;
-          if (element && !element.closest(region) && node.textContent) seen.push(node.textContent);
-        }
-        if (change.type === 'characterData' && change.target.parentElement?.closest(region) === null) {
-          seen.push(change.target.textContent ?? '');
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  }, REGION);
-  return () => page.evaluate(() => (window as unknown as { drawnTexts: string[] }).drawnTexts);
-}
 
 describe.each(LANGUAGES)('offline in %s', (_language, locale, texts) => {
   it('shows the bar at the foot while the browser is offline, below the screen, in both modes, and takes it away on return', async () => {
@@ -167,7 +145,7 @@ describe.each(LANGUAGES)('offline in %s', (_language, locale, texts) => {
     await pressLoginButton(page, texts);
     const figure = page.getByTestId('home-figure-dailyIncome');
     await figure.filter({ hasText: /^￥/ }).waitFor();
-    const drawnTexts = await recordDrawnTexts(page);
+    const drawnTexts = await recordDrawnTexts(page, REGION);
 
     // The poll goes out while the network is there and is still on its way when it goes: whether the browser
     // drops it or the app gives up on it 20 s later, it ends with no answer while the device is offline.

@@ -7,13 +7,14 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { type DemoServer, startDemoServer } from '../scripts/demoServer';
 import { addOfflineWebApp } from '../scripts/offlineWebApp';
 import { TEST_DIST_DIR } from '../scripts/webBuild';
-import { expectNoSeriousAxeIssue } from './accessibility';
+import { expectNoSeriousAxeIssue, expectNoSeriousAxeIssueIn } from './accessibility';
 import { launchPersistentChromium } from './chromium';
 import { LANGUAGES, type Texts } from './languages';
+import { expectCalmBar, lastKnownBar } from './lastKnownBars';
 import { eventually } from './waits';
 import { expectCleanRun, openApp, type PageRun } from './run';
 import { signIn } from './signInFlows';
-import { control } from './simulatorControl';
+import { control, requests } from './simulatorControl';
 
 jest.setTimeout(240_000);
 
@@ -142,15 +143,24 @@ function forgetNetworkLines(): string[] {
   return network;
 }
 
-/**
- * Home started without a network: its figures stand as blanks, and the failed call's notice shows, then
- * goes. The notice names the browser's own failure, in its words whatever the language.
- */
-async function homeWithoutFigures(page: Page): Promise<void> {
-  await page.getByTestId('home-figure-dailyIncome').getByText('--').waitFor();
-  const notice = page.getByText('Failed to fetch').filter({ visible: true }).first();
-  await notice.waitFor();
-  await notice.waitFor({ state: 'hidden' });
+/** Waits until the kept answers in storage hold one of each of these requests. */
+const keptOnDevice = (page: Page, requests: readonly string[]) =>
+  page.waitForFunction(
+    (names) => names.every((name) => localStorage.getItem('@lastKnownAnswers')?.includes(name)),
+    requests,
+  );
+
+const HOME = '/api/app/v1/home-page';
+const EVENTS = '/api/app/v1/home-page/strategy-events';
+const ALARM_COUNT = '/api/app/v1/alarm/count';
+const PCS_LIST = '/api/app/v1/monitor/pcs/infos';
+const OFFLINE_REGION = '[data-testid="offline-live-region"]';
+
+/** How many calls of each path the service got since its log was last cleared. */
+async function callCounts(): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const call of await requests(run)) counts[call.path] = (counts[call.path] ?? 0) + 1;
+  return counts;
 }
 
 const OFFLINE_WAYS: [way: string, off: (context: BrowserContext) => Promise<unknown>][] = [
@@ -202,14 +212,64 @@ describe.each(LANGUAGES)('the installable web app in %s', (_language, locale, te
     const cached = await cachedPaths(page);
     expect(cached).toContain('/index.html');
     expect(cached.filter((path) => /^\/(api|__sim)\//.test(path))).toEqual([]);
+    await keptOnDevice(page, ['/app/v1/home-page']);
     await off(context);
     await page.reload();
     await page.getByRole('tab', { name: texts.home }).waitFor();
-    await homeWithoutFigures(page);
-    await expectNoSeriousAxeIssue(page);
+    await expectCalmBar(page.getByTestId('home-screen'), texts);
+    await page.getByTestId('home-figure-dailyIncome').getByText(/\d/).waitFor();
+    // Kept figures are drawn muted, below the contrast of live text on purpose; the rest is checked whole.
+    await expectNoSeriousAxeIssue(page, { exclude: '[data-testid="last-known-figures"]' });
     await context.close();
     // The Home tab asks for its figures and cannot have them: the browser says so, the app does not.
     expect(forgetNetworkLines().length).toBeGreaterThan(0);
+  });
+
+  it('starts offline with a stored login: the kept figures under both bars, and on return the shown screen asks once', async () => {
+    const { context, page } = await firstVisit(locale);
+    await signIn(page, texts);
+    // Read once kept: the figures and the words of their states have come by then.
+    await keptOnDevice(page, ['/app/v1/home-page', '/app/v1/dict?']);
+    const homeText = await page.getByTestId('home-screen').innerText();
+    await page.getByRole('tab', { name: texts.device }).click();
+    await keptOnDevice(page, ['/app/v1/monitor/pcs/infos', '/app/v1/dict/multi?']);
+    const cardText = await page.getByTestId('pcs-list').getByTestId('pcs-card').first().innerText();
+    await page.close();
+
+    await control(run, 'POST', '/network', { offline: true });
+    await context.setOffline(true);
+    await context.clock.install();
+    const next = await openApp(run, context);
+    const home = next.getByTestId('home-screen');
+    await expectCalmBar(home, texts);
+    await next.getByTestId('offline-bar').getByText(texts.noNetworkConnection, { exact: true }).waitFor();
+    await expectNoSeriousAxeIssueIn(next, OFFLINE_REGION);
+    // Nothing blank: under the bar every figure, and every word of a state, as shown with the network.
+    const bar = await lastKnownBar(home).innerText();
+    expect((await home.innerText()).replace(`${bar}\n`, '')).toBe(homeText);
+    // A screen first shown offline takes its code from the worker and its figures from the kept ones.
+    await next.getByRole('tab', { name: texts.device }).click();
+    const list = next.getByTestId('pcs-list');
+    await expectCalmBar(list, texts);
+    expect(await list.getByTestId('pcs-card').first().innerText()).toBe(cardText);
+    expect(forgetNetworkLines().length).toBeGreaterThan(0);
+
+    await control(run, 'DELETE', '/requests');
+    await control(run, 'POST', '/network', { offline: false });
+    await context.setOffline(false);
+    await next.getByTestId('offline-bar').waitFor({ state: 'detached' });
+    await lastKnownBar(list).waitFor({ state: 'detached' });
+    await list.getByTestId('pcs-card').first().waitFor();
+    const check = (counts: Record<string, number>) => {
+      expect(counts[PCS_LIST]).toBe(1);
+      // Home under the Device tab has no focus: its figures wait until it is shown again.
+      expect([HOME, EVENTS, ALARM_COUNT].filter((path) => path in counts)).toEqual([]);
+      expect(Object.entries(counts).filter(([, count]) => count !== 1)).toEqual([]);
+    };
+    check(await callCounts());
+    await next.clock.runFor(5_000);
+    check(await callCounts());
+    await context.close();
   });
 
   it('serves a new export at the next start, and offline once the browser was closed', async () => {

@@ -1,6 +1,9 @@
+import { NavigationContext } from '@react-navigation/native';
 import {
   memo,
   useCallback,
+  useContext,
+  useEffect,
   useInsertionEffect,
   useLayoutEffect,
   useRef,
@@ -29,6 +32,7 @@ import { useKeptTarget } from '@/data/useKeptTarget';
 import type { StaleSince } from '@/data/useScreenData';
 import { accessibilityLabel } from '@/i18n/accessibilityLabels';
 import type { CallResult, PageAnswer } from '@/services/types';
+import { subscribeConnectivity } from '@/state/connectivity';
 import { themedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
 import { debugLog } from '@/utils/debugLog';
@@ -306,6 +310,16 @@ export function PagedList<T extends object>(props: PagedListProps<T>) {
       timer.current = setTimeout(start, delay);
     }
   }, [params, scope, load, commit]);
+
+  // Kept records stand for a first page that got no answer: the network's return asks for it once, while
+  // the list's screen is shown (a list outside navigation counts as shown).
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!stale) return undefined;
+    return subscribeConnectivity((online) => {
+      if (online && (navigation?.isFocused() ?? true)) load('reset');
+    });
+  }, [stale, navigation, load]);
 
   const onRefresh = useCallback(() => {
     latest.current.refreshCallback?.();

@@ -1,8 +1,9 @@
 import { envelope, serveTests } from '@/testing/testServer';
 import { ENVIRONMENT_DICTS, MONITOR_SCREEN_DICTS } from '@/utils/monitorDict';
+import { dropKeptAnswers } from './lastKnownAnswers';
 import { ensureMonitorDicts, loadMonitorDicts } from './loadMonitorDicts';
 import { saveStationInfo, saveToken } from './storage';
-import { changeStation, createAppStore } from './store';
+import { changeStation, createAppStore, setUserInfo } from './store';
 
 const MULTI = '/api/app/v1/dict/multi';
 const server = serveTests();
@@ -137,5 +138,26 @@ describe('loadMonitorDicts', () => {
     await store.dispatch(ensureMonitorDicts(MONITOR_SCREEN_DICTS));
     store.dispatch(changeStation({ id: 2, stationName: 'fresh' }));
     expect(store.getState().monitor.stateDict).toHaveLength(1);
+  });
+
+  test("with a user signed in, no answer brings back the station's kept words; a refusal does not", async () => {
+    const replies = [
+      { body: online },
+      { drop: true as const },
+      { body: envelope({ success: false, code: 500, message: 'busy' }) },
+    ];
+    server.on(MULTI, (_request, nth) => replies[nth]);
+    const store = createAppStore();
+    store.dispatch(setUserInfo({ userId: 7 }));
+    store.dispatch(changeStation({ id: 3 }));
+    await store.dispatch(loadMonitorDicts(MONITOR_SCREEN_DICTS));
+    await store.dispatch(loadMonitorDicts(MONITOR_SCREEN_DICTS));
+    expect(store.getState().monitor.stateDict).toEqual([{ itemValue: 1, itemName: 'Online', color: '' }]);
+    // Not done: still asked for again, as any failed set.
+    expect(store.getState().monitor.dictSets[MONITOR_SCREEN_DICTS[0][0]]).toBe('failed');
+    await store.dispatch(loadMonitorDicts(MONITOR_SCREEN_DICTS));
+    expect(store.getState().monitor.stateDict).toEqual([]);
+    // Writes at once, so that no write stays due after the file.
+    await dropKeptAnswers('7');
   });
 });

@@ -1,5 +1,6 @@
 import { getDictData, getMultiDictData } from '@/services/dict';
 import { isSuccess, listOf, recordOf } from '@/services/envelope';
+import { isNoAnswer } from '@/services/noAnswer';
 import type { DictItem } from '@/services/types';
 import { DATABASE_TYPE } from './dictCodes';
 
@@ -21,6 +22,8 @@ export async function getDictList(typeCode: DictTypeCode): Promise<DictItem[]> {
 export interface MultiDictLists {
   lists: Record<string, DictItem[]>;
   ok: boolean;
+  /** No answer came at all (no connection, time-out), as opposed to a refusal. */
+  unanswered?: boolean;
 }
 
 /** Several dictionaries in one call, by type code, telling a failed call from an empty answer. */
@@ -30,7 +33,7 @@ export async function fetchMultiDictLists(
   try {
     const answer = await getMultiDictData({ typeCodes });
     const data = recordOf(answer);
-    if (!data) return { lists: {}, ok: isSuccess(answer) };
+    if (!data) return { lists: {}, ok: isSuccess(answer), unanswered: isNoAnswer(answer) };
     // An entry that is not a list would break every lookup in it; treat it as an empty dictionary.
     const lists = Object.fromEntries(
       Object.entries(data).map(([code, items]) => [code, Array.isArray(items) ? items : []]),

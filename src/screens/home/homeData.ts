@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { KEEP_SHOWN, useScreenData } from '@/data/useScreenData';
 import { getAlarmCount } from '@/services/alarm';
+import { getDictData } from '@/services/dict';
 import { dataOf, isRecord, isSuccess, listOf, recordOf } from '@/services/envelope';
 import { getHomeData, getHomeStrategyEvents } from '@/services/home';
 import type { HomeFigures, HomeStrategyEvent } from '@/services/home';
@@ -9,7 +10,7 @@ import { isNoAnswer } from '@/services/request';
 import type { CallResult, DictItem } from '@/services/types';
 import { useStationScope } from '@/state/useStationScope';
 import { debugLog } from '@/utils/debugLog';
-import { DATABASE_TYPE, getDictList } from '@/utils/dict';
+import { DATABASE_TYPE } from '@/utils/dict';
 
 export const HOME_DATA_INTERVAL_MS = 30000;
 export const ALARM_COUNT_INTERVAL_MS = 60000;
@@ -52,18 +53,32 @@ export interface HomeDictionaries {
 
 const NO_DICTIONARIES: HomeDictionaries = { siteTypes: [], runStatuses: [], workStates: [] };
 
-async function loadDictionaries(): Promise<HomeDictionaries> {
-  const [siteTypes, runStatuses, workStates] = await Promise.all([
-    getDictList(DATABASE_TYPE.SITE_TYPE),
-    getDictList(DATABASE_TYPE.OVERVIEW_RUN_STATUS),
-    getDictList(DATABASE_TYPE.OVERVIEW_WORK_STATUS),
-  ]);
+const DICTIONARY_CODES = [
+  DATABASE_TYPE.SITE_TYPE,
+  DATABASE_TYPE.OVERVIEW_RUN_STATUS,
+  DATABASE_TYPE.OVERVIEW_WORK_STATUS,
+] as const;
+
+/** The overview's words; when any of them got no answer, the kept ones stand in for all. */
+async function loadDictionaries(): Promise<HomeDictionaries | typeof KEEP_SHOWN> {
+  const answers = await Promise.all(DICTIONARY_CODES.map((typeCode) => getDictData({ typeCode })));
+  if (answers.some(isNoAnswer)) return KEEP_SHOWN;
+  const [siteTypes, runStatuses, workStates] = answers.map((answer) => listOf(answer) ?? []);
   return { siteTypes, runStatuses, workStates };
 }
 
+const hasWords = (dictionaries: HomeDictionaries) =>
+  Object.values(dictionaries).some((items) => items.length > 0);
+
 /** The dictionaries of the overview. They are the station's too: none are asked for without one. */
 export function useHomeDictionaries(scope: unknown, hasStation: boolean): HomeDictionaries {
-  const { data = NO_DICTIONARIES } = useScreenData(loadDictionaries, { scope, enabled: hasStation });
+  const { data = NO_DICTIONARIES } = useScreenData(loadDictionaries, {
+    scope,
+    enabled: hasStation,
+    // The kept figures shown without a network need their words.
+    keptAs: `/app/v1/dict?typeCode=${DICTIONARY_CODES.join(',')}`,
+    keepable: hasWords,
+  });
   return data;
 }
 
