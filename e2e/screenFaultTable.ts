@@ -117,6 +117,8 @@ function statisticsCard(name: string, index: number, dayPath: string, quiet = fa
       const copy = node.cloneNode(true) as HTMLElement;
       const charts = copy.querySelectorAll('[data-testid="chart-host"]');
       charts.forEach((chart) => chart.replaceChildren());
+      // The last-known bar that comes over kept figures says how old they are: the figures are what counts.
+      copy.querySelectorAll('[data-testid="last-known-bar"]').forEach((bar) => bar.remove());
       return `${copy.textContent ?? ''} charts:${charts.length}`;
     });
   return {
