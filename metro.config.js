@@ -17,9 +17,19 @@ const KIT_ICON_SETS = new Set([
 ]);
 const ON_DEMAND_ICON = path.join(__dirname, 'src', 'components', 'MaterialIcon.tsx');
 
+// The second UI kit's files are CommonJS and require React Native whole: on the web that is every export
+// of react-native-web (the web's Babel plugin turns such a require into one of its index), most of them
+// drawn by no screen here. They get the exports they use instead.
+const WHOLE_REACT_NATIVE = /^react-native(-web\/dist\/(cjs\/)?index)?$/;
+const KIT_FILE = /[\\/]node_modules[\\/]@ant-design[\\/](react-native|icons-react-native)[\\/]/;
+const KIT_REACT_NATIVE = path.join(__dirname, 'src', 'components', 'kitReactNative.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (KIT_ICON_SETS.has(moduleName) && KIT_ICON_MODULE.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: ON_DEMAND_ICON };
+  }
+  if (platform === 'web' && WHOLE_REACT_NATIVE.test(moduleName) && KIT_FILE.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: KIT_REACT_NATIVE };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
