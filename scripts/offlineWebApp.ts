@@ -5,13 +5,15 @@
  *
  * `tsx scripts/offlineWebApp.ts <dir>` runs it on an export made by hand.
  */
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
 import { CONTENT_HASH } from '../simulator/staticFiles';
-import { lightPalette } from '../src/theme/palette';
+import { FIRST_SCREEN_MODULES } from '../src/app/firstScreenModules';
+import { STORAGE_KEYS, VAULT_PREFIX } from '../src/state/storageKeys';
+import { darkPalette, lightPalette } from '../src/theme/palette';
 
 /** The committed icons (drawn by scripts/drawWebAppIcons.ts) and where the export serves them. */
 export const ICON_SOURCE_DIR = join(__dirname, '..', 'src', 'assets', 'webApp');
@@ -69,6 +71,72 @@ export function withWebAppTags(html: string): string {
   return html.replace('</head>', `${tags.join('\n')}\n</head>`);
 }
 
+/** Where the export keeps its script files, as index.html addresses them. */
+export const WEB_SCRIPT_DIR = '_expo/static/js/web';
+
+export interface FirstScreenFiles {
+  signedIn: string[];
+  signedOut: string[];
+}
+
+/**
+ * The addresses of the files each kind of start draws its first screen from (the bundler names a file after
+ * the module its `import()` loads, then its hash). A module of the list without its file fails the build:
+ * a renamed module must not leave the start without its preloads unnoticed.
+ */
+export function firstScreenFiles(dir: string): FirstScreenFiles {
+  const names = readdirSync(join(dir, WEB_SCRIPT_DIR));
+  const fileOf = (module: string) => {
+    const found = names.filter((name) => new RegExp(`^${module}-[0-9a-f]{32}\\.js$`).test(name));
+    if (found.length !== 1) {
+      throw new Error(`the first screen's module ${module}: ${found.length} files in ${WEB_SCRIPT_DIR}`);
+    }
+    return `/${WEB_SCRIPT_DIR}/${found[0]}`;
+  };
+  return {
+    signedIn: FIRST_SCREEN_MODULES.signedIn.map(fileOf),
+    signedOut: FIRST_SCREEN_MODULES.signedOut.map(fileOf),
+  };
+}
+
+const START_MARK = 'data-first-paint';
+
+/**
+ * What index.html does before any of the app's scripts has run, as tags for its head:
+ * - the page's ground, in the colour of the launch screen (the manifest's background, the phones' splash),
+ *   dark in the dark mode, so the first paint is not a blank page of another colour; the app covers it
+ *   with its own page colour (src/theme/page.web.ts) as it draws;
+ * - the first screen's files preloaded, chosen by whether a login is stored: the vault's sealed token is a
+ *   plain entry of the page's storage, read at once, where the app's own check (IndexedDB, a decryption)
+ *   ends only after its code has run. A stored light or dark choice (an entry of the storage layer: the value
+ *   and its expiry) wins over the browser's scheme, as in the app.
+ * Plain script of the oldest kind: it runs before anything else, in any browser the app supports.
+ */
+export function startTags(files: FirstScreenFiles): string {
+  const light = lightPalette.card;
+  const dark = darkPalette.card;
+  const style = `<style ${START_MARK}>:root{color-scheme:light dark;background-color:${light}}@media (prefers-color-scheme:dark){:root{background-color:${dark}}}</style>`;
+  const script = `<script ${START_MARK}>(function(){
+var signedIn=false,mode=null;
+try{
+signedIn=localStorage.getItem(${JSON.stringify(VAULT_PREFIX + STORAGE_KEYS.accessToken)})!==null;
+var entry=JSON.parse(localStorage.getItem(${JSON.stringify(STORAGE_KEYS.appearance)})||"null");
+if(entry&&(typeof entry.expires!=="number"||entry.expires>Date.now()))mode=entry.rawData;
+}catch(e){}
+var root=document.documentElement;
+if(mode==="light"||mode==="dark"){root.style.colorScheme=mode;root.style.backgroundColor=mode==="dark"?${JSON.stringify(dark)}:${JSON.stringify(light)};}
+var files=signedIn?${JSON.stringify(files.signedIn)}:${JSON.stringify(files.signedOut)};
+for(var i=0;i<files.length;i++){var link=document.createElement("link");link.rel="preload";link.as="script";link.href=files[i];document.head.appendChild(link);}
+})();</script>`;
+  return `${style}\n${script}`;
+}
+
+/** index.html with the start's tags in its head (once, however often it runs). */
+export function withStartTags(html: string, files: FirstScreenFiles): string {
+  if (html.includes(START_MARK)) return html;
+  return html.replace('</head>', `${startTags(files)}\n</head>`);
+}
+
 /**
  * The service worker of the export in `dir`: every file precached (the hashed ones by their name, the
  * others by a hash of their content, so the worker file changes with each build that changes one, and the
@@ -115,7 +183,7 @@ export async function addOfflineWebApp(
   for (const { file } of WEB_APP_ICONS) copyFileSync(join(ICON_SOURCE_DIR, file), join(dir, ICON_DIR, file));
   writeFileSync(join(dir, MANIFEST_FILE), `${JSON.stringify(webAppManifest(), null, 2)}\n`);
   const index = join(dir, 'index.html');
-  writeFileSync(index, withWebAppTags(readFileSync(index, 'utf8')));
+  writeFileSync(index, withStartTags(withWebAppTags(readFileSync(index, 'utf8')), firstScreenFiles(dir)));
   const { count, size } = await writeServiceWorker(dir);
   log(`Service worker: ${count} files precached, ${(size / 1024 / 1024).toFixed(1)} MB`);
 }

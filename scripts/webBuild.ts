@@ -27,7 +27,14 @@ export const DIST_DIR = join(ROOT, 'dist');
 export const TEST_DIST_DIR = join(ROOT, 'dist-e2e');
 const STAMP_FILE = '.demo-build.json';
 /** What the build is made from, besides node_modules. */
-const SOURCES = ['src', 'app.config.ts', 'index.ts', 'package-lock.json', 'scripts/offlineWebApp.ts'];
+const SOURCES = [
+  'src',
+  'app.config.ts',
+  'metro.config.js',
+  'index.ts',
+  'package-lock.json',
+  'scripts/offlineWebApp.ts',
+];
 
 export const DEMO_PORT = 8787;
 

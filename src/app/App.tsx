@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as ReduxProvider } from 'react-redux';
 
 import { OfflineBar } from '@/components/OfflineBar';
+import { PaperIcon } from '@/components/PaperIcon';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { configProblems } from '@/config';
 import { connectRequestHost } from '@/services/requestHost';
@@ -114,7 +115,7 @@ function AppShell({ store, language, standing }: AppShellProps) {
       <SafeAreaProvider>
         <ThemedStatusBar />
         <I18nextProvider i18n={i18n}>
-          <PaperProvider theme={kits.paper}>
+          <PaperProvider theme={kits.paper} settings={paperSettings}>
             <KitProvider theme={kits.kit} locale={isEnglish(language) ? enUS : zhCN}>
               <ReduxProvider store={store}>
                 {/* A new language (on the web, where it needs no restart) draws every screen afresh, so
@@ -139,5 +140,8 @@ function AppShell({ store, language, standing }: AppShellProps) {
     </GestureHandlerRootView>
   );
 }
+
+// The kit's icons load their set when one first draws, not with the start.
+const paperSettings = { icon: PaperIcon };
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

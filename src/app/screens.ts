@@ -1,8 +1,18 @@
+import { preloadPagedList } from '@/components/OnDemandPagedList';
 import { lazyScreen } from './lazyScreen';
+
+/** An area's code together with the long list's, which its screens draw: side by side, not one after the other. */
+const withList =
+  <M>(load: () => Promise<M>) =>
+  (): Promise<M> =>
+    Promise.all([load(), preloadPagedList()]).then(([area]) => area);
 
 // One module per area, so that what an area's screens share stays in that area's file (see its module).
 const signInAndAccount = () => import('@/screens/signIn/signInAndAccountScreens');
-const monitor = () => import('@/screens/monitor/monitorScreens');
+const monitor = withList(() => import('@/screens/monitor/monitorScreens'));
+const station = withList(() => import('@/screens/station/Station'));
+const alarm = withList(() => import('@/screens/alarm/alarmScreens'));
+const strategy = withList(() => import('@/screens/strategy/strategyScreens'));
 
 /**
  * Every screen of the app, each loaded on demand: the navigators take their screens from here and nowhere
@@ -15,7 +25,7 @@ export const screens = {
   ResetPassword: lazyScreen(() => signInAndAccount().then((m) => m.ResetPasswordScreen), 'ResetPassword'),
   PrivacyPolicy: lazyScreen(() => signInAndAccount().then((m) => m.PrivacyProtocolScreen), 'PrivacyPolicy'),
   UserProtocol: lazyScreen(() => signInAndAccount().then((m) => m.UserProtocolScreen), 'UserProtocol'),
-  Station: lazyScreen(() => import('@/screens/station/Station').then((m) => m.Station), 'Station'),
+  Station: lazyScreen(() => station().then((m) => m.Station), 'Station'),
   Home: lazyScreen(() => import('@/screens/home/homeScreens').then((m) => m.HomeScreen), 'Home'),
   Monitor: lazyScreen(() => monitor().then((m) => m.MonitorScreen), 'Monitor'),
   Statistics: lazyScreen(
@@ -23,11 +33,8 @@ export const screens = {
     'Statistics',
   ),
   Setting: lazyScreen(() => signInAndAccount().then((m) => m.Setting), 'Setting'),
-  Alarm: lazyScreen(() => import('@/screens/alarm/alarmScreens').then((m) => m.Alarm), 'Alarm'),
-  Strategy: lazyScreen(
-    () => import('@/screens/strategy/strategyScreens').then((m) => m.Strategy),
-    'Strategy',
-  ),
+  Alarm: lazyScreen(() => alarm().then((m) => m.Alarm), 'Alarm'),
+  Strategy: lazyScreen(() => strategy().then((m) => m.Strategy), 'Strategy'),
   MonitorDetail: lazyScreen(() => monitor().then((m) => m.MonitorDetail), 'MonitorDetail'),
   MainDetail: lazyScreen(() => signInAndAccount().then((m) => m.MainDetail), 'MainDetail'),
   ChangeDetail: lazyScreen(() => signInAndAccount().then((m) => m.ChangeDetail), 'ChangeDetail'),

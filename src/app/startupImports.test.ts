@@ -109,6 +109,10 @@ const LATE_PACKAGES = [
   /^@ant-design\/react-native\/lib\/(toast|modal|picker|date-picker)(\/|$)/,
   /^@ant-design\/icons-react-native(\/|$)/,
   /^@react-navigation\/bottom-tabs(\/|$)/,
+  // Icons load their set (glyph map, font loader, asset registry) when one first draws.
+  /^@expo\/vector-icons(\/|$)/,
+  /^expo-font(\/|$)/,
+  /^expo-asset(\/|$)/,
 ];
 
 describe.each<Platform>(['web', 'ios', 'android'])('the start on %s', (platform) => {
@@ -130,14 +134,18 @@ describe.each<Platform>(['web', 'ios', 'android'])('the start on %s', (platform)
   });
 });
 
-// The phones learn of the network from their connectivity library; the web has the browser's own flag and
-// events, and its start must not carry the library's code at all.
-it("takes the connectivity library into the phones' start only", () => {
-  const connectivity = (platform: Platform) =>
-    startupGraph(platform).packages.filter((name) => name.startsWith('@react-native-community/netinfo'));
-  expect(connectivity('web')).toEqual([]);
-  expect(connectivity('ios')).not.toEqual([]);
-  expect(connectivity('android')).not.toEqual([]);
+// What the browser offers itself stays out of the web's start: the phones learn of the network from their
+// connectivity library (the web has the browser's own flag and events), and of their language from the
+// localization module (the browser names its languages, where the module builds a locale record each).
+it.each([
+  ['connectivity library', '@react-native-community/netinfo'],
+  ['localization module', 'expo-localization'],
+])("takes the %s into the phones' start only", (_what, library) => {
+  const taken = (platform: Platform) =>
+    startupGraph(platform).packages.filter((name) => name.startsWith(library));
+  expect(taken('web')).toEqual([]);
+  expect(taken('ios')).not.toEqual([]);
+  expect(taken('android')).not.toEqual([]);
 });
 
 // The request layer and the endpoint functions are used by every screen and by scripts and tests without

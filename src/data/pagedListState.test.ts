@@ -11,11 +11,11 @@ import {
   showsGoTop,
   showsSkeleton,
   startLoad,
-  unmarked,
   type ListState,
   type LoadKind,
   type LoadTicket,
 } from './pagedListState';
+import { unmarked } from './unmarked';
 
 interface Rec {
   id: number;

@@ -140,12 +140,6 @@ export function appendMarked<T extends object>(list: Marked<T>[], records: T[]):
   return next;
 }
 
-/** The record without the marks the list gave it, as the service sent it. */
-export function unmarked<T extends object>(record: Marked<T>): T {
-  const { isFirst: _first, isLast: _last, ...rest } = record;
-  return rest as unknown as T;
-}
-
 function recordsOf<T>(answer: PageAnswer<T> | undefined): T[] {
   const records: unknown = answer?.records;
   if (records === undefined || records === null) return [];

@@ -1,22 +1,18 @@
-import { getLocales } from 'expo-localization';
 import { createInstance, type i18n as I18n, type TypeOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import type { TextKey } from '@/i18n/en';
 import { restartForLanguage } from './restartForLanguage';
 import { LONG_EXPIRY_MS, STORAGE_KEYS, storage } from './storage';
+import { systemLanguage } from './systemLanguage';
 
 export type LanguageChoice = 'locale' | 'zh' | 'en';
 
 export const lngKey = STORAGE_KEYS.lng;
 
-/** The language code of the phone's first preferred locale, as the platform gives it ("en", "zh", "fr"…). */
+/** The language code of the phone's (or the browser's) first preferred locale ("en", "zh", "fr"…). */
 export function getSystemLanguage(): string {
-  try {
-    return getLocales()[0]?.languageCode ?? '';
-  } catch {
-    return '';
-  }
+  return systemLanguage();
 }
 
 /** The code a stored choice stands for; anything unreadable means "follow the phone". */

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueBackend } from './keyValueBackend';
+import { VAULT_PREFIX as PREFIX } from './storageKeys';
 
 const DB_NAME = 'korvane-vault';
 const STORE = 'keys';
 const KEY_ID = 'token-key';
-const PREFIX = '@vault/';
 
 interface VaultDeps {
   indexedDB: IDBFactory | undefined;

@@ -3,19 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { StationRecord, TokenAnswer, UserProfile } from '@/services/types';
 import type { KeyValueBackend } from './keyValueBackend';
 import { secureBackend } from './secureBackend';
+import { STORAGE_KEYS } from './storageKeys';
 
 export const TOKEN_EXPIRY_MS = 25920000000; // 300 days
 export const LONG_EXPIRY_MS = 259200000000; // 3000 days
 
-export const STORAGE_KEYS = {
-  accessToken: 'accessToken',
-  refreshToken: 'refreshToken',
-  stationInfo: 'stationInfo',
-  userInfo: 'userInfo',
-  firstInstallStatus: 'firstInstallStatus',
-  lng: '@lng',
-  appearance: '@appearance',
-} as const;
+export { STORAGE_KEYS };
 
 const SECRET_KEYS: ReadonlySet<string> = new Set([STORAGE_KEYS.accessToken, STORAGE_KEYS.refreshToken]);
 

@@ -1,5 +1,6 @@
-// A font file imported by the bundler stands for the asset's id, as the font loader takes it.
+// A font file imported by the bundler stands for the asset's id on the phones, as the font loader takes
+// it, and for the file's address on the web.
 declare module '*.ttf' {
-  const asset: number;
+  const asset: number | string;
   export default asset;
 }

@@ -2,7 +2,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { PagedList, type Marked, type QueryParams } from '@/components/PagedList';
+import { OnDemandPagedList } from '@/components/OnDemandPagedList';
+import type { Marked, QueryParams } from '@/components/PagedList';
 import type { AlarmRecord } from '@/services/alarm';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { themedStyles } from '@/theme/themedStyles';
@@ -100,7 +101,7 @@ export function Alarm() {
         onToggle={toggle}
       />
       <View style={styles.body}>
-        <PagedList<AlarmRecord>
+        <OnDemandPagedList<AlarmRecord>
           request={requestAlarmPage}
           params={filter}
           keptAs={keptAs}

@@ -1,7 +1,8 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { PagedList, type Marked } from '@/components/PagedList';
+import { OnDemandPagedList } from '@/components/OnDemandPagedList';
+import type { Marked } from '@/components/PagedList';
 import type { BatteryRecord, BatteryStats } from '@/services/monitorTypes';
 import { useStationScope } from '@/state/useStationScope';
 import { BatteryCard } from './BatteryCard';
@@ -35,7 +36,7 @@ export const BatteryPage = memo(function BatteryPage({
   );
   const onPull = useCallback(() => refreshTable(true), [refreshTable]);
   return (
-    <PagedList
+    <OnDemandPagedList
       request={requestUnits}
       keptAs={DEVICE_LISTS_KEPT_AS.battery}
       params={params}

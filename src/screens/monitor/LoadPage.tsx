@@ -1,7 +1,8 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { PagedList, type Marked } from '@/components/PagedList';
+import { OnDemandPagedList } from '@/components/OnDemandPagedList';
+import type { Marked } from '@/components/PagedList';
 import type { LoadRecord, LoadStats } from '@/services/monitorTypes';
 import { useStationScope } from '@/state/useStationScope';
 import type { DevicePageProps } from './devicePageProps';
@@ -31,7 +32,7 @@ export const LoadPage = memo(function LoadPage({
   );
   const onPull = useCallback(() => refreshTable(true), [refreshTable]);
   return (
-    <PagedList
+    <OnDemandPagedList
       request={requestLoads}
       keptAs={DEVICE_LISTS_KEPT_AS.onload}
       params={params}

@@ -1,7 +1,8 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { PagedList, type Marked } from '@/components/PagedList';
+import { OnDemandPagedList } from '@/components/OnDemandPagedList';
+import type { Marked } from '@/components/PagedList';
 import type { PcsRecord, PcsStats } from '@/services/monitorTypes';
 import { useAppSelector } from '@/state/hooks';
 import { selectMonitorDict } from '@/state/store';
@@ -35,7 +36,7 @@ export const PcsPage = memo(function PcsPage({
   );
   const onPull = useCallback(() => refreshTable(true), [refreshTable]);
   return (
-    <PagedList
+    <OnDemandPagedList
       request={requestPcs}
       keptAs={DEVICE_LISTS_KEPT_AS.PCS}
       params={params}

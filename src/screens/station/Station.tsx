@@ -4,9 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import type { AppRoute, RootStackParamList } from '@/app/routes';
-import { PagedList, type Marked } from '@/components/PagedList';
+import { OnDemandPagedList } from '@/components/OnDemandPagedList';
+import type { Marked } from '@/components/PagedList';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
-import { unmarked } from '@/data/pagedListState';
+import { unmarked } from '@/data/unmarked';
 import type { StationRecord } from '@/services/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { makeStationCurrent, selectHasStation, selectStation } from '@/state/store';
@@ -64,7 +65,7 @@ export function Station({ navigation }: StationProps) {
       <ThemedStatusBar />
       <StationSearchBar value={search} onChangeText={setSearch} />
       <View style={styles.panel}>
-        <PagedList<StationRecord>
+        <OnDemandPagedList<StationRecord>
           request={stationListRequest(hasStation)}
           params={params}
           keptAs={stationListKeptAs(search)}

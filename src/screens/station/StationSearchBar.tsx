@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, View } from 'react-native';
 
+import { MaterialIcon } from '@/components/MaterialIcon';
 import { accessibilityLabel } from '@/i18n/accessibilityLabels';
 import { themedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
@@ -25,7 +25,7 @@ export function StationSearchBar({ value, onChangeText }: StationSearchBarProps)
   return (
     <View style={styles.bar}>
       <View style={[styles.field, focused && styles.focused]} testID="station-search-field">
-        <MaterialCommunityIcons name="magnify" size={20} color={palette.searchMark} />
+        <MaterialIcon name="magnify" size={20} color={palette.searchMark} />
         <TextInput
           value={value}
           onChangeText={onChangeText}
@@ -49,7 +49,7 @@ export function StationSearchBar({ value, onChangeText }: StationSearchBarProps)
             hitSlop={8}
             testID="station-search-clear"
           >
-            <MaterialCommunityIcons name="close-circle" size={18} color={palette.searchClear} />
+            <MaterialIcon name="close-circle" size={18} color={palette.searchClear} />
           </Pressable>
         ) : null}
       </View>

@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PagedList, type Marked } from '@/components/PagedList';
+import { OnDemandPagedList } from '@/components/OnDemandPagedList';
+import type { Marked } from '@/components/PagedList';
 import type { QueryParams } from '@/services/request';
 import type { StrategyEventRecord } from '@/services/strategy';
 import { themedStyles } from '@/theme/themedStyles';
@@ -30,7 +31,7 @@ export function EventList() {
   );
   return (
     <View style={[styles.area, { height: Math.max(0, height - insets.top - 100) }]}>
-      <PagedList<StrategyEventRecord>
+      <OnDemandPagedList<StrategyEventRecord>
         request={requestTrackList}
         keptAs={TRACK_LIST_KEPT_AS}
         paginationQueryParams={cursor}

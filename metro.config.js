@@ -1,0 +1,37 @@
+// https://docs.expo.dev/guides/customizing-metro/
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The first UI kit's own icon module requires the first icon set it finds among three packages (in a
+// try each), and every kit component reaches that module through the kit's settings. The set's glyph map
+// alone is 50 kB gzip, and it would ride in the start although the app hands the kit an icon of its own.
+// Each of those requires gets our on-demand icon instead, so the set loads only when an icon draws.
+const KIT_ICON_MODULE =
+  /react-native-paper[\\/]lib[\\/](module|commonjs)[\\/]components[\\/]MaterialCommunityIcon\.js$/;
+const KIT_ICON_SETS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const ON_DEMAND_ICON = path.join(__dirname, 'src', 'components', 'MaterialIcon.tsx');
+
+// The second UI kit's files are CommonJS and require React Native whole: on the web that is every export
+// of react-native-web (the web's Babel plugin turns such a require into one of its index), most of them
+// drawn by no screen here. They get the exports they use instead.
+const WHOLE_REACT_NATIVE = /^react-native(-web\/dist\/(cjs\/)?index)?$/;
+const KIT_FILE = /[\\/]node_modules[\\/]@ant-design[\\/](react-native|icons-react-native)[\\/]/;
+const KIT_REACT_NATIVE = path.join(__dirname, 'src', 'components', 'kitReactNative.ts');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (KIT_ICON_SETS.has(moduleName) && KIT_ICON_MODULE.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: ON_DEMAND_ICON };
+  }
+  if (platform === 'web' && WHOLE_REACT_NATIVE.test(moduleName) && KIT_FILE.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: KIT_REACT_NATIVE };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
