@@ -13,7 +13,8 @@ import { generateSW } from 'workbox-build';
 import { CONTENT_HASH } from '../simulator/staticFiles';
 import { FIRST_SCREEN_MODULES } from '../src/app/firstScreenModules';
 import { STORAGE_KEYS, VAULT_PREFIX } from '../src/state/storageKeys';
-import { darkPalette, lightPalette } from '../src/theme/palette';
+import { darkPalette } from '../src/theme/darkPalette';
+import { lightPalette } from '../src/theme/palette';
 
 /** The committed icons (drawn by scripts/drawWebAppIcons.ts) and where the export serves them. */
 export const ICON_SOURCE_DIR = join(__dirname, '..', 'src', 'assets', 'webApp');
