@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type ComponentType } from 'react';
+import { memo, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
@@ -48,21 +48,15 @@ const CATEGORIES: readonly Category[] = [
 ];
 
 /**
- * The Statistics tab: a carousel of five categories above the card of the chosen one. A card, once chosen,
- * lives as long as the screen, so each keeps its tabs, dates and last data while another is chosen; the
- * cards do all the requesting, and only the chosen one (`focusCard`) requests and refreshes.
+ * The Statistics tab: a carousel of five categories above the card of the chosen one. Every card lives as
+ * long as the screen, so each keeps its tabs, dates and last data while another is chosen; the cards do
+ * all the requesting, and only the chosen one (`focusCard`) requests and refreshes.
  */
 export function Statistics() {
   const styles = useStyles();
   const { width } = useWindowDimensions();
   const { station, stationId } = useStationScope();
   const [chosen, setChosen] = useState(0);
-  // A card is first drawn when it is first chosen, and kept from then on: opening the screen renders one.
-  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const choose = useCallback((index: number) => {
-    setChosen(index);
-    setOpened((seen) => (seen.has(index) ? seen : new Set(seen).add(index)));
-  }, []);
 
   return (
     <ScrollView style={styles.screen} testID={STATISTICS_TEST_ID}>
@@ -72,7 +66,7 @@ export function Statistics() {
         <CategoryCarousel
           categories={CATEGORIES}
           chosen={chosen}
-          onChoose={choose}
+          onChoose={setChosen}
           width={width}
           testID={`${STATISTICS_TEST_ID}-carousel`}
         />
@@ -90,13 +84,11 @@ export function Statistics() {
             importantForAccessibility={focusCard ? 'auto' : 'no-hide-descendants'}
             testID={`${STATISTICS_TEST_ID}-card-${index}`}
           >
-            {opened.has(index) ? (
-              <Card
-                stationId={stationId}
-                focusCard={focusCard}
-                stationCode={withStationCode ? station.stationNo : undefined}
-              />
-            ) : null}
+            <Card
+              stationId={stationId}
+              focusCard={focusCard}
+              stationCode={withStationCode ? station.stationNo : undefined}
+            />
           </View>
         );
       })}
