@@ -5,22 +5,28 @@
  *  - time from the chosen card's answer to its first chart drawn, against drawing the same chart
  *    description with echarts directly in the same page (goal ratio <= 1.3), for the first chart of the
  *    session (the renderer's file still to load) and for a later one;
- *  - chart redraws caused by an hourly refresh that brings the same data (goal 0).
+ *  - chart redraws caused by an hourly refresh that brings the same data (goal 0);
+ *  - from the tab press (6 s after Home showed): the script files (gzip) asked for before the screen's first request, whether the
+ *    chart renderer's file waits until that request has gone out, and the time to the first chart drawn.
  * Run with `npx tsx bench/statisticsBrowser.bench.ts`. Prints the figures, fails on none of them.
  */
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
 import { startStack } from '../e2e/stack';
 import { en } from '../src/i18n/en';
-import { ensureTestBuild } from '../scripts/webBuild';
+import { ensureTestBuild, TEST_DIST_DIR } from '../scripts/webBuild';
 import { DEMO_ACCOUNT } from '../simulator/world';
 import { bundledPageScript } from './bundledPage';
 import { quantile } from './chartHostFixture';
 
 const HOUR = 3_600_000;
+/** How long a session shows Home before the Statistics tab is pressed. */
+const HOME_LOOK_MS = 6000;
 
 // Runs in the page before the app: notes when each statistics answer has been read, every echarts instance
 // created (echarts marks its container), and every change inside a drawn chart once counting is on.
@@ -31,7 +37,9 @@ function instrument() {
     firstPath: {} as Record<string, number>,
     counting: false,
     redraws: 0,
+    lastPress: 0,
   };
+  addEventListener('pointerdown', () => (probe.lastPress = performance.now()), true);
   (window as unknown as { statisticsProbe: typeof probe }).statisticsProbe = probe;
   const realFetch = window.fetch.bind(window);
   window.fetch = async (input, initArgs) => {
@@ -75,7 +83,37 @@ interface Probe {
   firstPath: Record<string, number>;
   counting: boolean;
   redraws: number;
+  lastPress: number;
 }
+
+/** What the page asked for after the tab press, in order: the script files and the screen's first request. */
+interface OpeningLoads {
+  scripts: { file: string; startedAfterRequest: boolean }[];
+  firstRequestMs: number;
+}
+
+const openingLoads = (page: Page) =>
+  page.evaluate(() => {
+    const pressed = (window as unknown as { statisticsProbe: { lastPress: number } }).statisticsProbe
+      .lastPress;
+    const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (entry) => entry.startTime >= pressed,
+    );
+    const firstRequest = entries.find((entry) => /\/api\/app\/v1\/(statistic|dict)/.test(entry.name));
+    const first = firstRequest?.startTime ?? Infinity;
+    return {
+      scripts: entries
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => ({
+          file: new URL(entry.name).pathname,
+          startedAfterRequest: entry.startTime > first,
+        })),
+      firstRequestMs: first - pressed,
+    } satisfies OpeningLoads;
+  });
+
+const gzipKb = (file: string) =>
+  gzipSync(readFileSync(join(TEST_DIST_DIR, ...file.split('/').filter(Boolean)))).length / 1024;
 
 const probe = <T>(page: Page, read: (p: Probe) => T) =>
   page.evaluate(
@@ -149,6 +187,8 @@ async function main() {
     page.on('pageerror', (error) => console.log('page error:', error.message));
     await page.goto(stack.url);
     await signIn(page);
+    // A person looks at Home before turning to another tab: the app may use that idle time.
+    await page.waitForTimeout(HOME_LOOK_MS);
     return { context, page };
   };
   const attached = (page: Page, chartId: string) =>
@@ -166,12 +206,27 @@ async function main() {
     const counts: { opened: number; afterMonth: number; afterEnergy: number }[] = [];
     let revenueDirect: number[] = [];
     let energyDirect: number[] = [];
+    const tabToChart: number[] = [];
+    const beforeRequest: number[] = [];
+    const toRequest: number[] = [];
+    const rendererFirst: boolean[] = [];
+    let loadsSeen: OpeningLoads | undefined;
     for (let round = 0; round < 5; round += 1) {
       const { context, page } = await newPage(false);
       await page.getByRole('tab', { name: en.statistics }).click();
       await attached(page, 'revenue-card-chart-0');
       await chartsAtRest(page);
       const opened = await probe(page, (p) => p.instances.size);
+      tabToChart.push(await probe(page, (p) => p.firstPath['revenue-card-chart-0'] - p.lastPress));
+      const loads = await openingLoads(page);
+      loadsSeen = loads;
+      toRequest.push(loads.firstRequestMs);
+      beforeRequest.push(
+        loads.scripts.filter((s) => !s.startedAfterRequest).reduce((sum, s) => sum + gzipKb(s.file), 0),
+      );
+      rendererFirst.push(
+        loads.scripts.some((s) => basename(s.file).startsWith('EchartsDomSurface') && !s.startedAfterRequest),
+      );
       cold.push(
         await probe(
           page,
@@ -199,6 +254,18 @@ async function main() {
         revenueDirect = await directDraws(page, 'revenue-card-chart-0', 40);
         energyDirect = await directDraws(page, 'energy-card-chart-0', 40);
       }
+      await context.close();
+    }
+
+    // The same opening with the CPU four times slower, as a mid-range phone runs it.
+    const slowTabToChart: number[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      const { context, page } = await newPage(false);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.getByRole('tab', { name: en.statistics }).click();
+      await attached(page, 'revenue-card-chart-0');
+      slowTabToChart.push(await probe(page, (p) => p.firstPath['revenue-card-chart-0'] - p.lastPress));
       await context.close();
     }
 
@@ -243,6 +310,22 @@ async function main() {
         `echarts directly median ${median(energyDirect).toFixed(2)} ms; ratio ${ratio(warm, energyDirect)} (goal <= 1.3)`,
     );
     console.log(`  chart changes after an hourly refresh with the same data: ${redraws} (goal 0)`);
+    const files = (loadsSeen?.scripts ?? [])
+      .map(
+        (s) =>
+          `${basename(s.file).replace(/-[0-9a-f]{32}\.js$/, '')} ${gzipKb(s.file).toFixed(1)} kB${s.startedAfterRequest ? ' (after)' : ''}`,
+      )
+      .join(', ');
+    console.log(
+      `  from the tab press: script gzip asked for before the first statistics request median ` +
+        `${median(beforeRequest).toFixed(1)} kB (goal <= 60); first request after median ${median(toRequest).toFixed(1)} ms; ` +
+        `renderer's file asked for before it in ${rendererFirst.filter(Boolean).length} of ${rendererFirst.length} sessions (goal 0)`,
+    );
+    console.log(`  files of the last session, in order: ${files}`);
+    console.log(
+      `  tab press to the first chart drawn: median ${median(tabToChart).toFixed(1)} ms; ` +
+        `CPU 4x slower (3 sessions) median ${median(slowTabToChart).toFixed(1)} ms`,
+    );
   } finally {
     await browser.close();
     await stack.close();

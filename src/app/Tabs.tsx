@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -12,6 +12,7 @@ import { changeVisible } from '@/state/store';
 import { useTheme } from '@/theme/useTheme';
 import { AppRoute, type TabParamList } from './routes';
 import { screens } from './screens';
+import { warmStatisticsAfterFirstScreen } from './warmStatistics';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -49,6 +50,7 @@ const Filter = () => <FilterButton />;
 export function Tabs() {
   const { t } = useTranslation();
   const { palette } = useTheme();
+  useEffect(() => warmStatisticsAfterFirstScreen(), []);
   const screenOptions = useMemo(
     () => ({
       tabBarActiveTintColor: palette.text,

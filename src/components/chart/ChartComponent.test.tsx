@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { applyLanguage } from '@/state/language';
@@ -182,6 +183,9 @@ describe('ChartComponent', () => {
   });
 });
 
+/** The host asks for the renderer one task after it mounts. */
+const nextTask = () => act(() => new Promise<void>((done) => setTimeout(done)));
+
 describe('ChartHost', () => {
   it('holds an empty box of the height while the renderer loads, then draws', async () => {
     let resolve: (surface: ChartSurface) => void = () => undefined;
@@ -189,6 +193,7 @@ describe('ChartHost', () => {
     const Surface: ChartSurface = ({ width, height }) => <Text>{`drawn ${width}x${height}`}</Text>;
     render(<ChartHost option={spec} height={120} loader={loader} />);
     layOut(300);
+    await nextTask();
     expect(screen.getByTestId('chart-host')).toHaveStyle({ height: 120 });
     expect(screen.queryByText(/drawn/)).toBeNull();
     await act(async () => resolve(Surface));
@@ -202,12 +207,34 @@ describe('ChartHost', () => {
       .mockResolvedValue(() => <Text>drawn</Text>);
     const loader = surfaceLoader(load);
     const first = render(<ChartHost option={spec} loader={loader} />);
-    await act(async () => {});
+    await nextTask();
     first.unmount();
     render(<ChartHost option={spec} loader={loader} />);
     layOut(300);
-    await act(async () => {});
+    await nextTask();
     expect(screen.getByText('drawn')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("asks for the renderer after the card's own requests of the same commit have gone out", async () => {
+    const order: string[] = [];
+    const Drawn: ChartSurface = () => <Text>drawn</Text>;
+    const loader = surfaceLoader(async () => {
+      order.push('renderer');
+      return Drawn;
+    });
+    // A card sends its request from its effect, which runs after its chart's, and awaits a stored token
+    // (a resolved promise) before the request leaves.
+    function Card() {
+      useEffect(() => {
+        void Promise.resolve().then(() => order.push('request'));
+      }, []);
+      return <ChartHost option={spec} loader={loader} />;
+    }
+    render(<Card />);
+    layOut(300);
+    await nextTask();
+    expect(order).toEqual(['request', 'renderer']);
+    expect(screen.getByText('drawn')).toBeTruthy();
   });
 });

@@ -16,15 +16,20 @@ function useSurface(loader: SurfaceLoader): ChartSurface | undefined {
   useEffect(() => {
     if (surface) return undefined;
     let live = true;
-    loader.load().then(
-      (loaded) => {
-        if (live) setSurface(() => loaded);
-      },
-      // The box stays empty; the next host to mount loads again.
-      (error: unknown) => debugLog('chart renderer failed to load', error),
+    // One task later: the screen's own requests, sent from the effects of this same commit (the card's run
+    // after its chart's), go out before the renderer's file is asked for, and do not queue behind it.
+    const start = setTimeout(() =>
+      loader.load().then(
+        (loaded) => {
+          if (live) setSurface(() => loaded);
+        },
+        // The box stays empty; the next host to mount loads again.
+        (error: unknown) => debugLog('chart renderer failed to load', error),
+      ),
     );
     return () => {
       live = false;
+      clearTimeout(start);
     };
   }, [loader, surface]);
   return surface;

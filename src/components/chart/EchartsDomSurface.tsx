@@ -4,6 +4,9 @@ import type { ChartSurfaceProps } from './chartSurface';
 import { init } from './echartsSvgRenderer';
 import { useChartLifecycle } from './useChartLifecycle';
 
+// In the renderer's own file: warming it up loads nothing more.
+export { warmEcharts } from './warmEcharts';
+
 /** Web only: echarts' SVG renderer on a DOM node of the chart's size. */
 export function EchartsDomSurface({ option, width, height, legendselectchanged }: ChartSurfaceProps) {
   const node = useRef<HTMLDivElement>(null);

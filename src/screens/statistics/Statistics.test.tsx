@@ -99,6 +99,31 @@ describe('Statistics screen', () => {
     expect(inTab(ENERGY)).toHaveLength(3);
   });
 
+  it('chooses the item a swipe comes to rest on, round the ring both ways', async () => {
+    await renderStatistics(HARBOUR);
+    const ring = screen.getByTestId(`${STATISTICS_TEST_ID}-carousel`);
+    const start = (ring.props as { contentOffset: { x: number } }).contentOffset.x;
+    const restAt = async (items: number) => {
+      fireEvent(ring, 'momentumScrollEnd', {
+        nativeEvent: { contentOffset: { x: start + items * 80, y: 0 } },
+      });
+      await settle();
+    };
+    // [items scrolled from the start, the category it rests on]
+    for (const [items, chosen] of [
+      [1, 1],
+      [-1, 4],
+      [-2, 3],
+      [5, 0],
+      [7, 2],
+    ]) {
+      await restAt(items);
+      expect(visibleCards()).toEqual([chosen]);
+      expect(titleStyle(chosen)).toMatchObject({ fontWeight: 'bold' });
+    }
+    expect(inTab(GRID)).toHaveLength(3);
+  });
+
   it('hands a new station to every card; only the chosen one asks at once', async () => {
     const store = await renderStatistics(HARBOUR);
     await tap(4);

@@ -11,7 +11,6 @@ import {
   StatisticsBand,
 } from '@/assets/statistics';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
-import { loadChartRenderer } from '@/components/chart/ChartComponent';
 import { useStationScope } from '@/state/useStationScope';
 import { themedStyles } from '@/theme/themedStyles';
 import { CategoryCarousel, type CarouselCategory } from './CategoryCarousel';
@@ -21,9 +20,6 @@ import { GridEnergyCard } from './GridEnergyCard';
 import { OperationModeCard } from './OperationModeCard';
 import { RevenueCard } from './RevenueCard';
 import type { StatisticsCardProps } from './statisticsCardProps';
-
-// Every card of this screen draws a chart: the renderer is fetched with the screen, not after the first answer.
-loadChartRenderer.load().catch(() => undefined);
 
 export const STATISTICS_TEST_ID = 'statistics';
 

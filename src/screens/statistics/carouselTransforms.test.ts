@@ -1,4 +1,4 @@
-import { itemPlacement } from './carouselTransforms';
+import { itemPlacement, piecewiseLinear, placementRanges } from './carouselTransforms';
 
 // A 400-wide carousel: the centre offset is 400 / 2 - 40 = 160.
 const WIDTH = 400;
@@ -28,6 +28,16 @@ describe('itemPlacement', () => {
     expect(placed.translateX).toBeCloseTo(translateX, 6);
     expect(placed.translateY).toBeCloseTo(translateY, 6);
     expect(placed.scale).toBeCloseTo(scale, 6);
+    // The interpolation ranges the ring draws with give the same placement.
+    const ranges = placementRanges(WIDTH);
+    const drawn = (key: keyof typeof ranges) =>
+      piecewiseLinear(
+        ranges[key].inputRange.map((x, i) => [x, ranges[key].outputRange[i]] as const),
+        p,
+      );
+    expect(drawn('translateX')).toBeCloseTo(translateX, 6);
+    expect(drawn('translateY')).toBeCloseTo(translateY, 6);
+    expect(drawn('scale')).toBeCloseTo(scale, 6);
   });
 
   it('keeps the centred item in the middle of any width', () => {

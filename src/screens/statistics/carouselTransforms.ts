@@ -1,9 +1,8 @@
 /**
  * Where each carousel item stands, from its position p relative to the centre (0 centred, ±1 the
  * neighbours, fractional while moving). Every curve is piecewise linear through its points and carries its
- * outermost segment on beyond them, so items further out keep drifting the same way.
- *
- * These run on the animation thread as well as in tests, hence the worklet directives.
+ * outermost segment on beyond them, so items further out keep drifting the same way: the same rule as an
+ * Animated interpolation with `extrapolate: 'extend'`, which draws them on the phones' animation thread.
  */
 
 export const CAROUSEL_ITEM_SIZE = 80;
@@ -44,7 +43,6 @@ const SCALE: Curve = [
 ];
 
 export function piecewiseLinear(curve: Curve, p: number): number {
-  'worklet';
   const last = curve.length - 1;
   // The segment that holds p; below the first or above the last point the outer segment goes on.
   let i = 0;
@@ -62,11 +60,34 @@ export interface ItemPlacement {
 
 /** The transform of the item at position p on a carousel `width` wide. */
 export function itemPlacement(p: number, width: number): ItemPlacement {
-  'worklet';
   const centreOffset = width / 2 - CAROUSEL_ITEM_SIZE / 2;
   return {
     translateX: piecewiseLinear(SPACING, p) + centreOffset - piecewiseLinear(GAP, p),
     translateY: piecewiseLinear(LIFT, p),
     scale: piecewiseLinear(SCALE, p),
   };
+}
+
+/** One transform of an item as the points of a piecewise-linear curve over p. */
+export interface PlacementRange {
+  inputRange: number[];
+  outputRange: number[];
+}
+
+export type PlacementRanges = Record<keyof ItemPlacement, PlacementRange>;
+
+/**
+ * The transforms as interpolation ranges. Between two points of any curve each transform is linear, so the
+ * placement taken at every curve's points, and carried on beyond the outer ones, is the placement itself.
+ */
+export function placementRanges(width: number): PlacementRanges {
+  const inputRange = [...new Set([SPACING, GAP, LIFT, SCALE].flatMap((curve) => curve.map(([x]) => x)))].sort(
+    (a, b) => a - b,
+  );
+  const placed = inputRange.map((p) => itemPlacement(p, width));
+  const range = (key: keyof ItemPlacement): PlacementRange => ({
+    inputRange,
+    outputRange: placed.map((placement) => placement[key]),
+  });
+  return { translateX: range('translateX'), translateY: range('translateY'), scale: range('scale') };
 }
