@@ -22,7 +22,6 @@ const transformPackages = [
   '@wuba/react-native-echarts',
   'react-native-paper',
   'react-native-tab-view',
-  'react-native-reanimated-carousel',
   // resolved to their ES builds under the react-native export condition
   'immer',
   'reselect',

@@ -101,7 +101,6 @@ const LATE_PACKAGES = [
   /^zrender(\/|$)/,
   /^@wuba\/react-native-echarts(\/|$)/,
   /^react-native-reanimated(\/|$)/,
-  /^react-native-reanimated-carousel(\/|$)/,
   /^react-native-worklets(\/|$)/,
   /^react-native-gesture-handler$/,
   /^react-native-paper$/,
