@@ -37,6 +37,9 @@ describe('screens loaded on demand', () => {
   it('builds each area into a file of its own that the page does not load at start', () => {
     const files = readdirSync(JS_DIR).filter((file) => file.endsWith('.js'));
     const page = readFileSync(join(TEST_DIST_DIR, 'index.html'), 'utf8');
+    // What the page itself loads; the first screen's files are only named to its preload script, which
+    // fetches those of the one screen the start opens on (e2e/startTags.test.ts).
+    const loaded = [...page.matchAll(/\b(?:src|href)="([^"]+)"/g)].map((match) => match[1]);
     for (const chunk of [
       'Tabs',
       'AuthNavigator',
@@ -47,7 +50,7 @@ describe('screens loaded on demand', () => {
     ]) {
       const file = files.find((name) => name.startsWith(`${chunk}-`));
       expect(file).toBeDefined();
-      expect(page).not.toContain(file as string);
+      expect(loaded.filter((url) => url.endsWith(file as string))).toEqual([]);
     }
   });
 
