@@ -61,7 +61,7 @@ export function getDictValue(code: unknown, dictList?: readonly DictItem[] | nul
 
 const COLOR_ATTRIBUTE = 'color="';
 
-/** The colour of a dictionary item's style text (color="#2BCEB1"), or undefined when it names none. */
+/** The colour of a dictionary item's style text (its `color` attribute), or undefined when it names none. */
 export function getDictColor(styleText: unknown): string | undefined {
   if (typeof styleText !== 'string' || styleText === '') return undefined;
   const start = styleText.indexOf(COLOR_ATTRIBUTE);
