@@ -214,7 +214,10 @@ export const SCREENS: ScreenCase[] = [
       await goBack(page, texts);
       await page.getByTestId('detail-title').filter({ visible: true }).waitFor({ state: 'detached' });
       await navigateInApp(page, AppRoute.MONITOR_DETAIL, PCS_DETAIL);
-      await page.getByTestId('detail-title').filter({ visible: true }).getByText(PCS_DETAIL.title).waitFor();
+      // A login the answer ends (23001, 23002) may take the page to sign-in before its title is looked at.
+      const title = page.getByTestId('detail-title').filter({ visible: true }).getByText(PCS_DETAIL.title);
+      const signInForm = page.getByPlaceholder(texts.enterAccount).filter({ visible: true });
+      await title.or(signInForm).first().waitFor();
     },
     recovered: ({ page }) => showsFigures(() => textOf(page, 'detail-section-realtimeData')),
     signedIn: true,
