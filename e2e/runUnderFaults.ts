@@ -108,6 +108,18 @@ async function servedLate(run: Run, path: string): Promise<void> {
   );
 }
 
+/**
+ * The browser reports a call as it issues it, before it is on the wire: on a busy machine a time-out run at
+ * once could cancel it before the service has seen it, and the late answer would never come. The service
+ * takes the armed fault as the call arrives.
+ */
+async function takenByService(run: Run): Promise<void> {
+  await eventually(
+    () => control<{ faults: unknown[] }>(run, 'GET', '/faults'),
+    ({ faults }) => expect(faults).toEqual([]),
+  );
+}
+
 const isAnswerOf = (path: string) => (response: Response) =>
   new URL(response.url()).pathname === `/api${path}`;
 
@@ -188,6 +200,7 @@ export async function runUnderFaults(
       await screen.again(session);
       if (sent) {
         await sent;
+        await takenByService(run);
         await page.clock.runFor(20_000);
       }
       if (!screen.quiet) await visibleText(page, notice(texts)).waitFor();
