@@ -30,6 +30,7 @@ import { documentTitle } from './documentTitle';
 import { hideSplash } from './hideSplash';
 import { startLanguageRecheck } from './languageRecheck';
 import { navigationRef } from './navigationRef';
+import { beginSignedInFirstLoads } from './navigators';
 import { RootNavigator } from './RootNavigator';
 import { runStartup } from './startup';
 
@@ -60,6 +61,7 @@ export default function App({ store: given }: AppProps) {
       dispatch: store.dispatch,
       hideSplash,
       currentStation: () => store.getState().station.stationInfo,
+      beginFirstLoads: beginSignedInFirstLoads,
     });
     startLanguageRecheck();
     const onLanguage = (code: string) => {

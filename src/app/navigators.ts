@@ -1,7 +1,8 @@
 import { loadDarkTheme } from '@/theme/darkThemeLoader';
 import { loadNoticeKit } from '@/notices/notices';
+import type { StationRecord } from '@/services/types';
 import { lazyScreen } from './lazyScreen';
-import { screens } from './screens';
+import { firstLoads, screens } from './screens';
 import { storedLoginHint } from './storedLoginHint';
 
 /**
@@ -12,6 +13,18 @@ export const navigators = {
   Tabs: lazyScreen(() => import('./Tabs').then((m) => m.Tabs), 'Tabs'),
   Auth: lazyScreen(() => import('./AuthNavigator').then((m) => m.AuthNavigator), 'Auth'),
 };
+
+/**
+ * A signed-in start's first screen asks for its figures of the restored station as soon as its code is in,
+ * beside drawing the app rather than once it has mounted. A failed load of its code begins nothing: the
+ * screen then asks itself, as it would have.
+ */
+export function beginSignedInFirstLoads(station: StationRecord): void {
+  firstLoads.Home().then(
+    (begin) => begin(station),
+    () => undefined,
+  );
+}
 
 let preloading: Promise<unknown> | undefined;
 

@@ -8,6 +8,7 @@ const withList =
     Promise.all([load(), preloadPagedList()]).then(([area]) => area);
 
 // One module per area, so that what an area's screens share stays in that area's file (see its module).
+const home = () => import('@/screens/home/homeScreens');
 const signInAndAccount = () => import('@/screens/signIn/signInAndAccountScreens');
 const monitor = withList(() => import('@/screens/monitor/monitorScreens'));
 const station = withList(() => import('@/screens/station/Station'));
@@ -26,7 +27,7 @@ export const screens = {
   PrivacyPolicy: lazyScreen(() => signInAndAccount().then((m) => m.PrivacyProtocolScreen), 'PrivacyPolicy'),
   UserProtocol: lazyScreen(() => signInAndAccount().then((m) => m.UserProtocolScreen), 'UserProtocol'),
   Station: lazyScreen(() => station().then((m) => m.Station), 'Station'),
-  Home: lazyScreen(() => import('@/screens/home/homeScreens').then((m) => m.HomeScreen), 'Home'),
+  Home: lazyScreen(() => home().then((m) => m.HomeScreen), 'Home'),
   Monitor: lazyScreen(() => monitor().then((m) => m.MonitorScreen), 'Monitor'),
   Statistics: lazyScreen(
     () => import('@/screens/statistics/statisticsScreens').then((m) => m.Statistics),
@@ -39,4 +40,13 @@ export const screens = {
   MainDetail: lazyScreen(() => signInAndAccount().then((m) => m.MainDetail), 'MainDetail'),
   ChangeDetail: lazyScreen(() => signInAndAccount().then((m) => m.ChangeDetail), 'ChangeDetail'),
   Version: lazyScreen(() => signInAndAccount().then((m) => m.Version), 'Version'),
+};
+
+/**
+ * What a screen the app opens on asks for before it is drawn, from its area's code: given the station the
+ * start restored, it begins the screen's first requests (`beginFirstLoad` in src/data), which the screen's
+ * data hooks take up when it shows.
+ */
+export const firstLoads = {
+  Home: () => home().then((m) => m.beginHomeFirstLoads),
 };

@@ -110,3 +110,24 @@ describe('start-up', () => {
     expect(server.requests).toHaveLength(0);
   });
 });
+
+describe('the first screen’s requests at start', () => {
+  it.each([
+    ['a stored login and station', 'Bearer abc', station(2), [station(2)]],
+    ['no stored station', 'Bearer abc', undefined, []],
+    ['no stored login', undefined, station(2), []],
+  ])('with %s, are begun for that station before it is applied', async (_, token, stored, begunFor) => {
+    await saveFirstStatus(true);
+    if (token) await storage.save(STORAGE_KEYS.accessToken, token);
+    if (stored) await saveStationInfo(stored);
+    answerProfile({ success: true, code: 200, data: profile([station(2)]) });
+    const store = createAppStore();
+    const begun: unknown[] = [];
+    await runStartup({
+      dispatch: store.dispatch,
+      hideSplash: () => undefined,
+      beginFirstLoads: (given) => begun.push({ given, applied: store.getState().station.stationInfo }),
+    });
+    expect(begun).toEqual(begunFor.map((given) => ({ given, applied: {} })));
+  });
+});

@@ -9,27 +9,46 @@ export interface StartupDeps {
   hideSplash: () => void;
   /** The current station as the app holds it now; a pick made while the profile loaded must stand. */
   currentStation?: () => StationRecord;
+  /**
+   * Begins the first screen's requests for the stored station, called once the stored login and station
+   * are both known, before the station is applied.
+   */
+  beginFirstLoads?: (station: StationRecord) => void;
 }
 
 /** Decides whether a login is stored and restores it; the root stack waits for the flag this sets. */
-export async function runStartup({ dispatch, hideSplash, currentStation }: StartupDeps): Promise<void> {
-  const installed = await storage.load<boolean>(STORAGE_KEYS.firstInstallStatus);
+export async function runStartup({
+  dispatch,
+  hideSplash,
+  currentStation,
+  beginFirstLoads,
+}: StartupDeps): Promise<void> {
+  // Side by side: the login is an IndexedDB read and a decryption on the web, the others wait for nothing.
+  const installedRead = storage.load<boolean>(STORAGE_KEYS.firstInstallStatus);
+  let tokenRead = storage.load<string>(STORAGE_KEYS.accessToken);
+  const stationRead = storage.load<StationRecord>(STORAGE_KEYS.stationInfo);
+  const installed = await installedRead;
   if (installed === undefined) {
     // The very first start after installation sends one (empty) refresh, whatever comes of it.
     await refreshTokenFetch();
     void saveFirstStatus(true);
+    // Read again: whatever the refresh stored is the login now.
+    tokenRead = storage.load<string>(STORAGE_KEYS.accessToken);
   }
   hideSplash();
 
-  const token = await storage.load<string>(STORAGE_KEYS.accessToken);
+  const token = await tokenRead;
   if (typeof token !== 'string' || token === '') {
     dispatch(setLogined(false));
     return;
   }
   dispatch(setLogined(true));
 
-  const restoredStation = storage.load<StationRecord>(STORAGE_KEYS.stationInfo).then((station) => {
-    if (station && typeof station === 'object') dispatch(changeStation({ ...station }));
+  const restoredStation = stationRead.then((station) => {
+    if (station && typeof station === 'object') {
+      beginFirstLoads?.(station);
+      dispatch(changeStation({ ...station }));
+    }
     return station;
   });
   const restoredProfile = storage.load<UserProfile>(STORAGE_KEYS.userInfo).then((profile) => {

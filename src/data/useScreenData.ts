@@ -5,6 +5,7 @@ import { isOnline, subscribeConnectivity } from '@/state/connectivity';
 import { keepAnswer, readKeptAnswer } from '@/state/lastKnownAnswers';
 import { debugLog } from '@/utils/debugLog';
 import { deepEqual } from '@/utils/deepEqual';
+import { settledFirstLoad, takeFirstLoad } from './firstLoads';
 import { useKeptTarget } from './useKeptTarget';
 
 /** `loading` while a fetch for what is shown runs; then `empty` (nothing usable came) or `ready`. */
@@ -28,7 +29,8 @@ export interface ScreenDataOptions<T> {
   /**
    * Names the request (its path and parameters) whose last answer is kept on the device for the user and
    * station, and shown, marked `stale`, when no answer comes and the screen has nothing of it. None kept
-   * when absent.
+   * when absent. The first showing also takes up the answer of a load begun ahead under this name and scope
+   * (`beginFirstLoad`, ./firstLoads) instead of asking again.
    */
   keptAs?: string;
   /**
@@ -124,14 +126,19 @@ export function useScreenData<T>(load: ScreenLoad<T>, options: ScreenDataOptions
   const { deps = NO_DEPS, pollMs, enabled = true, isEmpty, scope, keptAs, keepable, unanswered } = options;
   const focused = useIsFocused();
   const depsVersion = useDepsVersion(deps, scope);
-  const [held, setHeld] = useState<Held<T>>(() => ({
-    data: undefined,
-    version: depsVersion,
-    scope,
-    loading: enabled,
-    refreshing: false,
-    stale: undefined,
-  }));
+  const [held, setHeld] = useState<Held<T>>(() => {
+    // An answer the start asked for ahead is drawn in the first frame; the first request takes it up below.
+    const early = enabled && keptAs !== undefined ? settledFirstLoad(keptAs, scope) : undefined;
+    const answered = early !== undefined && early.value !== KEEP_SHOWN;
+    return {
+      data: answered ? (early.value as T | undefined) : undefined,
+      version: depsVersion,
+      scope,
+      loading: enabled && !answered,
+      refreshing: false,
+      stale: undefined,
+    };
+  });
   const heldRef = useRef(held);
   // What the next request is for; set before the effects that send it run.
   const asked = useRef({ version: depsVersion, scope });
@@ -178,16 +185,28 @@ export function useScreenData<T>(load: ScreenLoad<T>, options: ScreenDataOptions
       const keptUnder = keptTarget(keeping.keptAs, askedScope);
       const worthKeeping = (data: T | undefined): data is T =>
         !isEmptyData(data, keeping.isEmpty) && (keeping.keepable?.(data as T) ?? true);
-      // A request that overtakes another takes over its busy marks: they end with the answer that counts.
+      // A showing may find its answer on the way already, asked for by the start under the same name (only the
+      // first request of a name ever does).
+      const begun =
+        kind === 'show' && keeping.keptAs !== undefined
+          ? takeFirstLoad(keeping.keptAs, askedScope)
+          : undefined;
+      // A request that overtakes another takes over its busy marks: they end with the answer that counts. An
+      // answer that is in already applies at once, with no busy frame before it.
       const before = heldRef.current;
-      commit({
-        ...before,
-        loading: before.loading || kind === 'show',
-        refreshing: before.refreshing || kind === 'refresh',
-      });
+      const answeredAlready = begun?.settled !== undefined && begun.settled.value !== KEEP_SHOWN;
+      if (!answeredAlready)
+        commit({
+          ...before,
+          loading: before.loading || kind === 'show',
+          refreshing: before.refreshing || kind === 'refresh',
+        });
       let pending: Promise<T | undefined | typeof KEEP_SHOWN>;
       try {
-        pending = Promise.resolve(latestLoad.current());
+        // Begun under this request's name, so by the same load that would be called here.
+        pending = begun
+          ? (begun.answer as Promise<T | undefined | typeof KEEP_SHOWN>)
+          : Promise.resolve(latestLoad.current());
       } catch (error) {
         pending = Promise.reject(error);
       }

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { beginFirstLoad } from '@/data/firstLoads';
 import { KEEP_SHOWN, useScreenData } from '@/data/useScreenData';
 import { getAlarmCount } from '@/services/alarm';
 import { getDictData } from '@/services/dict';
@@ -7,7 +8,8 @@ import { dataOf, isRecord, isSuccess, listOf, recordOf } from '@/services/envelo
 import { getHomeData, getHomeStrategyEvents } from '@/services/home';
 import type { HomeFigures, HomeStrategyEvent } from '@/services/home';
 import { isNoAnswer } from '@/services/request';
-import type { CallResult, DictItem } from '@/services/types';
+import type { CallResult, DictItem, StationRecord } from '@/services/types';
+import { stationIdOf } from '@/state/pickStation';
 import { useStationScope } from '@/state/useStationScope';
 import { debugLog } from '@/utils/debugLog';
 import { DATABASE_TYPE } from '@/utils/dict';
@@ -59,6 +61,8 @@ const DICTIONARY_CODES = [
   DATABASE_TYPE.OVERVIEW_WORK_STATUS,
 ] as const;
 
+const DICTIONARIES_KEPT_AS = `/app/v1/dict?typeCode=${DICTIONARY_CODES.join(',')}`;
+
 /** The overview's words; when any of them got no answer, the kept ones stand in for all. */
 async function loadDictionaries(): Promise<HomeDictionaries | typeof KEEP_SHOWN> {
   const answers = await Promise.all(DICTIONARY_CODES.map((typeCode) => getDictData({ typeCode })));
@@ -76,11 +80,14 @@ export function useHomeDictionaries(scope: unknown, hasStation: boolean): HomeDi
     scope,
     enabled: hasStation,
     // The kept figures shown without a network need their words.
-    keptAs: `/app/v1/dict?typeCode=${DICTIONARY_CODES.join(',')}`,
+    keptAs: DICTIONARIES_KEPT_AS,
     keepable: hasWords,
   });
   return data;
 }
+
+const snapshotKeptAs = (oldStation: boolean) =>
+  oldStation ? '/app/v1/home-page' : '/app/v1/home-page + /app/v1/home-page/strategy-events';
 
 // A refusal reads as empty figures: nothing to keep in place of the last real ones.
 const hasFigures = (snapshot: HomeSnapshot) => Object.keys(snapshot.home).length > 0;
@@ -96,7 +103,7 @@ export function useHomeSnapshot(oldStation: boolean, scope: unknown, hasStation:
     scope,
     pollMs: HOME_DATA_INTERVAL_MS,
     enabled: hasStation,
-    keptAs: oldStation ? '/app/v1/home-page' : '/app/v1/home-page + /app/v1/home-page/strategy-events',
+    keptAs: snapshotKeptAs(oldStation),
     keepable: hasFigures,
   });
 }
@@ -110,6 +117,8 @@ export function alarmCountOf(result: CallResult): number {
     return Number.isFinite(total) ? sum + total : sum;
   }, 0);
 }
+
+const ALARM_COUNT_KEPT_AS = '/app/v1/alarm/count';
 
 // A refusal shows no count (0), and is not kept in place of the last real one.
 const loadAlarmCount = async (): Promise<number | undefined | typeof KEEP_SHOWN> => {
@@ -125,7 +134,20 @@ export function useAlarmCount(): number {
     scope,
     pollMs: ALARM_COUNT_INTERVAL_MS,
     enabled: hasStation,
-    keptAs: '/app/v1/alarm/count',
+    keptAs: ALARM_COUNT_KEPT_AS,
   });
   return data ?? 0;
+}
+
+/**
+ * Home's first requests for the station a start restored, begun while the app still draws: each hook of
+ * Home takes its answer up when Home first shows, under the same name and scope it asks with.
+ */
+export function beginHomeFirstLoads(station: StationRecord): void {
+  const scope = stationIdOf(station);
+  if (scope === undefined) return;
+  const oldStation = station.oldStation === true;
+  beginFirstLoad(snapshotKeptAs(oldStation), scope, () => loadHomeSnapshot(oldStation));
+  beginFirstLoad(DICTIONARIES_KEPT_AS, scope, loadDictionaries);
+  beginFirstLoad(ALARM_COUNT_KEPT_AS, scope, loadAlarmCount);
 }
