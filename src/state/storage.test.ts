@@ -41,6 +41,18 @@ describe('storage', () => {
     expect(await again.load('accessToken')).toBe('Bearer abc');
   });
 
+  it('shares one backend read among reads of a key made together, and reads afresh after', async () => {
+    const { store, secret } = setup(20);
+    await store.save('accessToken', 'Bearer abc', TOKEN_EXPIRY_MS);
+    const fromDisk = createStorage({ plain: setup().plain, secret, now: () => 1_000_000 });
+    const reads = jest.spyOn(secret, 'getItem');
+    const together = await Promise.all([1, 2, 3].map(() => fromDisk.load('accessToken')));
+    expect([together, reads.mock.calls.length]).toEqual([['Bearer abc', 'Bearer abc', 'Bearer abc'], 1]);
+    secret.items.delete('accessToken');
+    await expect(fromDisk.load('accessToken')).resolves.toBeUndefined();
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
+
   it('reads what was written or removed even before the write reached the backend', async () => {
     const { store, plain } = setup(50);
     void store.save('userInfo', { userId: 1 });

@@ -52,7 +52,23 @@ export function createStorage(deps: StorageDeps): Storage {
   // Writes to one key go out in order: a slow encrypted write must never land after a later remove.
   const queues = new Map<string, Promise<unknown>>();
 
+  // Reads of one key under way: a screen's requests start together and each reads the token, which on the
+  // web is an IndexedDB read and a decryption; they share the one read.
+  const reading = new Map<string, Promise<string | null>>();
+
   const backendFor = (key: string) => (SECRET_KEYS.has(key) ? deps.secret : deps.plain);
+
+  const read = (key: string): Promise<string | null> => {
+    const under = reading.get(key);
+    if (under) return under;
+    const next = backendFor(key).getItem(key);
+    reading.set(key, next);
+    const done = () => {
+      if (reading.get(key) === next) reading.delete(key);
+    };
+    next.then(done, done);
+    return next;
+  };
 
   const enqueue = (key: string, op: () => Promise<unknown>): Promise<void> => {
     const previous = queues.get(key) ?? Promise.resolve();
@@ -76,7 +92,7 @@ export function createStorage(deps: StorageDeps): Storage {
       if (cached) return 'removed' in cached ? undefined : (fresh(cached.entry)?.rawData as T | undefined);
       let text: string | null;
       try {
-        text = await backendFor(key).getItem(key);
+        text = await read(key);
       } catch {
         return undefined;
       }
