@@ -4,8 +4,7 @@ import zhCN from '@ant-design/react-native/lib/locale-provider/zh_CN';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { Appearance, StyleSheet } from 'react-native';
-import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
+import { Appearance } from 'react-native';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as ReduxProvider } from 'react-redux';
@@ -112,38 +111,37 @@ function AppShell({ store, language, standing }: AppShellProps) {
   const theme = useTheme();
   const kits = kitThemesFor(theme);
   useLayoutEffect(() => preparePageTheme(theme), [theme]);
+  // No gesture-handler root: no view of the app takes its gestures from that library (the chart library
+  // falls back to React Native's own responder), and the root would bring it, and the animation library it
+  // reaches, into every start.
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <ThemedStatusBar />
-        <I18nextProvider i18n={i18n}>
-          <PaperProvider theme={kits.paper} settings={paperSettings}>
-            <KitProvider theme={kits.kit} locale={isEnglish(language) ? enUS : zhCN}>
-              <ReduxProvider store={store}>
-                {/* A new language (on the web, where it needs no restart) draws every screen afresh, so
-                    that texts the service sent in the old one are fetched again; the navigation state is
-                    carried over, and the old tree gives way to the new one in a single commit. */}
-                <OfflineBar>
-                  <NavigationContainer
-                    key={language}
-                    ref={navigationRef}
-                    theme={kits.navigation}
-                    initialState={standing}
-                    documentTitle={documentTitle}
-                  >
-                    <RootNavigator />
-                  </NavigationContainer>
-                </OfflineBar>
-              </ReduxProvider>
-            </KitProvider>
-          </PaperProvider>
-        </I18nextProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <ThemedStatusBar />
+      <I18nextProvider i18n={i18n}>
+        <PaperProvider theme={kits.paper} settings={paperSettings}>
+          <KitProvider theme={kits.kit} locale={isEnglish(language) ? enUS : zhCN}>
+            <ReduxProvider store={store}>
+              {/* A new language (on the web, where it needs no restart) draws every screen afresh, so
+                  that texts the service sent in the old one are fetched again; the navigation state is
+                  carried over, and the old tree gives way to the new one in a single commit. */}
+              <OfflineBar>
+                <NavigationContainer
+                  key={language}
+                  ref={navigationRef}
+                  theme={kits.navigation}
+                  initialState={standing}
+                  documentTitle={documentTitle}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+              </OfflineBar>
+            </ReduxProvider>
+          </KitProvider>
+        </PaperProvider>
+      </I18nextProvider>
+    </SafeAreaProvider>
   );
 }
 
 // The kit's icons load their set when one first draws, not with the start.
 const paperSettings = { icon: PaperIcon };
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -102,7 +102,7 @@ const LATE_PACKAGES = [
   /^@wuba\/react-native-echarts(\/|$)/,
   /^react-native-reanimated(\/|$)/,
   /^react-native-worklets(\/|$)/,
-  /^react-native-gesture-handler$/,
+  /^react-native-gesture-handler(\/|$)/,
   /^react-native-paper$/,
   /^@ant-design\/react-native$/,
   /^@ant-design\/react-native\/lib\/(toast|modal|picker|date-picker)(\/|$)/,
