@@ -24,7 +24,15 @@ const WHOLE_REACT_NATIVE = /^react-native(-web\/dist\/(cjs\/)?index)?$/;
 const KIT_FILE = /[\\/]node_modules[\\/]@ant-design[\\/](react-native|icons-react-native)[\\/]/;
 const KIT_REACT_NATIVE = path.join(__dirname, 'src', 'components', 'kitReactNative.ts');
 
+// The chart library tries the gesture library in a try and otherwise uses React Native's responder, which is
+// all the app asks of it (it never passes `useRNGH`). Given the gesture library, the library would also bring
+// reanimated, its worklets and semver: about 15 % of the phones' bytecode that would never run.
+const CHART_LIBRARY_FILE = /[\\/]node_modules[\\/]@wuba[\\/]react-native-echarts[\\/]/;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-native-gesture-handler' && CHART_LIBRARY_FILE.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
   if (KIT_ICON_SETS.has(moduleName) && KIT_ICON_MODULE.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: ON_DEMAND_ICON };
   }
