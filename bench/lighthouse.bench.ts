@@ -1,8 +1,9 @@
 /**
- * `npm run bench:lighthouse [-- --runs N]`: Lighthouse (mobile preset, its own simulated throttling) on the
+ * `npm run bench:lighthouse [-- --runs N] [--reports DIR]`: Lighthouse (mobile preset, its own simulated throttling) on the
  * web build served by the demo server on a free loopback port: the sign-in page of a new visitor, and Home
  * of an operator whose login is stored. Each page is measured N times (default 3) and each figure's median
- * printed. The figures are for reading: the run ends with exit 0 whenever it measured.
+ * printed. The figures are for reading: the run ends with exit 0 whenever it measured. With `--reports`,
+ * each run's whole report (JSON: the elements behind each audit, the long tasks) is kept in DIR.
  *
  * Lighthouse drives a Chromium started here with a debugging port. Before each run it clears the HTTP cache
  * and, for the sign-in page, every kind of storage. For Home, that Chromium runs on a profile in which the
@@ -10,9 +11,9 @@
  * starts cold but signed in.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
@@ -40,15 +41,27 @@ const chromePath = (): string => {
   return path;
 };
 
-function parseRuns(argv: readonly string[]): number {
-  if (argv.length === 0) return 3;
-  const [flag, inline] = argv[0].split('=', 2);
-  const value = inline ?? argv[1];
-  if (flag !== '--runs' || argv.length > (inline === undefined ? 2 : 1) || !/^\d+$/.test(value ?? '')) {
-    throw new UsageError('usage: --runs N (default 3, at least 1)');
+const USAGE = "usage: --runs N (default 3, at least 1), --reports DIR (keeps each run's JSON report)";
+
+interface LighthouseArgs {
+  runs: number;
+  reports?: string;
+}
+
+function parseArgs(argv: readonly string[]): LighthouseArgs {
+  const args: LighthouseArgs = { runs: 3 };
+  for (let i = 0; i < argv.length; i += 1) {
+    const [flag, inline] = argv[i].split('=', 2);
+    const value = inline ?? argv[(i += 1)];
+    if (flag === '--reports' && value) {
+      args.reports = resolve(value);
+    } else if (flag === '--runs' && /^\d+$/.test(value ?? '') && Number(value) >= 1) {
+      args.runs = Number(value);
+    } else {
+      throw new UsageError(USAGE);
+    }
   }
-  if (Number(value) < 1) throw new UsageError('--runs takes at least 1');
-  return Number(value);
+  return args;
 }
 
 interface DebuggedChrome {
@@ -114,7 +127,19 @@ interface Measured {
   warnings: string[];
 }
 
-async function measure(url: string, profile: string, runs: number, reset: Reset): Promise<Measured> {
+/** Where each run's report goes (`<name>-<run>.json`), when the reports are kept. */
+interface Keep {
+  dir: string;
+  name: string;
+}
+
+async function measure(
+  url: string,
+  profile: string,
+  runs: number,
+  reset: Reset,
+  keep?: Keep,
+): Promise<Measured> {
   const { default: lighthouse } = await import('lighthouse');
   const chrome = await launchDebuggedChrome(profile);
   try {
@@ -128,6 +153,9 @@ async function measure(url: string, profile: string, runs: number, reset: Reset)
         clearStorageTypes: reset === 'all' ? ['all'] : [...KEEP_LOGIN],
       });
       if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
+      if (keep) {
+        writeFileSync(join(keep.dir, `${keep.name}-${run + 1}.json`), JSON.stringify(result.lhr));
+      }
       measured.warnings.push(...result.lhr.runWarnings);
       measured.runs.push(pageFigures(result.lhr));
     }
@@ -148,7 +176,9 @@ function report(name: string, { runs, warnings }: Measured): void {
 }
 
 async function main(): Promise<void> {
-  const runs = parseRuns(process.argv.slice(2));
+  const { runs, reports } = parseArgs(process.argv.slice(2));
+  if (reports) mkdirSync(reports, { recursive: true });
+  const keep = (name: string): Keep | undefined => (reports ? { dir: reports, name } : undefined);
   const startedAt = Date.now();
   await ensureTestBuild();
   const demo = await startDemoServer({
@@ -164,11 +194,14 @@ async function main(): Promise<void> {
       `Lighthouse, mobile preset (simulated throttling), ${runs} runs per page, app at ${demo.url}`,
     );
     const signedOut = join(profiles, 'signed-out');
-    report('sign-in page (new visitor)', await measure(`${demo.url}/`, signedOut, runs, 'all'));
+    report(
+      'sign-in page (new visitor)',
+      await measure(`${demo.url}/`, signedOut, runs, 'all', keep('sign-in')),
+    );
     const signedIn = join(profiles, 'signed-in');
     await signedInProfile(signedIn, demo.url);
     // Lighthouse warns of the stored data here: that is the login, kept on purpose.
-    report('Home (stored login)', await measure(`${demo.url}/`, signedIn, runs, 'keep login'));
+    report('Home (stored login)', await measure(`${demo.url}/`, signedIn, runs, 'keep login', keep('home')));
     console.log(`bench took ${((Date.now() - startedAt) / 1000).toFixed(0)} s`);
   } finally {
     await demo.close();
