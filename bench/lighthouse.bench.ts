@@ -3,7 +3,9 @@
  * web build served by the demo server on a free loopback port: the sign-in page of a new visitor, and Home
  * of an operator whose login is stored. Each page is measured N times (default 3) and each figure's median
  * printed. The figures are for reading: the run ends with exit 0 whenever it measured. With `--reports`,
- * each run's whole report (JSON: the elements behind each audit, the long tasks) is kept in DIR.
+ * each run's whole report (JSON: the elements behind each audit, the long tasks) is kept in DIR. After
+ * Lighthouse, each page is opened once more (CPU 4x slower) to name the largest paint's element and the
+ * elements that moved, which this Lighthouse cannot name with the system Chromium (./paintedElements).
  *
  * Lighthouse drives a Chromium started here with a debugging port. Before each run it clears the HTTP cache
  * and, for the sign-in page, every kind of storage. For Home, that Chromium runs on a profile in which the
@@ -20,6 +22,7 @@ import { findChromium } from '../e2e/chromium';
 import { startDemoServer } from '../scripts/demoServer';
 import { TEST_DIST_DIR, ensureTestBuild } from '../scripts/webBuild';
 import { figuresLine, medianFigures, pageFigures, type PageFigures } from './lighthouseFigures';
+import { paintedElements, paintedLines } from './paintedElements';
 import { signInThroughForm } from './signInThroughForm';
 import { UsageError } from './startFigures';
 
@@ -118,6 +121,26 @@ async function signedInProfile(profile: string, url: string): Promise<void> {
   }
 }
 
+/** Lighthouse's phone screen (its mobile preset), for the look at what painted and moved. */
+const PHONE_SCREEN = { width: 412, height: 823 };
+
+/** What painted largest and what moved on `url`, in a Chromium on `profile` after Lighthouse is done. */
+async function lookAtPaints(profile: string, url: string): Promise<string[]> {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromePath(),
+    headless: true,
+    args: CHROME_FLAGS.filter((flag) => flag !== '--headless=new'),
+    locale: 'en-US',
+    viewport: PHONE_SCREEN,
+    serviceWorkers: 'block',
+  });
+  try {
+    return paintedLines(await paintedElements(context, url));
+  } finally {
+    await context.close();
+  }
+}
+
 /** What Lighthouse clears before each run besides the HTTP cache: its default list, or everything. */
 type Reset = 'keep login' | 'all';
 const KEEP_LOGIN = ['file_systems', 'shader_cache', 'service_workers', 'cache_storage'] as const;
@@ -165,7 +188,7 @@ async function measure(
   }
 }
 
-function report(name: string, { runs, warnings }: Measured): void {
+function report(name: string, { runs, warnings }: Measured, painted: string[]): void {
   console.log(`${name}:`);
   for (const warning of new Set(warnings)) console.log(`  Lighthouse warns: ${warning}`);
   runs.forEach((figures, i) => console.log(`  run ${i + 1}: ${figuresLine(figures)}`));
@@ -173,6 +196,7 @@ function report(name: string, { runs, warnings }: Measured): void {
   console.log(`  median: ${figuresLine(med)}`);
   const failing = med.failingAccessibility;
   console.log(`  failing accessibility audits: ${failing.length > 0 ? failing.join('; ') : 'none'}`);
+  for (const line of painted) console.log(`  ${line}`);
 }
 
 async function main(): Promise<void> {
@@ -194,14 +218,13 @@ async function main(): Promise<void> {
       `Lighthouse, mobile preset (simulated throttling), ${runs} runs per page, app at ${demo.url}`,
     );
     const signedOut = join(profiles, 'signed-out');
-    report(
-      'sign-in page (new visitor)',
-      await measure(`${demo.url}/`, signedOut, runs, 'all', keep('sign-in')),
-    );
+    const signInMeasured = await measure(`${demo.url}/`, signedOut, runs, 'all', keep('sign-in'));
+    report('sign-in page (new visitor)', signInMeasured, await lookAtPaints(signedOut, `${demo.url}/`));
     const signedIn = join(profiles, 'signed-in');
     await signedInProfile(signedIn, demo.url);
     // Lighthouse warns of the stored data here: that is the login, kept on purpose.
-    report('Home (stored login)', await measure(`${demo.url}/`, signedIn, runs, 'keep login', keep('home')));
+    const homeMeasured = await measure(`${demo.url}/`, signedIn, runs, 'keep login', keep('home'));
+    report('Home (stored login)', homeMeasured, await lookAtPaints(signedIn, `${demo.url}/`));
     console.log(`bench took ${((Date.now() - startedAt) / 1000).toFixed(0)} s`);
   } finally {
     await demo.close();
