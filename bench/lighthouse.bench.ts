@@ -1,8 +1,11 @@
 /**
- * `npm run bench:lighthouse [-- --runs N]`: Lighthouse (mobile preset, its own simulated throttling) on the
+ * `npm run bench:lighthouse [-- --runs N] [--reports DIR]`: Lighthouse (mobile preset, its own simulated throttling) on the
  * web build served by the demo server on a free loopback port: the sign-in page of a new visitor, and Home
  * of an operator whose login is stored. Each page is measured N times (default 3) and each figure's median
- * printed. The figures are for reading: the run ends with exit 0 whenever it measured.
+ * printed. The figures are for reading: the run ends with exit 0 whenever it measured. With `--reports`,
+ * each run's whole report (JSON: the elements behind each audit, the long tasks) is kept in DIR. After
+ * Lighthouse, each page is opened once more (CPU 4x slower) to name the largest paint's element and the
+ * elements that moved, which this Lighthouse cannot name with the system Chromium (./paintedElements).
  *
  * Lighthouse drives a Chromium started here with a debugging port. Before each run it clears the HTTP cache
  * and, for the sign-in page, every kind of storage. For Home, that Chromium runs on a profile in which the
@@ -10,15 +13,16 @@
  * starts cold but signed in.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
 import { startDemoServer } from '../scripts/demoServer';
 import { TEST_DIST_DIR, ensureTestBuild } from '../scripts/webBuild';
 import { figuresLine, medianFigures, pageFigures, type PageFigures } from './lighthouseFigures';
+import { paintedElements, paintedLines } from './paintedElements';
 import { signInThroughForm } from './signInThroughForm';
 import { UsageError } from './startFigures';
 
@@ -40,15 +44,27 @@ const chromePath = (): string => {
   return path;
 };
 
-function parseRuns(argv: readonly string[]): number {
-  if (argv.length === 0) return 3;
-  const [flag, inline] = argv[0].split('=', 2);
-  const value = inline ?? argv[1];
-  if (flag !== '--runs' || argv.length > (inline === undefined ? 2 : 1) || !/^\d+$/.test(value ?? '')) {
-    throw new UsageError('usage: --runs N (default 3, at least 1)');
+const USAGE = "usage: --runs N (default 3, at least 1), --reports DIR (keeps each run's JSON report)";
+
+interface LighthouseArgs {
+  runs: number;
+  reports?: string;
+}
+
+function parseArgs(argv: readonly string[]): LighthouseArgs {
+  const args: LighthouseArgs = { runs: 3 };
+  for (let i = 0; i < argv.length; i += 1) {
+    const [flag, inline] = argv[i].split('=', 2);
+    const value = inline ?? argv[(i += 1)];
+    if (flag === '--reports' && value) {
+      args.reports = resolve(value);
+    } else if (flag === '--runs' && /^\d+$/.test(value ?? '') && Number(value) >= 1) {
+      args.runs = Number(value);
+    } else {
+      throw new UsageError(USAGE);
+    }
   }
-  if (Number(value) < 1) throw new UsageError('--runs takes at least 1');
-  return Number(value);
+  return args;
 }
 
 interface DebuggedChrome {
@@ -105,6 +121,26 @@ async function signedInProfile(profile: string, url: string): Promise<void> {
   }
 }
 
+/** Lighthouse's phone screen (its mobile preset), for the look at what painted and moved. */
+const PHONE_SCREEN = { width: 412, height: 823 };
+
+/** What painted largest and what moved on `url`, in a Chromium on `profile` after Lighthouse is done. */
+async function lookAtPaints(profile: string, url: string): Promise<string[]> {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromePath(),
+    headless: true,
+    args: CHROME_FLAGS.filter((flag) => flag !== '--headless=new'),
+    locale: 'en-US',
+    viewport: PHONE_SCREEN,
+    serviceWorkers: 'block',
+  });
+  try {
+    return paintedLines(await paintedElements(context, url));
+  } finally {
+    await context.close();
+  }
+}
+
 /** What Lighthouse clears before each run besides the HTTP cache: its default list, or everything. */
 type Reset = 'keep login' | 'all';
 const KEEP_LOGIN = ['file_systems', 'shader_cache', 'service_workers', 'cache_storage'] as const;
@@ -114,7 +150,19 @@ interface Measured {
   warnings: string[];
 }
 
-async function measure(url: string, profile: string, runs: number, reset: Reset): Promise<Measured> {
+/** Where each run's report goes (`<name>-<run>.json`), when the reports are kept. */
+interface Keep {
+  dir: string;
+  name: string;
+}
+
+async function measure(
+  url: string,
+  profile: string,
+  runs: number,
+  reset: Reset,
+  keep?: Keep,
+): Promise<Measured> {
   const { default: lighthouse } = await import('lighthouse');
   const chrome = await launchDebuggedChrome(profile);
   try {
@@ -128,6 +176,9 @@ async function measure(url: string, profile: string, runs: number, reset: Reset)
         clearStorageTypes: reset === 'all' ? ['all'] : [...KEEP_LOGIN],
       });
       if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
+      if (keep) {
+        writeFileSync(join(keep.dir, `${keep.name}-${run + 1}.json`), JSON.stringify(result.lhr));
+      }
       measured.warnings.push(...result.lhr.runWarnings);
       measured.runs.push(pageFigures(result.lhr));
     }
@@ -137,7 +188,7 @@ async function measure(url: string, profile: string, runs: number, reset: Reset)
   }
 }
 
-function report(name: string, { runs, warnings }: Measured): void {
+function report(name: string, { runs, warnings }: Measured, painted: string[]): void {
   console.log(`${name}:`);
   for (const warning of new Set(warnings)) console.log(`  Lighthouse warns: ${warning}`);
   runs.forEach((figures, i) => console.log(`  run ${i + 1}: ${figuresLine(figures)}`));
@@ -145,10 +196,13 @@ function report(name: string, { runs, warnings }: Measured): void {
   console.log(`  median: ${figuresLine(med)}`);
   const failing = med.failingAccessibility;
   console.log(`  failing accessibility audits: ${failing.length > 0 ? failing.join('; ') : 'none'}`);
+  for (const line of painted) console.log(`  ${line}`);
 }
 
 async function main(): Promise<void> {
-  const runs = parseRuns(process.argv.slice(2));
+  const { runs, reports } = parseArgs(process.argv.slice(2));
+  if (reports) mkdirSync(reports, { recursive: true });
+  const keep = (name: string): Keep | undefined => (reports ? { dir: reports, name } : undefined);
   const startedAt = Date.now();
   await ensureTestBuild();
   const demo = await startDemoServer({
@@ -164,11 +218,13 @@ async function main(): Promise<void> {
       `Lighthouse, mobile preset (simulated throttling), ${runs} runs per page, app at ${demo.url}`,
     );
     const signedOut = join(profiles, 'signed-out');
-    report('sign-in page (new visitor)', await measure(`${demo.url}/`, signedOut, runs, 'all'));
+    const signInMeasured = await measure(`${demo.url}/`, signedOut, runs, 'all', keep('sign-in'));
+    report('sign-in page (new visitor)', signInMeasured, await lookAtPaints(signedOut, `${demo.url}/`));
     const signedIn = join(profiles, 'signed-in');
     await signedInProfile(signedIn, demo.url);
     // Lighthouse warns of the stored data here: that is the login, kept on purpose.
-    report('Home (stored login)', await measure(`${demo.url}/`, signedIn, runs, 'keep login'));
+    const homeMeasured = await measure(`${demo.url}/`, signedIn, runs, 'keep login', keep('home'));
+    report('Home (stored login)', homeMeasured, await lookAtPaints(signedIn, `${demo.url}/`));
     console.log(`bench took ${((Date.now() - startedAt) / 1000).toFixed(0)} s`);
   } finally {
     await demo.close();

@@ -46,6 +46,18 @@ export async function expectNoSeriousAxeIssue(
   await expectPressablesLabelled(page);
 }
 
+/**
+ * axe's touch-target rule, which its defaults leave out: every target at least 24 px each way, or that far
+ * from its neighbours.
+ */
+export async function expectTouchTargetsSized(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).withRules(['target-size']).analyze();
+  const findings = violations.flatMap((v) =>
+    v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`),
+  );
+  expect(findings).toEqual([]);
+}
+
 /** Every element that takes focus or presses (react-native-web marks them with tabindex) has a role and a name. */
 export async function expectPressablesLabelled(page: Page): Promise<void> {
   const { pressables, unlabelled } = await page.evaluate(() => {

@@ -6,6 +6,7 @@ import { en, type Texts, zh } from './languages';
 import { newContext, openApp, setUpBrowserRun } from './run';
 import { DEMO_ACCOUNT, signIn } from './signInFlows';
 import { control, requests } from './simulatorControl';
+import { drawn } from './waits';
 
 jest.setTimeout(180_000);
 
@@ -138,6 +139,82 @@ describe('Home in the browser', () => {
     await nextPoll(page, 1_000);
     await polled;
     expect(await homeCalls()).toBe(1);
+    await context.close();
+  });
+});
+
+/** What the first answer fills, and the parts below it that must not move when it comes. */
+const HELD_IN_PLACE = [
+  'home-figure-dailyIncome',
+  'home-figure-income',
+  'home-energy',
+  'home-overview',
+  'home-figure-totalPower',
+  'home-figure-todayChargedCount',
+  'home-figure-disChargeableEnergy',
+  'home-events',
+  'home-index',
+];
+
+const placesOf = (page: Page) =>
+  page.evaluate((ids) => {
+    const top = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top;
+    return Object.fromEntries(ids.map((id) => [id, top(id)]));
+  }, HELD_IN_PLACE);
+
+/** The layout shifts the browser saw since the page loaded (its own cumulative score, no input counted). */
+const shiftedSinceLoad = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          observer.disconnect();
+          resolve(
+            list.getEntries().reduce((sum, entry) => sum + (entry as unknown as { value: number }).value, 0),
+          );
+        }).observe({ type: 'layout-shift', buffered: true });
+        // No shift at all gives no callback.
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(0)));
+      }),
+  );
+
+describe.each<[string, 'en-US' | 'zh-CN', Texts]>([
+  ['English', 'en-US', en],
+  ['Chinese', 'zh-CN', zh],
+])('Home at start in %s', (_language, locale, texts) => {
+  it('holds the place of what its first answer fills: nothing moves when the figures, tags and events come', async () => {
+    // The benchmark's phone screen. A figure too long for its third of a row takes a second line, which no
+    // place held beforehand can know of; at this width the service's figures fit theirs.
+    const context = await run.browser.newContext({ locale, viewport: { width: 412, height: 823 } });
+    const page = await openApp(run, context);
+    await signIn(page, texts);
+    await figureWith(page, 'dailyIncome', /^￥/);
+
+    // The answers wait until the page has drawn its first frame of Home.
+    let release = () => undefined as void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === HOME || url.pathname === EVENTS,
+      async (route) => {
+        await released;
+        await route.continue();
+      },
+    );
+    await page.reload();
+    await page.getByTestId('home-events').waitFor();
+    await figureWith(page, 'dailyIncome', '--');
+    await drawn(page);
+    const before = await placesOf(page);
+    release();
+    await page
+      .getByTestId('home-events')
+      .getByTestId(/^info-row-/)
+      .first()
+      .waitFor();
+    await figureWith(page, 'stationSoc', /%$/);
+    await drawn(page);
+    expect(await placesOf(page)).toEqual(before);
+    expect(await shiftedSinceLoad(page)).toBeLessThan(0.01);
     await context.close();
   });
 });

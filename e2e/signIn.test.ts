@@ -1,4 +1,6 @@
-import { expectNoSeriousAxeIssue } from './accessibility';
+import type { Locator } from 'playwright-core';
+
+import { expectNoSeriousAxeIssue, expectTouchTargetsSized } from './accessibility';
 import { en, zh } from './languages';
 import { newContext, openApp, setUpBrowserRun } from './run';
 import { DEMO_ACCOUNT, sendAndEnterCode, signIn } from './signInFlows';
@@ -89,4 +91,40 @@ describe('sign-in in the browser', () => {
     await page.getByText(zh.me, { exact: true }).first().waitFor();
     await german.close();
   });
+});
+
+/** Where an element's letters stand, and its press area (the element with its padding). */
+const boxesOf = (element: Locator) =>
+  element.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const letters = range.getBoundingClientRect();
+    const pressed = el.getBoundingClientRect();
+    return { top: letters.top, bottom: letters.bottom, pressHeight: pressed.height };
+  });
+
+describe('the consent line', () => {
+  it.each([
+    ['English', 'en-US', en],
+    ['Chinese', 'zh-CN', zh],
+  ])(
+    'in %s, gives its box and links full-size press areas and keeps the links on its text line',
+    async (_language, locale, texts) => {
+      const context = await newContext(run, locale);
+      const page = await openApp(run, context);
+      for (const screen of ['password', 'SMS']) {
+        if (screen === 'SMS') await page.getByText(texts.loginSMSVerificationCode).click();
+        const shown = (locator: Locator) => locator.filter({ visible: true });
+        const and = await boxesOf(shown(page.getByText(texts.and.trim(), { exact: true })));
+        for (const id of ['user-protocol-link', 'privacy-protocol-link']) {
+          const link = await boxesOf(shown(page.getByTestId(id)));
+          // The letters sit where the joining word's do: the larger press area added no space around them.
+          expect([link.top, link.bottom]).toEqual([and.top, and.bottom]);
+          expect(link.pressHeight).toBeGreaterThanOrEqual(24);
+        }
+        await expectTouchTargetsSized(page);
+      }
+      await context.close();
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { WEB_SCRIPT_DIR } from '../scripts/offlineWebApp';
+import { SPLASH_NAME, WEB_SCRIPT_DIR } from '../scripts/offlineWebApp';
 import { TEST_DIST_DIR } from '../scripts/webBuild';
 import { STORAGE_KEYS, VAULT_PREFIX } from '../src/state/storageKeys';
 import { darkPalette } from '../src/theme/darkPalette';
@@ -78,7 +78,44 @@ describe('the first paint', () => {
     }
     const painted = await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor);
     expect(painted).toBe(rgb(ground));
+    // The splash's name in the text colour of the same mode.
+    const text = ground === lightPalette.card ? lightPalette.text : darkPalette.text;
+    const name = page.getByText(SPLASH_NAME, { exact: true });
+    expect(await name.evaluate((el) => getComputedStyle(el).color)).toBe(rgb(text));
     await context.close();
+  });
+
+  it("shows the emblem and the app's name in the middle of a page without margins, until the app draws", async () => {
+    const { context } = await withoutAppScripts();
+    const bare = await context.newPage();
+    await bare.goto(run.stack.url);
+    const splash = await bare.evaluate(() => {
+      const icon = document.querySelector<HTMLImageElement>('[data-first-paint] img');
+      const name = document.querySelector('[data-first-paint] p');
+      const box = (el: Element | null | undefined) => el?.getBoundingClientRect();
+      return {
+        iconDrawn: icon !== null && icon.complete && icon.naturalWidth > 0,
+        bodyMargin: getComputedStyle(document.body).margin,
+        iconCentre: ((box(icon)?.left ?? 0) + (box(icon)?.right ?? 0)) / 2,
+        nameCentre: ((box(name)?.left ?? 0) + (box(name)?.right ?? 0)) / 2,
+        middle: window.innerWidth / 2,
+      };
+    });
+    expect(splash).toEqual({
+      iconDrawn: true,
+      bodyMargin: '0px',
+      iconCentre: splash.middle,
+      nameCentre: splash.middle,
+      middle: splash.middle,
+    });
+    await context.close();
+
+    // The app's first frame takes its place: nothing of it stays over or beside the sign-in screen.
+    const app = await run.browser.newContext({ serviceWorkers: 'block' });
+    const page = await openApp(run, app);
+    await page.getByPlaceholder(en.enterAccount).filter({ visible: true }).waitFor();
+    expect(await page.locator('[data-first-paint]:not(style, script)').count()).toBe(0);
+    await app.close();
   });
 });
 

@@ -101,6 +101,27 @@ export function firstScreenFiles(dir: string): FirstScreenFiles {
 }
 
 const START_MARK = 'data-first-paint';
+/** The React root of the export's index.html, empty until the app first draws into it. */
+const ROOT_TAG = '<div id="root"></div>';
+/** Set on the root element when a stored light or dark choice overrides the browser's scheme. */
+const MODE_MARK = 'data-first-mode';
+export const SPLASH_NAME = 'Korvane';
+export const SPLASH_ICON_SIZE = 96;
+
+/**
+ * What the page shows from its first paint until the app's first frame: the emblem and the app's name in the
+ * middle of the launch screen's ground. It sits in the React root, which React empties when it first draws,
+ * so nothing of it outlives the start. Hidden from assistive technology: the app's own screen announces
+ * itself.
+ */
+export function splashTag(): string {
+  const icon = `/${ICON_DIR}/${WEB_APP_ICONS[0].file}`;
+  return (
+    `<div ${START_MARK} aria-hidden="true">` +
+    `<img src="${icon}" width="${SPLASH_ICON_SIZE}" height="${SPLASH_ICON_SIZE}" alt="" fetchpriority="high">` +
+    `<p>${SPLASH_NAME}</p></div>`
+  );
+}
 
 /**
  * What index.html does before any of the app's scripts has run, as tags for its head:
@@ -111,12 +132,23 @@ const START_MARK = 'data-first-paint';
  *   plain entry of the page's storage, read at once, where the app's own check (IndexedDB, a decryption)
  *   ends only after its code has run. A stored light or dark choice (an entry of the storage layer: the value
  *   and its expiry) wins over the browser's scheme, as in the app.
+ * - the body without the browser's margin from the first paint (the app's styles take it away only once they
+ *   run, which moved the whole page), and the splash (`splashTag`) in the middle of it, its name in the
+ *   mode's text colour.
  * Plain script of the oldest kind: it runs before anything else, in any browser the app supports.
  */
 export function startTags(files: FirstScreenFiles): string {
   const light = lightPalette.card;
   const dark = darkPalette.card;
-  const style = `<style ${START_MARK}>:root{color-scheme:light dark;background-color:${light}}@media (prefers-color-scheme:dark){:root{background-color:${dark}}}</style>`;
+  const splash = `[${START_MARK}]`;
+  // Later rules win: the light look, the browser's dark scheme, then a stored choice over either.
+  const style =
+    `<style ${START_MARK}>:root{color-scheme:light dark;background-color:${light}}body{margin:0}` +
+    `${splash}{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center}` +
+    `${splash} p{margin:16px 0 0;font:bold 36px/44px sans-serif;color:${lightPalette.text}}` +
+    `@media (prefers-color-scheme:dark){:root{background-color:${dark}}${splash} p{color:${darkPalette.text}}}` +
+    `:root[${MODE_MARK}=dark] ${splash} p{color:${darkPalette.text}}` +
+    `:root[${MODE_MARK}=light] ${splash} p{color:${lightPalette.text}}</style>`;
   const script = `<script ${START_MARK}>(function(){
 var signedIn=false,mode=null;
 try{
@@ -125,17 +157,20 @@ var entry=JSON.parse(localStorage.getItem(${JSON.stringify(STORAGE_KEYS.appearan
 if(entry&&(typeof entry.expires!=="number"||entry.expires>Date.now()))mode=entry.rawData;
 }catch(e){}
 var root=document.documentElement;
-if(mode==="light"||mode==="dark"){root.style.colorScheme=mode;root.style.backgroundColor=mode==="dark"?${JSON.stringify(dark)}:${JSON.stringify(light)};}
+if(mode==="light"||mode==="dark"){root.setAttribute("${MODE_MARK}",mode);root.style.colorScheme=mode;root.style.backgroundColor=mode==="dark"?${JSON.stringify(dark)}:${JSON.stringify(light)};}
 var files=signedIn?${JSON.stringify(files.signedIn)}:${JSON.stringify(files.signedOut)};
 for(var i=0;i<files.length;i++){var link=document.createElement("link");link.rel="preload";link.as="script";link.href=files[i];document.head.appendChild(link);}
 })();</script>`;
   return `${style}\n${script}`;
 }
 
-/** index.html with the start's tags in its head (once, however often it runs). */
+/** index.html with the start's tags in its head and the splash in its root (once, however often it runs). */
 export function withStartTags(html: string, files: FirstScreenFiles): string {
   if (html.includes(START_MARK)) return html;
-  return html.replace('</head>', `${startTags(files)}\n</head>`);
+  if (!html.includes(ROOT_TAG)) throw new Error(`index.html has no empty ${ROOT_TAG} for the splash`);
+  return html
+    .replace('</head>', `${startTags(files)}\n</head>`)
+    .replace(ROOT_TAG, ROOT_TAG.replace('></', `>${splashTag()}</`));
 }
 
 /**

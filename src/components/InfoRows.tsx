@@ -40,11 +40,14 @@ export function InfoRows({ items, style }: InfoRowsProps) {
   );
 }
 
+/** A row's height with one line of text on each side; what a screen reserves for rows still to come. */
+export const INFO_ROW_MIN_HEIGHT = 44;
+
 const useStyles = themedStyles((p) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
+    minHeight: INFO_ROW_MIN_HEIGHT,
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: p.hairline,

@@ -110,4 +110,16 @@ describe('groupDigits', () => {
   ])('%p in %s reads %p', (value, language, shown) => {
     expect(groupDigits(value, language)).toBe(shown);
   });
+
+  // The browser's own number formatting of each language is the measure, decimals kept as received.
+  it.each(['en-US', 'zh-CN'])('writes figures as Intl.NumberFormat of %s does', (locale) => {
+    const values = ['0', '-0', '7', '007', '999', '1000', '-1000', '123456', '-999999.5', '0.125', '-0.00'];
+    values.push('1234567.890', '100000000000000', '12345678901.2345', String(12345.6), String(-42.75));
+    const intl = (text: string) => {
+      const decimals = text.split('.')[1]?.length ?? 0;
+      const format = { minimumFractionDigits: decimals, maximumFractionDigits: decimals };
+      return new Intl.NumberFormat(locale, format).format(Number(text));
+    };
+    expect(values.map((v) => groupDigits(v, locale))).toEqual(values.map(intl));
+  });
 });

@@ -22,21 +22,13 @@ const PLAIN_NUMBER = /^-?(\d+)(?:\.(\d+))?$/;
 // Beyond 15 digits a double no longer holds every digit: such a figure is shown as it came.
 const MAX_EXACT_DIGITS = 15;
 
-const numberFormats = new Map<string, Intl.NumberFormat>();
-
-function numberFormat(locale: string, decimals: number): Intl.NumberFormat {
-  const key = `${locale}/${decimals}`;
-  let found = numberFormats.get(key);
-  if (!found) {
-    found = new Intl.NumberFormat(locale, {
-      useGrouping: true,
-      minimumFractionDigits: decimals,
-      maximumFractionDigits: decimals,
-    });
-    numberFormats.set(key, found);
-  }
-  return found;
-}
+/**
+ * How each interface language writes a figure's thousands and its decimal point. Grouped here rather than
+ * by `Intl.NumberFormat`: the first formatter of a page costs about 100 ms of a slow phone's main thread
+ * (the number data it loads), and it was made on the way from Home's first answer to its figures.
+ */
+const SEPARATORS = { en: { group: ',', decimal: '.' }, zh: { group: ',', decimal: '.' } } as const;
+const THOUSANDS = /\B(?=(\d{3})+(?!\d))/g;
 
 /**
  * A figure with the digit grouping of the interface language ("12,345.6"), its decimals exactly as
@@ -46,8 +38,10 @@ export function groupDigits(value: string | number, language: string = currentLa
   const text = String(value);
   const match = PLAIN_NUMBER.exec(text);
   if (!match || match[1].length + (match[2]?.length ?? 0) > MAX_EXACT_DIGITS) return text;
-  const decimals = Math.min(match[2]?.length ?? 0, 20);
-  return numberFormat(isEnglish(language) ? 'en-US' : 'zh-CN', decimals).format(Number(text));
+  const { group, decimal } = SEPARATORS[isEnglish(language) ? 'en' : 'zh'];
+  const sign = text.startsWith('-') ? '-' : '';
+  const whole = match[1].replace(/^0+(?=\d)/, '').replace(THOUSANDS, group);
+  return match[2] === undefined ? `${sign}${whole}` : `${sign}${whole}${decimal}${match[2]}`;
 }
 
 // A unit that starts with a count of its own ("10k CNY") would run into the figure's last digits.

@@ -37,6 +37,8 @@ const useStyles = themedStyles((p) => ({
   figure: { marginTop: 10 },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
   label: { color: p.onBrand, fontSize: 13, marginLeft: 5 },
-  value: { color: p.onBrand, fontSize: 24, fontWeight: 'bold', marginTop: 2 },
-  unit: { fontSize: 13, fontWeight: 'normal' },
+  // Set line heights: the figure keeps the height of "--" when the answer comes (so the banner's figures do
+  // not move up), whatever the fonts the currency sign and the unit are drawn in.
+  value: { color: p.onBrand, fontSize: 24, lineHeight: 28, fontWeight: 'bold', marginTop: 2 },
+  unit: { fontSize: 13, lineHeight: 16, fontWeight: 'normal' },
 }));

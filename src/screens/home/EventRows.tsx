@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { InfoRows } from '@/components/InfoRows';
+import { INFO_ROW_MIN_HEIGHT, InfoRows } from '@/components/InfoRows';
 import type { Figure, HomeStrategyEvent } from '@/services/home';
 import type { Palette } from '@/theme/palette';
 import { themedStyles } from '@/theme/themedStyles';
@@ -41,6 +41,15 @@ const EventTitle = memo(function EventTitle({ state, desc }: EventTitleProps) {
   );
 });
 
+/** How many events the service sends for Home: its latest ones. */
+export const HOME_EVENTS_SHOWN = 5;
+
+/** The rows' place before the answer, so the cards below do not move down when the events come. */
+export function PendingEventRows() {
+  const styles = useStyles();
+  return <View style={styles.pending} testID="home-events-pending" />;
+}
+
 export interface EventRowsProps {
   events: readonly HomeStrategyEvent[];
 }
@@ -64,6 +73,7 @@ export const EventRows = memo(
 
 const useStyles = themedStyles((p) => ({
   rows: { paddingHorizontal: 12 },
+  pending: { height: HOME_EVENTS_SHOWN * INFO_ROW_MIN_HEIGHT },
   title: { flexDirection: 'row', alignItems: 'center' },
   tag: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: 3, marginRight: 8 },
   // Near-black text keeps a 4.5:1 contrast on every state colour; white would not on the light ones.

@@ -12,7 +12,7 @@ import { themedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
 import { Banner } from './Banner';
 import { EnergyCard } from './EnergyCard';
-import { EventRows } from './EventRows';
+import { EventRows, PendingEventRows } from './EventRows';
 import { EMPTY_SNAPSHOT, useHomeDictionaries, useHomeSnapshot } from './homeData';
 import { OperationIndexCard } from './OperationIndexCard';
 import { Overview } from './Overview';
@@ -32,13 +32,16 @@ export function HomeScreen() {
 
   const dictionaries = useHomeDictionaries(scope, hasStation);
   const {
-    data = EMPTY_SNAPSHOT,
+    data: answered,
     status,
     reload,
     refreshing,
     stale,
   } = useHomeSnapshot(oldStation, scope, hasStation);
+  const data = answered ?? EMPTY_SNAPSHOT;
   useStationLoadingNotice(stationId, hasStation, status === 'loading');
+  // Until the first answer, the parts it fills keep their place (see Overview and PendingEventRows).
+  const awaiting = answered === undefined && status === 'loading';
 
   const { home, events } = data;
   const onRefresh = useCallback(() => void reload(), [reload]);
@@ -65,7 +68,7 @@ export function HomeScreen() {
         <LastKnown stale={stale}>
           <Banner home={home} />
           <EnergyCard home={home} />
-          <Overview home={home} oldStation={oldStation} dictionaries={dictionaries} />
+          <Overview home={home} oldStation={oldStation} dictionaries={dictionaries} awaiting={awaiting} />
           {oldStation ? null : (
             <SectionCard
               title={t('strategyEvent')}
@@ -74,7 +77,7 @@ export function HomeScreen() {
               testID="home-events"
               cardStyle={styles.card}
             >
-              <EventRows events={events} />
+              {awaiting ? <PendingEventRows /> : <EventRows events={events} />}
             </SectionCard>
           )}
           <OperationIndexCard indices={home.stationRunData1VO ?? {}} oldStation={oldStation} />

@@ -17,6 +17,8 @@ interface OverviewProps {
   home: HomeFigures;
   oldStation: boolean;
   dictionaries: HomeDictionaries;
+  /** No answer yet: the status tags' place is held, not left empty. */
+  awaiting: boolean;
 }
 
 type Row = [key: string, label: string, figure: FigureParts];
@@ -108,7 +110,7 @@ function FigureGrid({ rows }: { rows: Row[] }) {
 }
 
 /** The real-time and basic overview under two title tabs, the real-time one first. */
-export function Overview({ home, oldStation, dictionaries }: OverviewProps) {
+export function Overview({ home, oldStation, dictionaries, awaiting }: OverviewProps) {
   const { t } = useTranslation();
   const styles = useStyles();
   const realtime = home.stationOverviewVO?.realtimeData ?? {};
@@ -125,7 +127,7 @@ export function Overview({ home, oldStation, dictionaries }: OverviewProps) {
           content: (
             <View>
               <StatusTags
-                kind={statusTagsOf(realtime.runStatus)}
+                kind={awaiting ? 'pending' : statusTagsOf(realtime.runStatus)}
                 runName={getDictValue(realtime.runStatus, dictionaries.runStatuses)}
                 workName={getDictValue(realtime.workState, dictionaries.workStates)}
                 soc={realtime.stationSoc}

@@ -9,8 +9,8 @@ import { themedStyles } from '@/theme/themedStyles';
 import { formatFigure } from '@/utils/format';
 
 export interface StatusTagsProps {
-  /** Which tags show (see `statusTagsOf`). */
-  kind: 'none' | 'run' | 'all';
+  /** Which tags show (see `statusTagsOf`); `pending` holds the row's place until the answer comes. */
+  kind: 'none' | 'run' | 'all' | 'pending';
   runName: string;
   workName: string;
   soc: Figure;
@@ -55,6 +55,15 @@ function TurningSoc({ soc }: { soc: Figure }) {
 export const StatusTags = memo(function StatusTags({ kind, runName, workName, soc }: StatusTagsProps) {
   const styles = useStyles();
   if (kind === 'none') return null;
+  // A running station's row, the most common answer, is as high as its ring: that space is kept from the
+  // first frame, so the figures below stay where they are when the tags come.
+  if (kind === 'pending') {
+    return (
+      <View style={styles.row} testID="home-status-pending">
+        <View style={styles.socSpace} />
+      </View>
+    );
+  }
   return (
     <View style={styles.row} testID="home-status-tags">
       <View style={[styles.tag, styles.run]} testID="home-status-run">
@@ -80,5 +89,6 @@ const useStyles = themedStyles((p) => ({
   // Near-black text keeps a 4.5:1 contrast on both tag colours; white would on neither.
   tagText: { color: p.onStatus, fontSize: 12 },
   soc: { width: 56, height: 56, marginHorizontal: 5, alignItems: 'center', justifyContent: 'center' },
+  socSpace: { height: 56 },
   socText: { color: p.socFigure, fontSize: 12, fontWeight: 'bold' },
 }));

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { isEnglish } from '@/state/language';
+import { TARGET_HEIGHT } from './DocumentLink';
 import { Protocol } from './Protocol';
 import { ProtocolText } from './ProtocolText';
 
@@ -10,6 +11,8 @@ export interface ConsentLineProps {
   checked: boolean;
   onChange: (checked: boolean) => void;
 }
+
+const BOX_HEIGHT = 20;
 
 /** The consent box with its label and the two document links, read as one sentence. */
 export function ConsentLine({ checked, onChange }: ConsentLineProps) {
@@ -20,6 +23,7 @@ export function ConsentLine({ checked, onChange }: ConsentLineProps) {
     <View style={styles.line}>
       <Checkbox
         checked={checked}
+        style={styles.box}
         onChange={(event) => onChange(event.target.checked)}
         accessibilityLabel={sentence}
         // The web reads the state from here; the kit only sets the native form.
@@ -41,4 +45,7 @@ const styles = StyleSheet.create({
     marginTop: 24,
     paddingHorizontal: 8,
   },
+  // The kit's box with its label is 20 px high. Its press area reaches up into the margin above the line
+  // (the links' reach down), so the targets are of full height without moving anything or overlapping.
+  box: { paddingTop: TARGET_HEIGHT - BOX_HEIGHT, marginTop: BOX_HEIGHT - TARGET_HEIGHT },
 });

@@ -37,4 +37,18 @@ export function DocumentLink({ titleKey, document, testID }: DocumentLinkProps) 
   );
 }
 
-const useStyles = themedStyles((p) => ({ link: { fontSize: 12, lineHeight: 18, color: p.brand } }));
+/** The smallest height a finger (or a pointer) gets to press, whatever the line's own height. */
+export const TARGET_HEIGHT = 24;
+const LINE_HEIGHT = 18;
+
+// The press area reaches below the line (where nothing else presses), and the negative margin takes the
+// space back: the consent line keeps its look and spacing while each link is a target of full height.
+const useStyles = themedStyles((p) => ({
+  link: {
+    fontSize: 12,
+    lineHeight: LINE_HEIGHT,
+    color: p.brand,
+    paddingBottom: TARGET_HEIGHT - LINE_HEIGHT,
+    marginBottom: LINE_HEIGHT - TARGET_HEIGHT,
+  },
+}));
