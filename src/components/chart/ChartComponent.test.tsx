@@ -30,6 +30,7 @@ probe.dispose();
 const setOption = jest.spyOn(chartClass, 'setOption');
 const dispose = jest.spyOn(chartClass, 'dispose');
 const listen = jest.spyOn(chartClass, 'on');
+const resize = jest.spyOn(chartClass, 'resize');
 /** The charts the host has created: each listens for legend taps from the start. */
 const created = () =>
   listen.mock.calls.flatMap((call, index) =>
@@ -44,6 +45,7 @@ beforeEach(() => {
   setOption.mockClear();
   dispose.mockClear();
   listen.mockClear();
+  resize.mockClear();
 });
 
 afterEach(async () => {
@@ -84,7 +86,7 @@ describe('ChartComponent', () => {
     view.unmount();
   });
 
-  it('re-creates the chart on a width change, sets new content on the chart it has, nothing for an equal description, and disposes on unmount', () => {
+  it('resizes the chart on a width change, sets new content on the chart it has, nothing for an equal description, and disposes on unmount', () => {
     const view = render(<ChartComponent option={spec} height={200} />);
     layOut(320);
     expect(setOption).toHaveBeenCalledTimes(1);
@@ -97,21 +99,22 @@ describe('ChartComponent', () => {
 
     layOut(400);
     expect(drawnSize()).toEqual({ width: 400, height: 200 });
-    expect(setOption).toHaveBeenCalledTimes(2);
-    expect(dispose).toHaveBeenCalledTimes(1);
+    expect(resize).toHaveBeenCalledTimes(1);
+    expect(setOption).toHaveBeenCalledTimes(1);
+    expect(dispose).not.toHaveBeenCalled();
 
     const changed: ChartSpec = { ...spec, series: [{ name: 'Target', kind: 'line', values: [4, 5, 6] }] };
     view.rerender(<ChartComponent option={changed} height={200} />);
-    expect(setOption).toHaveBeenCalledTimes(3);
-    expect(dispose).toHaveBeenCalledTimes(1);
-    expect(setOption.mock.contexts[2]).toBe(setOption.mock.contexts[1]);
+    expect(setOption).toHaveBeenCalledTimes(2);
+    expect(dispose).not.toHaveBeenCalled();
+    expect(setOption.mock.contexts[1]).toBe(setOption.mock.contexts[0]);
     // Not merged into the description before: its second series is gone.
-    const drawn = setOption.mock.calls[2][0] as { series: unknown[] };
+    const drawn = setOption.mock.calls[1][0] as { series: unknown[] };
     expect(drawn.series).toHaveLength(1);
-    expect(setOption.mock.calls[2][1]).toEqual({ notMerge: true });
+    expect(setOption.mock.calls[1][1]).toEqual({ notMerge: true });
 
     view.unmount();
-    expect(dispose).toHaveBeenCalledTimes(2);
+    expect(dispose).toHaveBeenCalledTimes(1);
   });
 
   it('redraws once in the chart colours of a new mode, and not again while the mode stays', () => {

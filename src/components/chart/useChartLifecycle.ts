@@ -34,7 +34,7 @@ export interface ChartLifecycleInput {
 
 /**
  * The drawing rules of the host, for any surface: the chart is created as soon as the surface has its size
- * (a new size re-creates it), before any figures have come, so that their answer costs only the draw. A
+ * (a new size resizes it), before any figures have come, so that their answer costs only the draw. A
  * description of new content is set on the chart as it stands; an equal one sets nothing, so a poll that
  * brings the same figures draws nothing anew. A change of mode is a new palette: one redraw. The chart is
  * disposed when the surface goes away.
@@ -60,27 +60,47 @@ export function useChartLifecycle({
     handler.current = legendselectchanged;
     drawnHandler.current = onDrawn;
   });
-  const chart = useRef<{ instance: EChartsType; set: EchartsOption | undefined } | undefined>(undefined);
+  const chart = useRef<
+    { instance: EChartsType; set: EchartsOption | undefined; width: number; height: number } | undefined
+  >(undefined);
+  const size = useRef({ width, height });
+  const sized = width > 0 && height > 0;
+  useLayoutEffect(() => {
+    size.current = { width, height };
+  });
 
   useLayoutEffect(() => {
-    if (width <= 0 || height <= 0) return undefined;
-    const instance = create(width, height);
+    if (!sized) return undefined;
+    const at = size.current;
+    const instance = create(at.width, at.height);
     if (!instance) return undefined;
     instance.on('legendselectchanged', (event: unknown) => {
       handler.current?.(createChartHandle(instance), toLegendEvent(event));
     });
-    chart.current = { instance, set: undefined };
+    chart.current = { instance, set: undefined, ...at };
     return () => {
       chart.current = undefined;
       instance.dispose();
     };
-  }, [width, height, create]);
+  }, [sized, create]);
 
   // Drawn before the browser paints the commit that brought the description: no frame with an empty box.
-  // Declared after the creation, so a new chart gets the description in the same commit.
+  // Declared after the creation, so a new chart gets the description in the same commit. A box that
+  // settles on another width (a page laid out a frame later) resizes the chart it has.
   useLayoutEffect(() => {
     const current = chart.current;
-    if (!current || current.set === drawn) return;
+    if (!current) return;
+    const resized = sized && (current.width !== width || current.height !== height);
+    if (resized) {
+      current.instance.resize({ width, height });
+      current.width = width;
+      current.height = height;
+    }
+    if (current.set === drawn) {
+      // A resize alone would wait for the renderer's next frame: the box is drawn at its size in this one.
+      if (resized) current.instance.getZr().flush();
+      return;
+    }
     current.set = drawn;
     if (drawn === undefined) {
       current.instance.clear();
@@ -89,5 +109,5 @@ export function useChartLifecycle({
     // Not merged: series, axes and legend entries of the description before must not linger.
     current.instance.setOption(drawn, { notMerge: true });
     drawnHandler.current?.();
-  }, [drawn, width, height, create]);
+  }, [drawn, width, height, sized, create]);
 }
