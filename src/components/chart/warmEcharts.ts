@@ -30,13 +30,17 @@ const WARM_SPECS: readonly ChartSpec[] = [
   },
 ];
 
+/** One task later: each warm-up draw is a short task of its own, not one long one that a tap would wait on. */
+const nextTask = () => new Promise<void>((done) => setTimeout(done));
+
 /**
  * Draws a chart of every kind the app shows into a node outside the page, at a card's size, and drops
  * it. The first draw of a session spends most of its time compiling echarts; done while the app is idle,
  * the first chart a person waits for draws as fast as a second one. Web only (a DOM node).
  */
-export function warmEcharts(): void {
+export async function warmEcharts(): Promise<void> {
   for (const spec of WARM_SPECS) {
+    await nextTask();
     const chart = init(document.createElement('div'), undefined, {
       renderer: 'svg',
       width: 360,
