@@ -128,7 +128,11 @@ const probe = <T>(page: Page, read: (p: Probe) => T) =>
 const directDraws = (page: Page, chartId: string, rounds: number) =>
   page.evaluate(
     ({ id, n }) => {
-      type Fiber = { memoizedProps?: Record<string, unknown> | null; return: Fiber | null };
+      type Fiber = {
+        memoizedProps?: Record<string, unknown> | null;
+        alternate?: Fiber | null;
+        return: Fiber | null;
+      };
       const surface = document.querySelector(`[data-testid="${id}"] [data-testid="chart-surface"]`);
       if (!surface) throw new Error(`no chart ${id}`);
       const key = Object.keys(surface).find((name) => name.startsWith('__reactFiber$')) ?? '';
@@ -138,7 +142,11 @@ const directDraws = (page: Page, chartId: string, rounds: number) =>
         !(fiber.memoizedProps && 'option' in fiber.memoizedProps && 'width' in fiber.memoizedProps)
       )
         fiber = fiber.return;
-      const props = fiber?.memoizedProps as { option: unknown; width: number; height: number };
+      // The node may still point at the fiber of an earlier render (the chart was created before its figures
+      // came, with no description): the description is on whichever of the pair holds one.
+      const props = (
+        fiber?.memoizedProps?.option !== undefined ? fiber.memoizedProps : fiber?.alternate?.memoizedProps
+      ) as { option: unknown; width: number; height: number };
       const draw = (
         window as unknown as {
           statisticsDirectDraw: (s: unknown, w: number, h: number, r: number) => number[];

@@ -8,6 +8,7 @@ import { DARK_THEME } from '@/theme/darkTheme';
 import { LIGHT_THEME, ThemeContext } from '@/theme/themeContext';
 import { ChartComponent, loadChartRenderer } from './ChartComponent';
 import { ChartHost } from './ChartHost';
+import { ChartSettledContext } from './chartSettled';
 import type { ChartHandle, ChartSpec, LegendSelectChangedEvent } from './chartTypes';
 import { surfaceLoader, type ChartSurface } from './chartSurface';
 import { init } from './echartsSvgRenderer';
@@ -28,6 +29,13 @@ const chartClass = Object.getPrototypeOf(probe) as typeof probe;
 probe.dispose();
 const setOption = jest.spyOn(chartClass, 'setOption');
 const dispose = jest.spyOn(chartClass, 'dispose');
+const listen = jest.spyOn(chartClass, 'on');
+const resize = jest.spyOn(chartClass, 'resize');
+/** The charts the host has created: each listens for legend taps from the start. */
+const created = () =>
+  listen.mock.calls.flatMap((call, index) =>
+    call[0] === 'legendselectchanged' ? [listen.mock.contexts[index]] : [],
+  );
 
 beforeAll(async () => {
   await loadChartRenderer.load();
@@ -36,14 +44,16 @@ beforeAll(async () => {
 beforeEach(() => {
   setOption.mockClear();
   dispose.mockClear();
+  listen.mockClear();
+  resize.mockClear();
 });
 
 afterEach(async () => {
   await applyLanguage('en');
 });
 
-function layOut(width: number) {
-  fireEvent(screen.getByTestId('chart-host'), 'layout', {
+function layOut(width: number, box = 'chart-host') {
+  fireEvent(screen.getByTestId(box), 'layout', {
     nativeEvent: { layout: { width, height: 250, x: 0, y: 0 } },
   });
 }
@@ -76,7 +86,7 @@ describe('ChartComponent', () => {
     view.unmount();
   });
 
-  it('re-creates the chart on a width change and on new content, not on an equal description, and disposes on unmount', () => {
+  it('resizes the chart on a width change, sets new content on the chart it has, nothing for an equal description, and disposes on unmount', () => {
     const view = render(<ChartComponent option={spec} height={200} />);
     layOut(320);
     expect(setOption).toHaveBeenCalledTimes(1);
@@ -89,16 +99,22 @@ describe('ChartComponent', () => {
 
     layOut(400);
     expect(drawnSize()).toEqual({ width: 400, height: 200 });
-    expect(setOption).toHaveBeenCalledTimes(2);
-    expect(dispose).toHaveBeenCalledTimes(1);
+    expect(resize).toHaveBeenCalledTimes(1);
+    expect(setOption).toHaveBeenCalledTimes(1);
+    expect(dispose).not.toHaveBeenCalled();
 
     const changed: ChartSpec = { ...spec, series: [{ name: 'Target', kind: 'line', values: [4, 5, 6] }] };
     view.rerender(<ChartComponent option={changed} height={200} />);
-    expect(setOption).toHaveBeenCalledTimes(3);
-    expect(dispose).toHaveBeenCalledTimes(2);
+    expect(setOption).toHaveBeenCalledTimes(2);
+    expect(dispose).not.toHaveBeenCalled();
+    expect(setOption.mock.contexts[1]).toBe(setOption.mock.contexts[0]);
+    // Not merged into the description before: its second series is gone.
+    const drawn = setOption.mock.calls[1][0] as { series: unknown[] };
+    expect(drawn.series).toHaveLength(1);
+    expect(setOption.mock.calls[1][1]).toEqual({ notMerge: true });
 
     view.unmount();
-    expect(dispose).toHaveBeenCalledTimes(3);
+    expect(dispose).toHaveBeenCalledTimes(1);
   });
 
   it('redraws once in the chart colours of a new mode, and not again while the mode stays', () => {
@@ -112,7 +128,7 @@ describe('ChartComponent', () => {
     view.rerender(inTheme(DARK_THEME, spec));
     view.rerender(inTheme(DARK_THEME, { ...spec }));
     expect(setOption).toHaveBeenCalledTimes(2);
-    expect(dispose).toHaveBeenCalledTimes(1);
+    expect(dispose).not.toHaveBeenCalled();
     const drawn = setOption.mock.calls[1][0] as {
       xAxis: { axisLine: { lineStyle: { color: string } }; axisLabel: { color: string } };
       legend: { textStyle: { color: string } };
@@ -123,14 +139,21 @@ describe('ChartComponent', () => {
     view.unmount();
   });
 
-  it('while loading shows a placeholder of the given height, neither "No Data" nor a chart, then the chart', () => {
+  it('while loading shows a placeholder of the given height over a chart that waits, then draws on that chart', () => {
     const view = render(<ChartComponent option={spec} height={180} empty loading />);
     expect(screen.getByTestId('chart-loading')).toHaveStyle({ height: 180 });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('No Data')).toBeNull();
+    layOut(300, 'chart-loading');
+    // Created already, with nothing drawn on it: the answer will cost only the draw.
+    expect(created()).toHaveLength(1);
+    expect(setOption).not.toHaveBeenCalled();
     view.rerender(<ChartComponent option={spec} height={180} />);
-    layOut(300);
     expect(setOption).toHaveBeenCalledTimes(1);
+    expect(setOption.mock.contexts[0]).toBe(created()[0]);
+    expect(drawnSize()).toEqual({ width: 300, height: 180 });
+    expect(dispose).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     view.unmount();
   });
 
@@ -236,5 +259,23 @@ describe('ChartHost', () => {
     await nextTask();
     expect(order).toEqual(['request', 'renderer']);
     expect(screen.getByText('drawn')).toBeTruthy();
+  });
+
+  const failing = surfaceLoader(() => Promise.reject(new Error('chunk lost')));
+  it.each([
+    ['has drawn its figures', () => <ChartComponent option={spec} />, 'chart-host', 1],
+    ['shows that there are none', () => <ChartComponent option={spec} empty />, 'chart-empty', 1],
+    ['still waits for them', () => <ChartComponent option={spec} loading />, 'chart-loading', 0],
+    ['cannot load its renderer', () => <ChartHost option={spec} loader={failing} />, 'chart-host', 1],
+  ])('tells the screen that its chart is settled once it %s', async (_, Chart, box, calls) => {
+    const settled = jest.fn();
+    render(
+      <ChartSettledContext.Provider value={settled}>
+        <Chart />
+      </ChartSettledContext.Provider>,
+    );
+    layOut(300, box);
+    await nextTask();
+    expect(settled).toHaveBeenCalledTimes(calls);
   });
 });

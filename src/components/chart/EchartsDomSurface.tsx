@@ -8,7 +8,13 @@ import { useChartLifecycle } from './useChartLifecycle';
 export { warmEcharts } from './warmEcharts';
 
 /** Web only: echarts' SVG renderer on a DOM node of the chart's size. */
-export function EchartsDomSurface({ option, width, height, legendselectchanged }: ChartSurfaceProps) {
+export function EchartsDomSurface({
+  option,
+  width,
+  height,
+  legendselectchanged,
+  onDrawn,
+}: ChartSurfaceProps) {
   const node = useRef<HTMLDivElement>(null);
   const create = useCallback(
     (chartWidth: number, chartHeight: number) =>
@@ -17,6 +23,6 @@ export function EchartsDomSurface({ option, width, height, legendselectchanged }
         : undefined,
     [],
   );
-  useChartLifecycle({ option, width, height, create, legendselectchanged });
+  useChartLifecycle({ option, width, height, create, legendselectchanged, onDrawn });
   return <div ref={node} style={{ width, height }} data-testid="chart-surface" />;
 }

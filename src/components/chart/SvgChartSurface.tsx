@@ -9,7 +9,7 @@ import { useChartLifecycle } from './useChartLifecycle';
 register(SVGRenderer);
 
 /** Android and iOS: echarts drawn by the SVG renderer of react-native-echarts into react-native-svg. */
-export function SvgChartSurface({ option, width, height, legendselectchanged }: ChartSurfaceProps) {
+export function SvgChartSurface({ option, width, height, legendselectchanged, onDrawn }: ChartSurfaceProps) {
   // The chart view stands in for the DOM node echarts draws on.
   const view = useRef<HTMLElement>(null);
   const create = useCallback(
@@ -19,6 +19,6 @@ export function SvgChartSurface({ option, width, height, legendselectchanged }: 
         : undefined,
     [],
   );
-  useChartLifecycle({ option, width, height, create, legendselectchanged });
+  useChartLifecycle({ option, width, height, create, legendselectchanged, onDrawn });
   return <SvgChart ref={view} />;
 }

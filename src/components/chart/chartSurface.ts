@@ -4,10 +4,13 @@ import type { ChartSpec, LegendSelectChangedHandler } from './chartTypes';
 
 /** What the host hands to the platform's drawing surface once it knows its width. */
 export interface ChartSurfaceProps {
-  option: ChartSpec;
+  /** Nothing yet: the chart is created and waits for its figures. */
+  option: ChartSpec | undefined;
   width: number;
   height: number;
   legendselectchanged?: LegendSelectChangedHandler;
+  /** Called after a description has been drawn. */
+  onDrawn?: () => void;
 }
 
 export type ChartSurface = ComponentType<ChartSurfaceProps>;

@@ -3,6 +3,7 @@
 export * from './chartTypes';
 export { ChartComponent } from './ChartComponent';
 export { categoryTooltip } from './categoryTooltip';
+export { ChartSettledContext } from './chartSettled';
 export { DateStepper, type DateStepperProps } from './DateStepper';
 export { dateOfFields, formatPeriod, inCurrentPeriod, stepPeriod, type DatePrecision } from './datePeriod';
 export { PeriodTabBar, type PeriodTabBarProps } from './PeriodTabBar';

@@ -29,10 +29,10 @@
  * content is unchanged, so `useMemo(() => spec(tab.data), [tab.data])` rebuilds only on new content.
  *
  * PeriodCardFrame draws the tab titles and the three pages side by side (tap a title or swipe the pages).
- * `shown` turns true once a page has been the active one and stays so: create charts only then, so hidden
- * tabs draw nothing. Pages are tagged `${testID}-page-${index}`, titles `${testID}-tabs-${index}`.
+ * `shown` turns true once a page has been the active one of the chosen card and stays so: create charts only
+ * then, so hidden tabs and cards draw nothing. Pages are tagged `${testID}-page-${index}`, titles `${testID}-tabs-${index}`.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ScrollView,
@@ -65,8 +65,14 @@ export function PeriodCardFrame<P, D>({ tabs, overview, renderPage, testID }: Pe
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const { activeIndex, setActiveIndex } = tabs;
-  const [shown, setShown] = useState<readonly boolean[]>(() => PERIOD_INDEXES.map((i) => i === activeIndex));
-  if (!shown[activeIndex]) setShown(shown.map((was, i) => was || i === activeIndex));
+  // Only while the card is the chosen one: a card created hidden makes no chart until it is shown.
+  const [shown, setShown] = useState<readonly boolean[]>(() =>
+    PERIOD_INDEXES.map((i) => tabs.chosen && i === activeIndex),
+  );
+  if (tabs.chosen && !shown[activeIndex]) setShown(shown.map((was, i) => was || i === activeIndex));
+
+  // The figures above the tabs follow in a render of their own: the answer's first render draws the chart.
+  const shownOverview = useDeferredValue(overview);
 
   const pager = useRef<ScrollView>(null);
   // The page a scroll of ours is heading for: the pages it passes on the way choose nothing.
@@ -109,7 +115,7 @@ export function PeriodCardFrame<P, D>({ tabs, overview, renderPage, testID }: Pe
   // The whole card is muted, its figures and charts, while the chosen tab shows last-known ones.
   return (
     <LastKnown stale={tabs.tabs[activeIndex].stale} testID={testID}>
-      {overview}
+      {shownOverview}
       <PeriodTabBar
         titles={[t('dayStatistics'), t('monthStatistics'), t('yearStatistics')]}
         activeIndex={activeIndex}

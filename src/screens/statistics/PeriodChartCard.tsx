@@ -71,9 +71,15 @@ function PeriodChartPage<P, D, T>({ tab, shown, active, chart, Picker }: PagePro
     return { spec: chart.specOf(table, tab.index, words, palette), empty: chart.isEmpty(table), words };
   }, [chart, table, tab.index, t, english, palette]);
   const height = typeof chart.height === 'number' ? chart.height : chart.height(english);
+  // The period row does not change with the tab's figures: an answer renders the chart, not the picker.
+  const { index, period, setPeriod } = tab;
+  const picker = useMemo(
+    () => <Picker tab={{ index, period, setPeriod }} active={active} cardId={chart.cardId} />,
+    [Picker, index, period, setPeriod, active, chart.cardId],
+  );
   return (
     <>
-      <Picker tab={tab} active={active} cardId={chart.cardId} />
+      {picker}
       <PeriodChartBox
         label={t(chart.label)}
         empty={empty && !tab.loading}

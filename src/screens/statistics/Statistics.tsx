@@ -1,4 +1,4 @@
-import { memo, useState, type ComponentType } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
@@ -10,6 +10,7 @@ import {
   ProfitPicture,
   StatisticsBand,
 } from '@/assets/statistics';
+import { ChartSettledContext } from '@/components/chart';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { useStationScope } from '@/state/useStationScope';
 import { themedStyles } from '@/theme/themedStyles';
@@ -51,48 +52,68 @@ const CATEGORIES: readonly Category[] = [
  * The Statistics tab: a carousel of five categories above the card of the chosen one. Every card lives as
  * long as the screen, so each keeps its tabs, dates and last data while another is chosen; the cards do
  * all the requesting, and only the chosen one (`focusCard`) requests and refreshes.
+ *
+ * The screen opens with the chosen card alone: the others (and what they ask for whether chosen or not)
+ * come once its chart has drawn, so that nothing of theirs stands between the tab press and that chart. A
+ * card chosen before then comes at once.
  */
 export function Statistics() {
   const styles = useStyles();
   const { width } = useWindowDimensions();
   const { station, stationId } = useStationScope();
   const [chosen, setChosen] = useState(0);
+  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [allCards, setAllCards] = useState(false);
+  const choose = useCallback((index: number) => {
+    setChosen(index);
+    setSeen((was) => (was.has(index) ? was : new Set(was).add(index)));
+  }, []);
+  const later = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Called while the chart's own commit is drawn: the other cards render in a later task, not in it.
+  const chartSettled = useCallback(() => {
+    later.current ??= setTimeout(() => startTransition(() => setAllCards(true)));
+  }, []);
+  useEffect(() => () => clearTimeout(later.current), []);
 
   return (
-    <ScrollView style={styles.screen} testID={STATISTICS_TEST_ID}>
-      <ThemedStatusBar />
-      <View style={[styles.band, { width, height: width / 2.5 }]}>
-        <StatisticsBand style={StyleSheet.absoluteFill} />
-        <CategoryCarousel
-          categories={CATEGORIES}
-          chosen={chosen}
-          onChoose={setChosen}
-          width={width}
-          testID={`${STATISTICS_TEST_ID}-carousel`}
-        />
-      </View>
-      <View style={styles.mountain}>
-        <MountainPicture width={24} height={8} />
-      </View>
-      {CATEGORIES.map(({ title, Card, withStationCode }, index) => {
-        const focusCard = index === chosen;
-        return (
-          <View
-            key={title}
-            style={focusCard ? undefined : styles.hidden}
-            accessibilityElementsHidden={!focusCard}
-            importantForAccessibility={focusCard ? 'auto' : 'no-hide-descendants'}
-            testID={`${STATISTICS_TEST_ID}-card-${index}`}
-          >
-            <Card
-              stationId={stationId}
-              focusCard={focusCard}
-              stationCode={withStationCode ? station.stationNo : undefined}
-            />
-          </View>
-        );
-      })}
-    </ScrollView>
+    <ChartSettledContext.Provider value={chartSettled}>
+      <ScrollView style={styles.screen} testID={STATISTICS_TEST_ID}>
+        <ThemedStatusBar />
+        <View style={[styles.band, { width, height: width / 2.5 }]}>
+          <StatisticsBand style={StyleSheet.absoluteFill} />
+          <CategoryCarousel
+            categories={CATEGORIES}
+            chosen={chosen}
+            onChoose={choose}
+            width={width}
+            testID={`${STATISTICS_TEST_ID}-carousel`}
+          />
+        </View>
+        <View style={styles.mountain}>
+          <MountainPicture width={24} height={8} />
+        </View>
+        {CATEGORIES.map(({ title, Card, withStationCode }, index) => {
+          const focusCard = index === chosen;
+          return (
+            <View
+              key={title}
+              style={focusCard ? undefined : styles.hidden}
+              accessibilityElementsHidden={!focusCard}
+              importantForAccessibility={focusCard ? 'auto' : 'no-hide-descendants'}
+              testID={`${STATISTICS_TEST_ID}-card-${index}`}
+            >
+              {allCards || seen.has(index) ? (
+                <Card
+                  stationId={stationId}
+                  focusCard={focusCard}
+                  stationCode={withStationCode ? station.stationNo : undefined}
+                />
+              ) : null}
+            </View>
+          );
+        })}
+      </ScrollView>
+    </ChartSettledContext.Provider>
   );
 }
 

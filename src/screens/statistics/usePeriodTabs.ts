@@ -75,6 +75,8 @@ export interface PeriodTabs<P, D> {
   setActiveIndex: (index: PeriodIndex) => void;
   /** The screen has focus: date pickers close when it goes. */
   focused: boolean;
+  /** The card is the one shown: a hidden card has asked for nothing and draws nothing. */
+  chosen: boolean;
 }
 
 interface Versioned<P> {
@@ -233,5 +235,5 @@ export function usePeriodTabs<P, D>({
   const month = usePeriodTab(1, periods[1], setPeriods, load, shared);
   const year = usePeriodTab(2, periods[2], setPeriods, load, shared);
 
-  return { tabs: [day, month, year], activeIndex, setActiveIndex, focused };
+  return { tabs: [day, month, year], activeIndex, setActiveIndex, focused, chosen: focusCard };
 }
