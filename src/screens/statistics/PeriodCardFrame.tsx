@@ -32,7 +32,7 @@
  * `shown` turns true once a page has been the active one of the chosen card and stays so: create charts only
  * then, so hidden tabs and cards draw nothing. Pages are tagged `${testID}-page-${index}`, titles `${testID}-tabs-${index}`.
  */
-import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ScrollView,
@@ -70,9 +70,6 @@ export function PeriodCardFrame<P, D>({ tabs, overview, renderPage, testID }: Pe
     PERIOD_INDEXES.map((i) => tabs.chosen && i === activeIndex),
   );
   if (tabs.chosen && !shown[activeIndex]) setShown(shown.map((was, i) => was || i === activeIndex));
-
-  // The figures above the tabs follow in a render of their own: the answer's first render draws the chart.
-  const shownOverview = useDeferredValue(overview);
 
   const pager = useRef<ScrollView>(null);
   // The page a scroll of ours is heading for: the pages it passes on the way choose nothing.
@@ -115,7 +112,7 @@ export function PeriodCardFrame<P, D>({ tabs, overview, renderPage, testID }: Pe
   // The whole card is muted, its figures and charts, while the chosen tab shows last-known ones.
   return (
     <LastKnown stale={tabs.tabs[activeIndex].stale} testID={testID}>
-      {shownOverview}
+      {overview}
       <PeriodTabBar
         titles={[t('dayStatistics'), t('monthStatistics'), t('yearStatistics')]}
         activeIndex={activeIndex}
