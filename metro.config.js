@@ -24,11 +24,90 @@ const WHOLE_REACT_NATIVE = /^react-native(-web\/dist\/(cjs\/)?index)?$/;
 const KIT_FILE = /[\\/]node_modules[\\/]@ant-design[\\/](react-native|icons-react-native)[\\/]/;
 const KIT_REACT_NATIVE = path.join(__dirname, 'src', 'components', 'kitReactNative.ts');
 
+// React Native's Animated on the web carries animated FlatList and SectionList, and with them the whole
+// virtualized list, into the start (and, shared by two on-demand files, into the common file every start
+// loads). No code of ours animates a list; the one library that reads `Animated.FlatList`, the tab view,
+// does so in its own bar, which the app's one tab view never draws (it draws its own). Every module gets
+// Animated without the two lists (src/components/animatedWithoutLists.ts); the list itself comes with the
+// paged list's on-demand file. Web only: the phones' bundle is one file anyway.
+const WEB_ANIMATED_EXPORT =
+  /[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/]Animated[\\/]index\.js$/;
+const ANIMATED_WITHOUT_LISTS = path.join(__dirname, 'src', 'components', 'animatedWithoutLists.ts');
+
+// Our sources import react-i18next by its index, which also brings the `Trans` components and their HTML
+// parser; they get the parts they call instead (src/i18n/reactI18nextParts.ts), which names the modules.
+const SRC_DIR = path.join(__dirname, 'src') + path.sep;
+const REACT_I18NEXT_PARTS = path.join(__dirname, 'src', 'i18n', 'reactI18nextParts.ts');
+const REACT_I18NEXT_MODULE = /^react-i18next\/(dist\/es\/[\w]+\.js)$/;
+
+// The first UI kit comes with its own older copy of the `color` package, the navigation library uses the
+// current one: the kit gets the current one, through an adapter that keeps the older measure of light and
+// dark (src/theme/kitColor.ts; its test compares the kit's calls on both).
+const PAPER_FILE = /[\\/]node_modules[\\/]react-native-paper[\\/](lib|src)[\\/]/;
+const KIT_COLOR = path.join(__dirname, 'src', 'theme', 'kitColor.ts');
+
+// The second kit's theme module merges styles with lodash's deep merge, whose deep part its customizer never
+// reaches (src/components/mergeKitStyles.ts).
+const KIT_STYLE_MODULE = /[\\/]@ant-design[\\/]react-native[\\/]lib[\\/]style[\\/]index\.js$/;
+const KIT_STYLE_MERGE = path.join(__dirname, 'src', 'components', 'mergeKitStyles.ts');
+
+// On the web the vector drawing package's index also brings its XML and CSS loaders; our sources draw with
+// its elements only. Web only: the phones' index is the package's own sources.
+const SVG_ELEMENTS_WEB = path.join(
+  __dirname,
+  'node_modules',
+  'react-native-svg',
+  'lib',
+  'module',
+  'elements.web.js',
+);
+
+// The kit's icon glyph maps: the web resolves the package to its ES modules, so our sources' import of a
+// CommonJS map would be a second copy of it. Web only: the phones resolve the package to those maps.
+const KIT_ICON_MAP = /^@ant-design\/icons-react-native\/lib\/(outline|fill)$/;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (KIT_ICON_SETS.has(moduleName) && KIT_ICON_MODULE.test(context.originModulePath)) {
+  const origin = context.originModulePath;
+  if (platform === 'web' && WEB_ANIMATED_EXPORT.test(origin) && moduleName.endsWith('/Animated/Animated')) {
+    return { type: 'sourceFile', filePath: ANIMATED_WITHOUT_LISTS };
+  }
+  if (moduleName === 'react-i18next' && origin.startsWith(SRC_DIR)) {
+    return { type: 'sourceFile', filePath: REACT_I18NEXT_PARTS };
+  }
+  const i18nextModule = REACT_I18NEXT_MODULE.exec(moduleName);
+  if (i18nextModule && origin === REACT_I18NEXT_PARTS) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'node_modules', 'react-i18next', i18nextModule[1]),
+    };
+  }
+  if (moduleName === 'color' && PAPER_FILE.test(origin)) {
+    return { type: 'sourceFile', filePath: KIT_COLOR };
+  }
+  if (moduleName === 'lodash.mergewith' && KIT_STYLE_MODULE.test(origin)) {
+    return { type: 'sourceFile', filePath: KIT_STYLE_MERGE };
+  }
+  if (platform === 'web' && moduleName === 'react-native-svg' && origin.startsWith(SRC_DIR)) {
+    return { type: 'sourceFile', filePath: SVG_ELEMENTS_WEB };
+  }
+  const iconMap = KIT_ICON_MAP.exec(moduleName);
+  if (platform === 'web' && iconMap && origin.startsWith(SRC_DIR)) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(
+        __dirname,
+        'node_modules',
+        '@ant-design',
+        'icons-react-native',
+        'es',
+        `${iconMap[1]}.js`,
+      ),
+    };
+  }
+  if (KIT_ICON_SETS.has(moduleName) && KIT_ICON_MODULE.test(origin)) {
     return { type: 'sourceFile', filePath: ON_DEMAND_ICON };
   }
-  if (platform === 'web' && WHOLE_REACT_NATIVE.test(moduleName) && KIT_FILE.test(context.originModulePath)) {
+  if (platform === 'web' && WHOLE_REACT_NATIVE.test(moduleName) && KIT_FILE.test(origin)) {
     return { type: 'sourceFile', filePath: KIT_REACT_NATIVE };
   }
   return context.resolveRequest(context, moduleName, platform);

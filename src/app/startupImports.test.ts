@@ -173,3 +173,114 @@ describe('staticImports', () => {
     expect(staticImports(text)).toEqual(expected);
   });
 });
+
+// The bundler hands some modules a smaller stand-in for what they import (metro.config.js): each only for
+// the files and platforms it is made for, so a library that needs the whole package still gets it. Expo's
+// own settings are left out (they load the bundler, which the test runner cannot).
+jest.mock('expo/metro-config', () => ({
+  getDefaultConfig: () => ({ resolver: {}, transformer: {}, serializer: {} }),
+}));
+
+describe('the stand-ins the bundler hands out', () => {
+  type Resolution = { type: string; filePath?: string };
+  type ResolveRequest = (
+    context: { originModulePath: string; resolveRequest: () => Resolution },
+    moduleName: string,
+    platform: Platform,
+  ) => Resolution;
+  const { resolver } = jest.requireActual<{ resolver: { resolveRequest: ResolveRequest } }>(
+    join(ROOT, 'metro.config.js'),
+  );
+  const inModules = (path: string) => join(ROOT, 'node_modules', path);
+  const resolve = (origin: string, moduleName: string, platform: Platform) => {
+    const found = resolver.resolveRequest(
+      { originModulePath: origin, resolveRequest: () => ({ type: 'default' }) },
+      moduleName,
+      platform,
+    );
+    return found.filePath ? relative(ROOT, found.filePath) : found.type;
+  };
+  const webAnimated = inModules('react-native-web/dist/exports/Animated/index.js');
+  const ours = join(ROOT, 'src', 'screens', 'home', 'HomeScreen.tsx');
+  const paper = inModules('react-native-paper/lib/module/components/Button/utils.js');
+  const kitStyle = inModules('@ant-design/react-native/lib/style/index.js');
+
+  it.each<[string, string, string, Platform, string]>([
+    [
+      'Animated without its lists',
+      webAnimated,
+      '../../vendor/react-native/Animated/Animated',
+      'web',
+      'src/components/animatedWithoutLists.ts',
+    ],
+    ['the parts of react-i18next', ours, 'react-i18next', 'web', 'src/i18n/reactI18nextParts.ts'],
+    ['the parts of react-i18next', ours, 'react-i18next', 'android', 'src/i18n/reactI18nextParts.ts'],
+    ["the first kit's colours", paper, 'color', 'ios', 'src/theme/kitColor.ts'],
+    ["the second kit's style merge", kitStyle, 'lodash.mergewith', 'web', 'src/components/mergeKitStyles.ts'],
+    [
+      'the drawing elements',
+      ours,
+      'react-native-svg',
+      'web',
+      'node_modules/react-native-svg/lib/module/elements.web.js',
+    ],
+    [
+      "the web's glyph map",
+      ours,
+      '@ant-design/icons-react-native/lib/fill',
+      'web',
+      'node_modules/@ant-design/icons-react-native/es/fill.js',
+    ],
+  ])('%s', (_what, origin, moduleName, platform, expected) => {
+    expect(resolve(origin, moduleName, platform)).toBe(expected);
+  });
+
+  it.each<[string, string, string, Platform]>([
+    [
+      "the phones' Animated",
+      inModules('react-native/Libraries/Animated/Animated.js'),
+      './AnimatedImplementation',
+      'ios',
+    ],
+    ["a library's react-i18next", inModules('some-library/index.js'), 'react-i18next', 'web'],
+    [
+      "the navigation library's colours",
+      inModules('@react-navigation/elements/lib/module/Header/Header.js'),
+      'color',
+      'web',
+    ],
+    ["the phones' drawing package", ours, 'react-native-svg', 'android'],
+    [
+      "a library's drawing package",
+      inModules('@wuba/react-native-echarts/lib/module/index.js'),
+      'react-native-svg',
+      'web',
+    ],
+    ["the phones' glyph map", ours, '@ant-design/icons-react-native/lib/fill', 'ios'],
+  ])('leaves %s alone', (_what, origin, moduleName, platform) => {
+    expect(resolve(origin, moduleName, platform)).toBe('default');
+  });
+});
+
+// Animated reaches the web without its FlatList and SectionList (above): nothing of ours may read them, and
+// a tab view must draw its own bar, as the library's bar is the one reader of `Animated.FlatList`.
+it('reads no animated list, and draws every tab view with a bar of its own', () => {
+  const offending: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) {
+        const text = readFileSync(path, 'utf8');
+        if (/Animated\.(FlatList|SectionList)\b/.test(text))
+          offending.push(`${relative(ROOT, path)}: animated list`);
+        for (const [tabView] of text.matchAll(/<TabView\b[^>]*>/gs)) {
+          if (!/renderTabBar=/.test(tabView))
+            offending.push(`${relative(ROOT, path)}: the library's tab bar`);
+        }
+      }
+    }
+  };
+  walk(join(ROOT, 'src'));
+  expect(offending).toEqual([]);
+});
