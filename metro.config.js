@@ -62,6 +62,18 @@ const SVG_ELEMENTS_WEB = path.join(
   'elements.web.js',
 );
 
+// The drawing package's web elements write transform lists as text with one function of the module that
+// also parses transforms for the phones (two generated parsers): they get the function on its own. Web only.
+const SVG_WEB_TRANSFORM =
+  /[\\/]react-native-svg[\\/]lib[\\/]module[\\/]web[\\/]utils[\\/]parseTransform\.js$/;
+const SVG_TRANSFORM_TEXT = path.join(__dirname, 'src', 'components', 'svgTransformText.ts');
+
+// The second kit's notices draw its icon, which brings both glyph maps (7 kB gzip); the loading notice a
+// first screen shows draws none. They get an icon that fetches them on first draw. Web only: the phones'
+// bundle is one file anyway.
+const KIT_TOAST_FILE = /[\\/]@ant-design[\\/]react-native[\\/]lib[\\/]toast[\\/]/;
+const ON_DEMAND_KIT_ICON = path.join(__dirname, 'src', 'components', 'OnDemandKitIcon.tsx');
+
 // The kit's icon glyph maps: the web resolves the package to its ES modules, so our sources' import of a
 // CommonJS map would be a second copy of it. Web only: the phones resolve the package to those maps.
 const KIT_ICON_MAP = /^@ant-design\/icons-react-native\/lib\/(outline|fill)$/;
@@ -89,6 +101,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === 'react-native-svg' && origin.startsWith(SRC_DIR)) {
     return { type: 'sourceFile', filePath: SVG_ELEMENTS_WEB };
+  }
+  if (
+    platform === 'web' &&
+    moduleName.endsWith('/extract/extractTransform') &&
+    SVG_WEB_TRANSFORM.test(origin)
+  ) {
+    return { type: 'sourceFile', filePath: SVG_TRANSFORM_TEXT };
+  }
+  if (platform === 'web' && moduleName === '../icon' && KIT_TOAST_FILE.test(origin)) {
+    return { type: 'sourceFile', filePath: ON_DEMAND_KIT_ICON };
   }
   const iconMap = KIT_ICON_MAP.exec(moduleName);
   if (platform === 'web' && iconMap && origin.startsWith(SRC_DIR)) {

@@ -204,6 +204,7 @@ describe('the stand-ins the bundler hands out', () => {
   const ours = join(ROOT, 'src', 'screens', 'home', 'HomeScreen.tsx');
   const paper = inModules('react-native-paper/lib/module/components/Button/utils.js');
   const kitStyle = inModules('@ant-design/react-native/lib/style/index.js');
+  const svgWebTransform = inModules('react-native-svg/lib/module/web/utils/parseTransform.js');
 
   it.each<[string, string, string, Platform, string]>([
     [
@@ -223,6 +224,20 @@ describe('the stand-ins the bundler hands out', () => {
       'react-native-svg',
       'web',
       'node_modules/react-native-svg/lib/module/elements.web.js',
+    ],
+    [
+      'the transform text of the drawing elements',
+      svgWebTransform,
+      '../../lib/extract/extractTransform',
+      'web',
+      'src/components/svgTransformText.ts',
+    ],
+    [
+      "the notices' icon on demand",
+      inModules('@ant-design/react-native/lib/toast/ToastContainer.js'),
+      '../icon',
+      'web',
+      'src/components/OnDemandKitIcon.tsx',
     ],
     [
       "the web's glyph map",
@@ -250,6 +265,18 @@ describe('the stand-ins the bundler hands out', () => {
       'web',
     ],
     ["the phones' drawing package", ours, 'react-native-svg', 'android'],
+    [
+      "the kit's own icon",
+      inModules('@ant-design/react-native/lib/icon/index.js'),
+      '@ant-design/icons-react-native',
+      'web',
+    ],
+    [
+      "the phones' transform parser",
+      inModules('react-native-svg/src/elements/Svg.tsx'),
+      '../lib/extract/extractTransform',
+      'ios',
+    ],
     [
       "a library's drawing package",
       inModules('@wuba/react-native-echarts/lib/module/index.js'),
