@@ -68,6 +68,16 @@ const SVG_WEB_TRANSFORM =
   /[\\/]react-native-svg[\\/]lib[\\/]module[\\/]web[\\/]utils[\\/]parseTransform\.js$/;
 const SVG_TRANSFORM_TEXT = path.join(__dirname, 'src', 'components', 'svgTransformText.ts');
 
+// The drawing package's web elements take React Native's legacy touchable for press handlers on a drawing;
+// ours have none (the control around a drawing takes the press). Web only.
+const SVG_WEB_SHAPE = /[\\/]react-native-svg[\\/]lib[\\/]module[\\/]web[\\/]WebShape\.js$/;
+const SVG_PRESS_REFUSED = path.join(__dirname, 'src', 'components', 'svgPressRefused.ts');
+
+// The web's style prefixer takes one check from its helper package by the package's index, which brings
+// every helper it has; it gets the check alone (src/components/prefixerValueCheck.ts).
+const PREFIXER_FILE = /[\\/]node_modules[\\/]inline-style-prefixer[\\/]/;
+const PREFIXER_VALUE_CHECK = path.join(__dirname, 'src', 'components', 'prefixerValueCheck.ts');
+
 // The second kit's notices draw its icon, which brings both glyph maps (7 kB gzip); the loading notice a
 // first screen shows draws none. They get an icon that fetches them on first draw. Web only: the phones'
 // bundle is one file anyway.
@@ -108,6 +118,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     SVG_WEB_TRANSFORM.test(origin)
   ) {
     return { type: 'sourceFile', filePath: SVG_TRANSFORM_TEXT };
+  }
+  if (platform === 'web' && moduleName === '../lib/SvgTouchableMixin' && SVG_WEB_SHAPE.test(origin)) {
+    return { type: 'sourceFile', filePath: SVG_PRESS_REFUSED };
+  }
+  if (moduleName === 'css-in-js-utils' && PREFIXER_FILE.test(origin)) {
+    return { type: 'sourceFile', filePath: PREFIXER_VALUE_CHECK };
   }
   if (platform === 'web' && moduleName === '../icon' && KIT_TOAST_FILE.test(origin)) {
     return { type: 'sourceFile', filePath: ON_DEMAND_KIT_ICON };

@@ -233,6 +233,20 @@ describe('the stand-ins the bundler hands out', () => {
       'src/components/svgTransformText.ts',
     ],
     [
+      'the drawing elements without press handling',
+      inModules('react-native-svg/lib/module/web/WebShape.js'),
+      '../lib/SvgTouchableMixin',
+      'web',
+      'src/components/svgPressRefused.ts',
+    ],
+    [
+      "the style prefixer's value check",
+      inModules('inline-style-prefixer/lib/plugins/crossFade.js'),
+      'css-in-js-utils',
+      'web',
+      'src/components/prefixerValueCheck.ts',
+    ],
+    [
       "the notices' icon on demand",
       inModules('@ant-design/react-native/lib/toast/ToastContainer.js'),
       '../icon',
@@ -287,6 +301,39 @@ describe('the stand-ins the bundler hands out', () => {
   ])('leaves %s alone', (_what, origin, moduleName, platform) => {
     expect(resolve(origin, moduleName, platform)).toBe('default');
   });
+});
+
+// The web's drawing elements come without press handling (above): no drawing of ours may take a press.
+it('gives no drawing element a press handler', () => {
+  const offending: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (/\.tsx$/.test(name) && !/\.test\.tsx$/.test(name)) {
+        const text = readFileSync(path, 'utf8');
+        const drawing = /import (\w+)?[, ]*(?:\{([^}]*)\})? from 'react-native-svg'/.exec(text);
+        if (!drawing) continue;
+        const elements = [drawing[1], ...(drawing[2] ?? '').split(',')]
+          .map((element) =>
+            element
+              ?.replace(/^\s*type\s+/, '')
+              .split(' as ')
+              .pop()
+              ?.trim(),
+          )
+          .filter((element): element is string => Boolean(element));
+        for (const element of elements) {
+          for (const [tag] of text.matchAll(new RegExp(`<${element}\\b[^>]*>`, 'gs'))) {
+            if (/\bon(Press|PressIn|PressOut|LongPress)=/.test(tag))
+              offending.push(`${relative(ROOT, path)}: ${element}`);
+          }
+        }
+      }
+    }
+  };
+  walk(join(ROOT, 'src'));
+  expect(offending).toEqual([]);
 });
 
 // Animated reaches the web without its FlatList and SectionList (above): nothing of ours may read them, and
