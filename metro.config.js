@@ -23,6 +23,10 @@ const ON_DEMAND_ICON = path.join(__dirname, 'src', 'components', 'MaterialIcon.t
 const WHOLE_REACT_NATIVE = /^react-native(-web\/dist\/(cjs\/)?index)?$/;
 const KIT_FILE = /[\\/]node_modules[\\/]@ant-design[\\/](react-native|icons-react-native)[\\/]/;
 const KIT_REACT_NATIVE = path.join(__dirname, 'src', 'components', 'kitReactNative.ts');
+// The kit's files a start loads need a few of those exports only: they get a shorter list.
+const KIT_START_FILE =
+  /[\\/]@ant-design[\\/]react-native[\\/]lib[\\/](provider|portal|toast|checkbox|view|style|locale-provider|_util)[\\/]/;
+const KIT_REACT_NATIVE_AT_START = path.join(__dirname, 'src', 'components', 'kitReactNativeAtStart.ts');
 
 // React Native's Animated on the web carries animated FlatList and SectionList, and with them the whole
 // virtualized list, into the start (and, shared by two on-demand files, into the common file every start
@@ -146,7 +150,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: ON_DEMAND_ICON };
   }
   if (platform === 'web' && WHOLE_REACT_NATIVE.test(moduleName) && KIT_FILE.test(origin)) {
-    return { type: 'sourceFile', filePath: KIT_REACT_NATIVE };
+    return {
+      type: 'sourceFile',
+      filePath: KIT_START_FILE.test(origin) ? KIT_REACT_NATIVE_AT_START : KIT_REACT_NATIVE,
+    };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
