@@ -82,6 +82,12 @@ const SVG_PRESS_REFUSED = path.join(__dirname, 'src', 'components', 'svgPressRef
 const PREFIXER_FILE = /[\\/]node_modules[\\/]inline-style-prefixer[\\/]/;
 const PREFIXER_VALUE_CHECK = path.join(__dirname, 'src', 'components', 'prefixerValueCheck.ts');
 
+// The navigation header draws its search bar only for a screen with search options (on the web), and no
+// screen here has them: the header gets a bar that refuses to draw. Web only: the phones' header draws the
+// bar hidden on iOS.
+const NAVIGATION_HEADER = /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]Header\.js$/;
+const HEADER_SEARCH_BAR_REFUSED = path.join(__dirname, 'src', 'components', 'HeaderSearchBarRefused.ts');
+
 // The second kit's notices draw its icon, which brings both glyph maps (7 kB gzip); the loading notice a
 // first screen shows draws none. They get an icon that fetches them on first draw. Web only: the phones'
 // bundle is one file anyway.
@@ -125,6 +131,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === '../lib/SvgTouchableMixin' && SVG_WEB_SHAPE.test(origin)) {
     return { type: 'sourceFile', filePath: SVG_PRESS_REFUSED };
+  }
+  if (platform === 'web' && moduleName === './HeaderSearchBar.js' && NAVIGATION_HEADER.test(origin)) {
+    return { type: 'sourceFile', filePath: HEADER_SEARCH_BAR_REFUSED };
   }
   if (moduleName === 'css-in-js-utils' && PREFIXER_FILE.test(origin)) {
     return { type: 'sourceFile', filePath: PREFIXER_VALUE_CHECK };

@@ -247,6 +247,13 @@ describe('the stand-ins the bundler hands out', () => {
       'src/components/prefixerValueCheck.ts',
     ],
     [
+      "the header's refused search bar",
+      inModules('@react-navigation/elements/lib/module/Header/Header.js'),
+      './HeaderSearchBar.js',
+      'web',
+      'src/components/HeaderSearchBarRefused.ts',
+    ],
+    [
       "the notices' icon on demand",
       inModules('@ant-design/react-native/lib/toast/ToastContainer.js'),
       '../icon',
@@ -301,6 +308,22 @@ describe('the stand-ins the bundler hands out', () => {
   ])('leaves %s alone', (_what, origin, moduleName, platform) => {
     expect(resolve(origin, moduleName, platform)).toBe('default');
   });
+});
+
+// The web's header comes without its search bar (above): no screen may ask for one.
+it('gives no screen search options in its header', () => {
+  const asking: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) {
+        if (readFileSync(path, 'utf8').includes('headerSearchBarOptions')) asking.push(relative(ROOT, path));
+      }
+    }
+  };
+  walk(join(ROOT, 'src'));
+  expect(asking).toEqual([]);
 });
 
 // The web's drawing elements come without press handling (above): no drawing of ours may take a press.
