@@ -173,3 +173,211 @@ describe('staticImports', () => {
     expect(staticImports(text)).toEqual(expected);
   });
 });
+
+// The bundler hands some modules a smaller stand-in for what they import (metro.config.js): each only for
+// the files and platforms it is made for, so a library that needs the whole package still gets it. Expo's
+// own settings are left out (they load the bundler, which the test runner cannot).
+jest.mock('expo/metro-config', () => ({
+  getDefaultConfig: () => ({ resolver: {}, transformer: {}, serializer: {} }),
+}));
+
+describe('the stand-ins the bundler hands out', () => {
+  type Resolution = { type: string; filePath?: string };
+  type ResolveRequest = (
+    context: { originModulePath: string; resolveRequest: () => Resolution },
+    moduleName: string,
+    platform: Platform,
+  ) => Resolution;
+  const { resolver } = jest.requireActual<{ resolver: { resolveRequest: ResolveRequest } }>(
+    join(ROOT, 'metro.config.js'),
+  );
+  const inModules = (path: string) => join(ROOT, 'node_modules', path);
+  const resolve = (origin: string, moduleName: string, platform: Platform) => {
+    const found = resolver.resolveRequest(
+      { originModulePath: origin, resolveRequest: () => ({ type: 'default' }) },
+      moduleName,
+      platform,
+    );
+    return found.filePath ? relative(ROOT, found.filePath) : found.type;
+  };
+  const webAnimated = inModules('react-native-web/dist/exports/Animated/index.js');
+  const ours = join(ROOT, 'src', 'screens', 'home', 'HomeScreen.tsx');
+  const paper = inModules('react-native-paper/lib/module/components/Button/utils.js');
+  const kitStyle = inModules('@ant-design/react-native/lib/style/index.js');
+  const svgWebTransform = inModules('react-native-svg/lib/module/web/utils/parseTransform.js');
+
+  it.each<[string, string, string, Platform, string]>([
+    [
+      'Animated without its lists',
+      webAnimated,
+      '../../vendor/react-native/Animated/Animated',
+      'web',
+      'src/components/animatedWithoutLists.ts',
+    ],
+    ['the parts of react-i18next', ours, 'react-i18next', 'web', 'src/i18n/reactI18nextParts.ts'],
+    ['the parts of react-i18next', ours, 'react-i18next', 'android', 'src/i18n/reactI18nextParts.ts'],
+    ["the first kit's colours", paper, 'color', 'ios', 'src/theme/kitColor.ts'],
+    ["the second kit's style merge", kitStyle, 'lodash.mergewith', 'web', 'src/components/mergeKitStyles.ts'],
+    [
+      'the drawing elements',
+      ours,
+      'react-native-svg',
+      'web',
+      'node_modules/react-native-svg/lib/module/elements.web.js',
+    ],
+    [
+      'the transform text of the drawing elements',
+      svgWebTransform,
+      '../../lib/extract/extractTransform',
+      'web',
+      'src/components/svgTransformText.ts',
+    ],
+    [
+      'the drawing elements without press handling',
+      inModules('react-native-svg/lib/module/web/WebShape.js'),
+      '../lib/SvgTouchableMixin',
+      'web',
+      'src/components/svgPressRefused.ts',
+    ],
+    [
+      "the style prefixer's value check",
+      inModules('inline-style-prefixer/lib/plugins/crossFade.js'),
+      'css-in-js-utils',
+      'web',
+      'src/components/prefixerValueCheck.ts',
+    ],
+    [
+      "the header's refused search bar",
+      inModules('@react-navigation/elements/lib/module/Header/Header.js'),
+      './HeaderSearchBar.js',
+      'web',
+      'src/components/HeaderSearchBarRefused.ts',
+    ],
+    [
+      "the notices' icon on demand",
+      inModules('@ant-design/react-native/lib/toast/ToastContainer.js'),
+      '../icon',
+      'web',
+      'src/components/OnDemandKitIcon.tsx',
+    ],
+    [
+      "the web's glyph map",
+      ours,
+      '@ant-design/icons-react-native/lib/fill',
+      'web',
+      'node_modules/@ant-design/icons-react-native/es/fill.js',
+    ],
+  ])('%s', (_what, origin, moduleName, platform, expected) => {
+    expect(resolve(origin, moduleName, platform)).toBe(expected);
+  });
+
+  it.each<[string, string, string, Platform]>([
+    [
+      "the phones' Animated",
+      inModules('react-native/Libraries/Animated/Animated.js'),
+      './AnimatedImplementation',
+      'ios',
+    ],
+    ["a library's react-i18next", inModules('some-library/index.js'), 'react-i18next', 'web'],
+    [
+      "the navigation library's colours",
+      inModules('@react-navigation/elements/lib/module/Header/Header.js'),
+      'color',
+      'web',
+    ],
+    ["the phones' drawing package", ours, 'react-native-svg', 'android'],
+    [
+      "the kit's own icon",
+      inModules('@ant-design/react-native/lib/icon/index.js'),
+      '@ant-design/icons-react-native',
+      'web',
+    ],
+    [
+      "the phones' transform parser",
+      inModules('react-native-svg/src/elements/Svg.tsx'),
+      '../lib/extract/extractTransform',
+      'ios',
+    ],
+    [
+      "a library's drawing package",
+      inModules('@wuba/react-native-echarts/lib/module/index.js'),
+      'react-native-svg',
+      'web',
+    ],
+    ["the phones' glyph map", ours, '@ant-design/icons-react-native/lib/fill', 'ios'],
+  ])('leaves %s alone', (_what, origin, moduleName, platform) => {
+    expect(resolve(origin, moduleName, platform)).toBe('default');
+  });
+});
+
+// The web's header comes without its search bar (above): no screen may ask for one.
+it('gives no screen search options in its header', () => {
+  const asking: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) {
+        if (readFileSync(path, 'utf8').includes('headerSearchBarOptions')) asking.push(relative(ROOT, path));
+      }
+    }
+  };
+  walk(join(ROOT, 'src'));
+  expect(asking).toEqual([]);
+});
+
+// The web's drawing elements come without press handling (above): no drawing of ours may take a press.
+it('gives no drawing element a press handler', () => {
+  const offending: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (/\.tsx$/.test(name) && !/\.test\.tsx$/.test(name)) {
+        const text = readFileSync(path, 'utf8');
+        const drawing = /import (\w+)?[, ]*(?:\{([^}]*)\})? from 'react-native-svg'/.exec(text);
+        if (!drawing) continue;
+        const elements = [drawing[1], ...(drawing[2] ?? '').split(',')]
+          .map((element) =>
+            element
+              ?.replace(/^\s*type\s+/, '')
+              .split(' as ')
+              .pop()
+              ?.trim(),
+          )
+          .filter((element): element is string => Boolean(element));
+        for (const element of elements) {
+          for (const [tag] of text.matchAll(new RegExp(`<${element}\\b[^>]*>`, 'gs'))) {
+            if (/\bon(Press|PressIn|PressOut|LongPress)=/.test(tag))
+              offending.push(`${relative(ROOT, path)}: ${element}`);
+          }
+        }
+      }
+    }
+  };
+  walk(join(ROOT, 'src'));
+  expect(offending).toEqual([]);
+});
+
+// Animated reaches the web without its FlatList and SectionList (above): nothing of ours may read them, and
+// a tab view must draw its own bar, as the library's bar is the one reader of `Animated.FlatList`.
+it('reads no animated list, and draws every tab view with a bar of its own', () => {
+  const offending: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) {
+        const text = readFileSync(path, 'utf8');
+        if (/Animated\.(FlatList|SectionList)\b/.test(text))
+          offending.push(`${relative(ROOT, path)}: animated list`);
+        for (const [tabView] of text.matchAll(/<TabView\b[^>]*>/gs)) {
+          if (!/renderTabBar=/.test(tabView))
+            offending.push(`${relative(ROOT, path)}: the library's tab bar`);
+        }
+      }
+    }
+  };
+  walk(join(ROOT, 'src'));
+  expect(offending).toEqual([]);
+});

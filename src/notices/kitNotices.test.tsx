@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { loadKitIcons } from '@/components/OnDemandKitIcon';
 import { changeAppearance, initAppearance } from '@/state/appearance';
 import { storage, STORAGE_KEYS } from '@/state/storage';
 import { kitThemesFor } from '@/theme/kitThemes';
@@ -29,7 +30,8 @@ function boxColour(node: ReactTestInstance | null): unknown {
   return undefined;
 }
 
-beforeAll(() => loadNoticeKit());
+// With the marks' code in, as it is once the first loading notice is over.
+beforeAll(() => Promise.all([loadNoticeKit(), loadKitIcons()]));
 
 afterEach(async () => {
   await storage.remove(STORAGE_KEYS.appearance);

@@ -1,8 +1,8 @@
 // The notices drawn by the second UI kit. Loaded on demand through ./notices, which callers use instead.
-import IconFill from '@ant-design/icons-react-native/lib/fill';
 import Toast from '@ant-design/react-native/lib/toast';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { KitFillIcon, loadKitIcons } from '@/components/OnDemandKitIcon';
 import { loadKitIconFonts } from '@/theme/iconFonts';
 import { themedStyles } from '@/theme/themedStyles';
 import { useTheme } from '@/theme/useTheme';
@@ -64,7 +64,7 @@ function PanelContent({ success, text }: { success: boolean; text: string }) {
   return (
     <View style={panel.box}>
       <View style={panel.body} testID={success ? 'notice-success-panel' : 'notice-error-panel'}>
-        <IconFill
+        <KitFillIcon
           name={success ? 'check-circle' : 'close-circle'}
           size={36}
           color={success ? palette.noticeSuccess : palette.noticeFail}
@@ -130,6 +130,22 @@ export function hideLoading(handle: KitLoadingKey | undefined): void {
   if (handle === undefined || handle !== loadingKey) return;
   Toast.remove(handle);
   loadingKey = undefined;
+  fetchMarksLater();
+}
+
+/** How long after a loading notice ends the other notices' marks are fetched: the answer draws meanwhile. */
+export const MARKS_DELAY_MS = 1000;
+
+let marksAsked = false;
+
+// The marks of the other notices, fetched a while after the fetch under a loading notice is over, out of the
+// way of drawing its answer; a notice that draws a mark sooner fetches them itself.
+function fetchMarksLater(): void {
+  if (marksAsked) return;
+  marksAsked = true;
+  setTimeout(() => {
+    loadKitIcons().catch(() => undefined);
+  }, MARKS_DELAY_MS);
 }
 
 /** Removes every notice the kit shows (tests). */

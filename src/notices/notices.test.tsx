@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { loadKitIcons } from '@/components/OnDemandKitIcon';
 import { kitTheme } from '@/theme/kitThemes';
 import {
   hideLoading,
@@ -25,8 +26,8 @@ const hidden = { includeHiddenElements: true };
 let events: NoticeEvent[] = [];
 let unsubscribe: () => void;
 
-// The kit is fetched on first use in the app; here every notice must draw at once.
-beforeAll(() => loadNoticeKit());
+// The kit and its marks are fetched on first use in the app; here every notice must draw at once.
+beforeAll(() => Promise.all([loadNoticeKit(), loadKitIcons()]));
 
 beforeEach(() => {
   events = [];
