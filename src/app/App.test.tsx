@@ -1,8 +1,10 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { shownLoading } from '@/notices/notices';
 import { changeAppearance, initAppearance } from '@/state/appearance';
+import { i18n } from '@/state/language';
 import { saveFirstStatus, saveStationInfo, storage, STORAGE_KEYS } from '@/state/storage';
 import { createAppStore, setLogined } from '@/state/store';
 import { envelope, serveTests } from '@/testing/testServer';
@@ -91,4 +93,35 @@ it('starts in the stored mode and changes mode in place, keeping the navigation 
   expect(labelColours()).toContain(lightPalette.text);
   // Redrawn, not remounted: the navigation state stays.
   expect(navigationRef.getRootState()?.routes[0]?.key).toBe(tabsKey);
+});
+
+it('draws the screens afresh in a new language with no commit in between that shows none of them', async () => {
+  await saveFirstStatus(true);
+  await storage.save(STORAGE_KEYS.accessToken, 'Bearer abc');
+  const gaps: string[] = [];
+  let watching = false;
+  const onCommit = () => {
+    if (watching && screen.queryByTestId('tab-home') === null) gaps.push(i18n.language);
+  };
+  render(
+    <Profiler id="app" onRender={onCommit}>
+      <App store={createAppStore()} />
+    </Profiler>,
+  );
+  expect(await screen.findByText('Harbour Storage', {})).toBeTruthy();
+  await waitFor(() => expect(shownLoading()).toBeUndefined());
+
+  watching = true;
+  const before = i18n.language;
+  const next = before.startsWith('zh') ? 'en' : 'zh';
+  try {
+    await act(() => i18n.changeLanguage(next));
+    await waitFor(() => expect(shownLoading()).toBeUndefined());
+    expect(screen.getByTestId('tab-home')).toBeTruthy();
+    expect(gaps).toEqual([]);
+  } finally {
+    watching = false;
+    await act(() => i18n.changeLanguage(before));
+    await waitFor(() => expect(shownLoading()).toBeUndefined());
+  }
 });

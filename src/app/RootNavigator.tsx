@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector, useStore } from 'react-redux';
 
@@ -16,6 +16,8 @@ import { screens } from './screens';
 import { serviceWorker } from './serviceWorker';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+let firstScreenBuilt = false;
 
 /**
  * Whenever the login ends, the top route gives way to the sign-in stack; the routes below it stay. Every
@@ -38,7 +40,13 @@ function useSignOutReaction() {
 }
 
 export function RootNavigator() {
-  const isLogined = useSelector((state: RootState) => state.user.isLogined);
+  const decidedNow = useSelector((state: RootState) => state.user.isLogined);
+  // The app's first screen is built in a render that yields to the browser every few milliseconds (built in
+  // one go it held the main thread for hundreds of them); later builds, a new language's, replace the old
+  // tree in the same commit.
+  const [buildBehind] = useState(() => !firstScreenBuilt);
+  const deferred = useDeferredValue<boolean | null | undefined>(decidedNow, buildBehind ? null : undefined);
+  const isLogined = deferred ?? undefined;
   const { t } = useTranslation();
 
   useSignOutReaction();
@@ -47,6 +55,7 @@ export function RootNavigator() {
   const startsSignedIn = isLogined === true;
   useEffect(() => {
     if (!decided) return;
+    firstScreenBuilt = true;
     serviceWorker.registerAfter((startsSignedIn ? screens.Home : screens.SignIn).drawn());
     return preloadNoticesAfterFirstScreen(startsSignedIn);
     // Only the screen the app opens on; later changes of the flag navigate on their own.
