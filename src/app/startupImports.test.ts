@@ -310,52 +310,50 @@ describe('the stand-ins the bundler hands out', () => {
   });
 });
 
-// The web's header comes without its search bar (above): no screen may ask for one.
-it('gives no screen search options in its header', () => {
-  const asking: string[] = [];
+/** The app's own source files (tests left out) whose names match `pattern`, with their text. */
+function sourceFiles(pattern: RegExp): { path: string; text: string }[] {
+  const found: { path: string; text: string }[] = [];
   const walk = (dir: string) => {
     for (const name of readdirSync(dir)) {
       const path = join(dir, name);
       if (statSync(path).isDirectory()) walk(path);
-      else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) {
-        if (readFileSync(path, 'utf8').includes('headerSearchBarOptions')) asking.push(relative(ROOT, path));
-      }
+      else if (pattern.test(name) && !/\.test\.tsx?$/.test(name))
+        found.push({ path: relative(ROOT, path), text: readFileSync(path, 'utf8') });
     }
   };
   walk(join(ROOT, 'src'));
+  return found;
+}
+
+// The web's header comes without its search bar (above): no screen may ask for one.
+it('gives no screen search options in its header', () => {
+  const asking = sourceFiles(/\.tsx?$/)
+    .filter(({ text }) => text.includes('headerSearchBarOptions'))
+    .map(({ path }) => path);
   expect(asking).toEqual([]);
 });
 
 // The web's drawing elements come without press handling (above): no drawing of ours may take a press.
 it('gives no drawing element a press handler', () => {
   const offending: string[] = [];
-  const walk = (dir: string) => {
-    for (const name of readdirSync(dir)) {
-      const path = join(dir, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else if (/\.tsx$/.test(name) && !/\.test\.tsx$/.test(name)) {
-        const text = readFileSync(path, 'utf8');
-        const drawing = /import (\w+)?[, ]*(?:\{([^}]*)\})? from 'react-native-svg'/.exec(text);
-        if (!drawing) continue;
-        const elements = [drawing[1], ...(drawing[2] ?? '').split(',')]
-          .map((element) =>
-            element
-              ?.replace(/^\s*type\s+/, '')
-              .split(' as ')
-              .pop()
-              ?.trim(),
-          )
-          .filter((element): element is string => Boolean(element));
-        for (const element of elements) {
-          for (const [tag] of text.matchAll(new RegExp(`<${element}\\b[^>]*>`, 'gs'))) {
-            if (/\bon(Press|PressIn|PressOut|LongPress)=/.test(tag))
-              offending.push(`${relative(ROOT, path)}: ${element}`);
-          }
-        }
+  for (const { path, text } of sourceFiles(/\.tsx$/)) {
+    const drawing = /import (\w+)?[, ]*(?:\{([^}]*)\})? from 'react-native-svg'/.exec(text);
+    if (!drawing) continue;
+    const elements = [drawing[1], ...(drawing[2] ?? '').split(',')]
+      .map((element) =>
+        element
+          ?.replace(/^\s*type\s+/, '')
+          .split(' as ')
+          .pop()
+          ?.trim(),
+      )
+      .filter((element): element is string => Boolean(element));
+    for (const element of elements) {
+      for (const [tag] of text.matchAll(new RegExp(`<${element}\\b[^>]*>`, 'gs'))) {
+        if (/\bon(Press|PressIn|PressOut|LongPress)=/.test(tag)) offending.push(`${path}: ${element}`);
       }
     }
-  };
-  walk(join(ROOT, 'src'));
+  }
   expect(offending).toEqual([]);
 });
 
@@ -363,21 +361,11 @@ it('gives no drawing element a press handler', () => {
 // a tab view must draw its own bar, as the library's bar is the one reader of `Animated.FlatList`.
 it('reads no animated list, and draws every tab view with a bar of its own', () => {
   const offending: string[] = [];
-  const walk = (dir: string) => {
-    for (const name of readdirSync(dir)) {
-      const path = join(dir, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) {
-        const text = readFileSync(path, 'utf8');
-        if (/Animated\.(FlatList|SectionList)\b/.test(text))
-          offending.push(`${relative(ROOT, path)}: animated list`);
-        for (const [tabView] of text.matchAll(/<TabView\b[^>]*>/gs)) {
-          if (!/renderTabBar=/.test(tabView))
-            offending.push(`${relative(ROOT, path)}: the library's tab bar`);
-        }
-      }
+  for (const { path, text } of sourceFiles(/\.tsx?$/)) {
+    if (/Animated\.(FlatList|SectionList)\b/.test(text)) offending.push(`${path}: animated list`);
+    for (const [tabView] of text.matchAll(/<TabView\b[^>]*>/gs)) {
+      if (!/renderTabBar=/.test(tabView)) offending.push(`${path}: the library's tab bar`);
     }
-  };
-  walk(join(ROOT, 'src'));
+  }
   expect(offending).toEqual([]);
 });
