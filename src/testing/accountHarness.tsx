@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef } from '@/app/navigationRef';
+import { loadKitIcons } from '@/components/OnDemandKitIcon';
 import { AppRoute, type RootStackParamList } from '@/app/routes';
 import type { StationRecord, UserProfile } from '@/services/types';
 import { removeTokens, saveStationInfo, saveToken, storage, STORAGE_KEYS } from '@/state/storage';
@@ -52,6 +53,8 @@ const keyOf = (request: Recorded) => `${request.method} ${request.path.replace(/
  */
 export function serveAccountTests(answers: () => Answers) {
   const live = serveTests();
+  // The notices' marks load when one first draws; in here they are in before, as they are once the app has run.
+  beforeAll(() => loadKitIcons());
   let table: Answers = {};
   let record: ReturnType<typeof recordNotices> | undefined;
 
