@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { getAlarmCount } from '@/services/alarm';
@@ -9,7 +9,7 @@ import { isNoAnswer } from '@/services/request';
 import { saveStationInfo, saveToken } from '@/state/storage';
 import { envelope, serveTests } from '@/testing/testServer';
 import { deferred } from '@/utils/deferred';
-import { beginFirstLoad, FIRST_LOAD_WAIT_MS } from './firstLoads';
+import { beginFirstLoad, FIRST_LOAD_WAIT_MS, settledFirstLoad } from './firstLoads';
 import { KEEP_SHOWN, useScreenData, type ScreenDataStatus } from './useScreenData';
 
 const COUNT = '/api/app/v1/alarm/count';
@@ -55,7 +55,7 @@ function show(name: string, scope: unknown) {
 }
 
 const shown = (frames: Frame[]) => frames[frames.length - 1];
-const counted = (total: number) => ({ status: 'ready', data: [{ total }] });
+const counted = (total: number): Frame => ({ status: 'ready', data: [{ total }] });
 
 // Names are claimed for the life of the module, as for the life of a page: each test asks under its own.
 let n = 0;
@@ -69,14 +69,15 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
+// A moment for what must not happen (a second request) to show if it would.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const showsAt = (frames: Frame[], expected: Frame) => waitFor(() => expect(shown(frames)).toEqual(expected));
 
 describe('a first load begun ahead of its screen', () => {
   it('is drawn in the screen’s first frame when its answer is in, and asked for once', async () => {
     countRequests();
     beginFirstLoad(name, 1, loadCount);
-    await server.waitForRequests(1);
-    await settle();
+    await waitFor(() => expect(settledFirstLoad(name, 1)).toBeDefined());
 
     const { frames } = show(name, 1);
     await settle();
@@ -100,8 +101,7 @@ describe('a first load begun ahead of its screen', () => {
     await settle();
     expect(shown(frames).status).toBe('loading');
     gate.resolve();
-    await settle();
-    expect(shown(frames)).toEqual(counted(7));
+    await showsAt(frames, counted(7));
     expect(server.requests).toHaveLength(1);
   });
 
@@ -123,8 +123,7 @@ describe('a first load begun ahead of its screen', () => {
     await meanwhile();
 
     const { frames } = show(name, scope);
-    await settle();
-    expect(shown(frames)).toEqual(counted(2));
+    await showsAt(frames, counted(2));
     expect(server.requests).toHaveLength(2);
   });
 
@@ -132,16 +131,14 @@ describe('a first load begun ahead of its screen', () => {
     countRequests();
     beginFirstLoad(name, 1, loadCount);
     const first = show(name, 1);
-    await settle();
-    expect(shown(first.frames)).toEqual(counted(1));
+    await showsAt(first.frames, counted(1));
     first.unmount();
 
     beginFirstLoad(name, 1, loadCount);
     await settle();
     expect(server.requests).toHaveLength(1);
     const again = show(name, 1);
-    await settle();
-    expect(shown(again.frames)).toEqual(counted(2));
+    await showsAt(again.frames, counted(2));
     expect(server.requests).toHaveLength(2);
   });
 
@@ -152,9 +149,9 @@ describe('a first load begun ahead of its screen', () => {
     await settle();
 
     const { frames } = show(name, 1);
-    await settle();
     // Nothing kept for this name: a screen with nothing to show, the same as had it asked itself.
-    expect(shown(frames)).toEqual({ status: 'empty', data: undefined });
+    await showsAt(frames, { status: 'empty', data: undefined });
+    await settle();
     expect(server.requests).toHaveLength(1);
   });
 });
