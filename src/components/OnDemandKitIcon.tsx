@@ -1,44 +1,21 @@
 import type { IconFillProps } from '@ant-design/icons-react-native/lib/fill';
 import type { IconProps } from '@ant-design/react-native/lib/icon';
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-type KitIcons = typeof import('./kitIcons');
+import { onDemand, useOnDemand } from './onDemand';
 
-let icons: KitIcons | undefined;
-let loading: Promise<KitIcons> | undefined;
+type KitIcons = typeof import('./kitIcons');
 
 /**
  * The second kit's icon code and both glyph maps (7 kB gzip), fetched together when a mark first draws or
  * once the first loading notice is over: the loading notice a first screen shows draws none. A failed fetch
  * is tried again by the next call.
  */
-export function loadKitIcons(): Promise<KitIcons> {
-  loading ??= import('./kitIcons').then(
-    (loaded) => (icons = loaded),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+const kitIcons = onDemand<KitIcons>(() => import('./kitIcons'));
 
-function useKitIcons(): KitIcons | undefined {
-  const [shown, setShown] = useState<KitIcons | undefined>(() => icons);
-  useEffect(() => {
-    if (shown) return;
-    let live = true;
-    loadKitIcons().then(
-      (loaded) => live && setShown(loaded),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [shown]);
-  return shown;
-}
+export const loadKitIcons = (): Promise<KitIcons> => kitIcons.load();
+
+const useKitIcons = () => useOnDemand(kitIcons);
 
 // The kit's named sizes, as its icon reads them.
 const NAMED_SIZES = { xxs: 15, xs: 18, sm: 21, md: 22, lg: 36 } as const;
