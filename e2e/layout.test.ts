@@ -106,6 +106,19 @@ describe.each(LANGUAGES)('layout in %s', (_language, locale, texts) => {
     await signIn(page, texts);
     await page.getByTestId('tab-statistics').click();
     await expectStationClearOfTitle(page, texts.statisticalAnalysis);
+    // The chosen category's title stands whole under the carousel, not cut by the band's lower edge.
+    const cutBy = await page.getByTestId('statistics-carousel-title-0').evaluate((title) => {
+      const { bottom } = title.getBoundingClientRect();
+      for (let box = title.parentElement; box; box = box.parentElement) {
+        if (
+          getComputedStyle(box).overflowY !== 'visible' &&
+          box.getBoundingClientRect().bottom < bottom - 0.5
+        )
+          return Math.round(bottom - box.getBoundingClientRect().bottom);
+      }
+      return 0;
+    });
+    expect(cutBy).toBe(0);
     const overview = '[data-testid$="-overview-left-figure"], [data-testid$="-overview-right-figure"]';
     await page.locator(overview).filter({ visible: true, hasText: /\d/ }).first().waitFor();
     await expectWholeFigures(page, overview);

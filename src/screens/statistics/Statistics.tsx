@@ -57,6 +57,10 @@ const CATEGORIES: readonly Category[] = [
  * come once its chart has drawn, so that nothing of theirs stands between the tab press and that chart. A
  * card chosen before then comes at once.
  */
+// The chosen item's title sits about 145 px below the band's top whatever the width: a band shorter than
+// this (under 375 px wide) would cut it.
+const BAND_MIN_HEIGHT = 150;
+
 export function Statistics() {
   const styles = useStyles();
   const { width } = useWindowDimensions();
@@ -79,7 +83,7 @@ export function Statistics() {
     <ChartSettledContext.Provider value={chartSettled}>
       <ScrollView style={styles.screen} testID={STATISTICS_TEST_ID}>
         <ThemedStatusBar />
-        <View style={[styles.band, { width, height: width / 2.5 }]}>
+        <View style={[styles.band, { width, height: Math.max(width / 2.5, BAND_MIN_HEIGHT) }]}>
           <StatisticsBand style={StyleSheet.absoluteFill} />
           <CategoryCarousel
             categories={CATEGORIES}
